@@ -1,0 +1,5 @@
+import { secureStoreMock } from './src/test/secure-store-mock';
+
+beforeEach(() => {
+  secureStoreMock.reset();
+});
