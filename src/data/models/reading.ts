@@ -7,10 +7,11 @@ export function opt<const S extends v.GenericSchema, const D extends v.InferOutp
   schema: S,
   fallback: D,
 ) {
-  return v.nullish(schema, fallback as never) as unknown as v.GenericSchema<
-    v.InferInput<S> | null | undefined,
-    v.InferOutput<S> | D
-  >;
+  // valibot keeps null when the default is undefined; the app reads null as "absent" too.
+  return v.pipe(
+    v.nullish(schema, fallback as never),
+    v.transform((value) => value ?? fallback),
+  ) as unknown as v.GenericSchema<v.InferInput<S> | null | undefined, v.InferOutput<S> | D>;
 }
 
 export const int = () => v.pipe(v.number(), v.integer());
@@ -60,6 +61,9 @@ export function readWire<S extends v.GenericSchema>(
 /** A reader of one record, as the repositories and Paginated take it. */
 export type Reader<T> = (json: unknown) => T;
 
-export function readerOf<S extends v.GenericSchema>(schema: S, what: string): Reader<v.InferOutput<S>> {
+export function readerOf<S extends v.GenericSchema>(
+  schema: S,
+  what: string,
+): Reader<v.InferOutput<S>> {
   return (json) => readWire(schema, json, what);
 }
