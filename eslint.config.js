@@ -11,7 +11,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/components/app-text.tsx', 'src/core/components/app-text-input.tsx', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/core/components/app-text.tsx',
+      'src/core/components/app-text-input.tsx',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -20,7 +24,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
+              message:
+                'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
             },
           ],
         },

@@ -1,0 +1,267 @@
+import axios, {
+  isAxiosError,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import {
+  ApiException,
+  GENERAL_ERROR_MESSAGE,
+  isJsonObject,
+  NETWORK_ERROR_MESSAGE,
+} from './api-exception';
+import { FormatException } from './format-exception';
+import { TokenStore } from './token-store';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Send without the bearer token. Never sent to the service. */
+    noAuth?: boolean;
+    /** Set on the one repetition after a token renewal. */
+    retried?: boolean;
+  }
+}
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+export type JsonObject = Record<string, unknown>;
+
+export interface ApiClientOptions {
+  /** The service's base address including its `/api/v1` path. */
+  baseUrl: string;
+  onSessionExpired: () => void;
+  tokenStore?: TokenStore;
+  /** Overridable for tests; production uses the defaults below. */
+  receiveTimeoutMs?: number;
+}
+
+/*
+ * The service allows 12 s to connect and 20 s for the answer. React Native's XMLHttpRequest and the
+ * browser expose a single time-out for the whole exchange, so the two cannot be told apart there:
+ * the 20 s receive limit bounds the request as a whole, which also cuts a stalled connect at 20 s.
+ */
+export const CONNECT_TIMEOUT_MS = 12_000;
+export const RECEIVE_TIMEOUT_MS = 20_000;
+
+const NO_ANSWER_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+export class ApiClient {
+  readonly http: AxiosInstance;
+  private readonly onSessionExpired: () => void;
+  private readonly tokenStore: TokenStore;
+  private pendingRenewal: Promise<boolean> | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.onSessionExpired = options.onSessionExpired;
+    this.tokenStore = options.tokenStore ?? TokenStore.instance;
+    // eslint-disable-next-line import/no-named-as-default-member -- create lives on the default export
+    this.http = axios.create({
+      baseURL: options.baseUrl.replace(/\/+$/, ''),
+      timeout: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+      headers: { Accept: 'application/json' },
+      // Every status goes through the failure step except 2xx.
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Keep non-JSON bodies (an HTML error page) as text instead of throwing while parsing.
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    this.http.interceptors.request.use((config) => this._onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this._onFailure(error));
+  }
+
+  get(path: string, query?: Query): Promise<JsonObject> {
+    return this._wrap(async () => {
+      const response = await this.http.get(path, { params: cleanQuery(query) });
+      if (!isJsonObject(response.data)) {
+        throw new FormatException(`GET ${path}`, ['the answer is not a JSON object']);
+      }
+      return response.data;
+    });
+  }
+
+  getList(path: string): Promise<unknown[]> {
+    return this._wrap(async () => {
+      const response = await this.http.get(path);
+      if (!Array.isArray(response.data)) {
+        throw new FormatException(`GET ${path}`, ['the answer is not a JSON array']);
+      }
+      return response.data;
+    });
+  }
+
+  post(path: string, body?: JsonObject, noAuth = false): Promise<JsonObject> {
+    return this._wrap(async () => objectOrEmpty(await this.http.post(path, body, { noAuth })));
+  }
+
+  patch(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._wrap(async () => objectOrEmpty(await this.http.patch(path, body)));
+  }
+
+  delete(path: string): Promise<JsonObject> {
+    return this._wrap(async () => objectOrEmpty(await this.http.delete(path)));
+  }
+
+  getBytes(path: string, query?: Query): Promise<Uint8Array> {
+    return this._wrap(async () => {
+      const response = await this.http.get<ArrayBuffer>(path, {
+        params: cleanQuery(query),
+        headers: { Accept: 'application/pdf' },
+        responseType: 'arraybuffer',
+      });
+      return toBytes(response.data);
+    });
+  }
+
+  /** Runs a request; failures of the HTTP client become ApiException, others pass unchanged. */
+  private async _wrap<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (isAxiosError(error)) throw this._toApiException(error);
+      throw error;
+    }
+  }
+
+  private async _onRequest(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    if (config.noAuth) return config;
+    const token = await this.tokenStore.accessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  private async _onFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    const renewable =
+      error.response?.status === 401 &&
+      !(config.url ?? '').includes('/auth/') &&
+      config.retried !== true;
+    if (!renewable) throw error;
+
+    if (await this._refreshTokens()) {
+      const token = await this.tokenStore.accessToken();
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Authorization', `Bearer ${token ?? ''}`);
+      try {
+        return await this.http.request({ ...config, headers, retried: true });
+      } catch {
+        // The repetition failed in any way: the session cannot go on.
+      }
+    }
+    await this.tokenStore.clear();
+    this.onSessionExpired();
+    throw error;
+  }
+
+  /** One renewal shared by every request refused while it runs. */
+  _refreshTokens(): Promise<boolean> {
+    if (!this.pendingRenewal) {
+      this.pendingRenewal = this._doRefresh().finally(() => {
+        this.pendingRenewal = null;
+      });
+    }
+    return this.pendingRenewal;
+  }
+
+  async _doRefresh(): Promise<boolean> {
+    try {
+      const refreshToken = await this.tokenStore.refreshToken();
+      if (!refreshToken) return false;
+      const response = await this.http.post('/auth/refresh', { refreshToken }, { noAuth: true });
+      const data: unknown = response.data;
+      if (
+        !isJsonObject(data) ||
+        typeof data.accessToken !== 'string' ||
+        typeof data.refreshToken !== 'string'
+      ) {
+        return false;
+      }
+      await this.tokenStore.save(data.accessToken, data.refreshToken);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  _toApiException(error: AxiosError): ApiException {
+    const response = error.response;
+    if (!response) {
+      if (error.code && NO_ANSWER_CODES.has(error.code)) return ApiException.network();
+      return new ApiException({ message: GENERAL_ERROR_MESSAGE });
+    }
+    const body = decodeErrorBody(response.data);
+    if (!body) {
+      return new ApiException({ message: GENERAL_ERROR_MESSAGE, statusCode: response.status });
+    }
+    return new ApiException({
+      message: messageOf(body.message),
+      code: typeof body.code === 'string' ? body.code : undefined,
+      statusCode: response.status,
+      body,
+    });
+  }
+}
+
+function messageOf(raw: unknown): string {
+  if (Array.isArray(raw)) {
+    const joined = raw.map((part) => String(part)).join('\n');
+    return joined || GENERAL_ERROR_MESSAGE;
+  }
+  if (typeof raw === 'string' && raw !== '') return raw;
+  return GENERAL_ERROR_MESSAGE;
+}
+
+/** Error bodies of byte requests arrive as bytes; read them as JSON when they are. */
+function decodeErrorBody(data: unknown): Record<string, unknown> | null {
+  if (isJsonObject(data) && !(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) {
+    return data;
+  }
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(toBytes(data)));
+      return isJsonObject(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function objectOrEmpty(response: AxiosResponse): JsonObject {
+  return isJsonObject(response.data) ? response.data : {};
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array)
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
+}
+
+function cleanQuery(query?: Query): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined;
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out;
+}
+
+export { NETWORK_ERROR_MESSAGE };

@@ -1,0 +1,27 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export const API_PATH = '/api/v1';
+
+/** Android emulator's address of the developer machine, for development builds only. */
+const DEV_ANDROID_ORIGIN = 'http://10.0.2.2:8787';
+
+/**
+ * The service origin is a build setting. A web build without one talks to the origin that served
+ * it (the demo serves the app and its API together).
+ */
+export function apiBaseUrl(): string {
+  const configured =
+    process.env.EXPO_PUBLIC_API_BASE_URL ??
+    (Constants.expoConfig?.extra?.apiBaseUrl as string | undefined) ??
+    '';
+  let origin = configured.trim().replace(/\/+$/, '');
+  if (origin.endsWith(API_PATH)) origin = origin.slice(0, -API_PATH.length);
+  if (!origin) {
+    origin =
+      Platform.OS === 'web' && typeof window !== 'undefined'
+        ? window.location.origin
+        : DEV_ANDROID_ORIGIN;
+  }
+  return `${origin}${API_PATH}`;
+}

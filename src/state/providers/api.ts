@@ -1,0 +1,1 @@
+export { apiClientProvider } from './auth';

@@ -1,0 +1,179 @@
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import { AuthRepository } from '@/data/repositories/auth-repository';
+import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+
+import { AuthController, AuthStatus, SESSION_EXPIRED_MESSAGE, type AuthState } from './auth';
+
+const customer = { id: 7, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' };
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+function setup(stored: Record<string, string> = {}, baseUrl = server.baseUrl) {
+  server.requests.length = 0;
+  const storage = memoryStorage(stored);
+  const tokens = new TokenStore(storage);
+  let controller!: AuthController;
+  const client = new ApiClient({
+    baseUrl,
+    tokenStore: tokens,
+    onSessionExpired: () => controller.sessionExpired(),
+  });
+  const repo = new AuthRepository(client, tokens);
+  controller = new AuthController(() => repo, tokens);
+  const states: AuthState[] = [];
+  controller.subscribe((s) => states.push(s));
+  return { storage, tokens, controller, client, states };
+}
+
+const session = { krv_access_token: 'a1', krv_refresh_token: 'r1' };
+
+describe('restore', () => {
+  beforeEach(() => server.handle(() => ({ json: customer })));
+
+  it('without stored tokens becomes guest without a request', async () => {
+    const { controller } = setup();
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('with biometric unlock on becomes locked without a request', async () => {
+    const { controller } = setup({ ...session, krv_biometric_enabled: 'true' });
+    await controller.restore();
+    expect(controller.state.status).toBe(AuthStatus.locked);
+    expect(server.requests).toHaveLength(0);
+    await controller._loadProfile();
+    expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
+  });
+
+  it('with a session loads the profile with the stored token', async () => {
+    const { controller } = setup(session);
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/v1/auth/me' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer a1');
+  });
+
+  it.each([
+    ['unreachable', 'http://127.0.0.1:1/api/v1', undefined],
+    ['answering 401', undefined, { status: 401, json: { message: 'Süresi doldu' } }],
+    ['answering 500', undefined, { status: 500, text: 'oops' }],
+  ])(
+    'with the service %s becomes guest without a message and keeps the tokens',
+    async (_l, url, reply) => {
+      if (reply) server.handle(() => reply);
+      const { controller, storage } = setup(session, url);
+      await controller.restore();
+      expect(controller.state).toEqual({ status: AuthStatus.guest });
+      expect(Object.fromEntries(storage.values)).toEqual(session);
+    },
+  );
+
+  it('with an unreadable secure store becomes guest and keeps the stored values', async () => {
+    const { controller, storage } = setup(session);
+    const deletes = jest.spyOn(storage, 'deleteItem');
+    storage.getItem = async () => {
+      throw new Error('Could not decrypt');
+    };
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(deletes).not.toHaveBeenCalled();
+    expect(storage.values.size).toBe(2);
+  });
+});
+
+describe('login', () => {
+  it('stores the tokens and clears an expired-session message', async () => {
+    server.handle((r) =>
+      r.path.endsWith('/auth/login')
+        ? { json: { accessToken: 'a2', refreshToken: 'r2', customer } }
+        : { status: 401, json: { message: 'Yetkisiz' } },
+    );
+    const { controller, storage, client } = setup(session);
+    await controller.login('bayi', 'x');
+    await client.get('/orders').catch(() => undefined);
+    expect(controller.state).toEqual({
+      status: AuthStatus.guest,
+      message: SESSION_EXPIRED_MESSAGE,
+    });
+
+    await controller.login('bayi ', ' gizli ');
+    expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
+    expect(Object.fromEntries(storage.values)).toEqual({
+      krv_access_token: 'a2',
+      krv_refresh_token: 'r2',
+    });
+    const last = server.requests.filter((r) => r.path.endsWith('/auth/login')).pop()!;
+    expect(last.body).toEqual({ username: 'bayi ', password: ' gizli ' });
+    expect(last.headers.authorization).toBeUndefined();
+  });
+
+  it('announces a second equal state too', async () => {
+    server.handle(() => ({ json: { accessToken: 'a', refreshToken: 'r', customer } }));
+    const { controller, states } = setup();
+    await controller.login('bayi', 'x');
+    await controller.login('bayi', 'x');
+    expect(states).toHaveLength(2);
+    expect(states[0]).toEqual(states[1]);
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { status: 401, json: { message: 'Kullanıcı adı veya şifre hatalı' } },
+      'ApiException',
+    ],
+    ['no customer', { json: { accessToken: 'a', refreshToken: 'r' } }, 'FormatException'],
+  ])('with %s fails and leaves the state', async (_l, reply, errorName) => {
+    server.handle(() => reply);
+    const { controller, states } = setup();
+    await controller.restore();
+    const failure = await controller.login('bayi', 'x').catch((e: Error) => e);
+    expect(failure?.name).toBe(errorName);
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(states).toHaveLength(1);
+  });
+});
+
+describe('sessionExpired', () => {
+  it.each([
+    [{ krv_biometric_enabled: 'true', ...session }, AuthStatus.locked],
+    [{}, AuthStatus.guest],
+  ])('leaves a non-signed-in state alone', async (stored, status) => {
+    const { controller, states } = setup(stored);
+    await controller.restore();
+    controller.sessionExpired();
+    expect(controller.state).toEqual({ status });
+    expect(states).toHaveLength(1);
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['both', { krv_refresh_token: 'r1' }, 'push-1', { refreshToken: 'r1', fcmToken: 'push-1' }],
+    ['no push token', { krv_refresh_token: 'r1' }, undefined, { refreshToken: 'r1' }],
+    ['no refresh token', {}, 'push-1', { fcmToken: 'push-1' }],
+    ['neither', {}, undefined, {}],
+  ])('with %s sends the matching body', async (_l, stored, fcm, body) => {
+    server.handle(() => ({ status: 204 }));
+    const { controller } = setup(stored);
+    await controller.logout(fcm);
+    const logout = server.requests.find((r) => r.path === '/api/v1/auth/logout');
+    expect(logout?.body ?? {}).toEqual(body);
+  });
+
+  it('while offline still ends the session and turns biometric unlock off', async () => {
+    const { controller, storage } = setup(
+      { ...session, krv_biometric_enabled: 'true' },
+      'http://127.0.0.1:1/api/v1',
+    );
+    await expect(controller.logout('push-1')).resolves.toBeUndefined();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(Object.fromEntries(storage.values)).toEqual({ krv_biometric_enabled: 'false' });
+  });
+});

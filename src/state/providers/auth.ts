@@ -1,0 +1,137 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { ApiClient } from '@/data/api/api-client';
+import { apiBaseUrl } from '@/data/api/api-config';
+import { TokenStore } from '@/data/api/token-store';
+import type { Customer } from '@/data/models/customer';
+import { AuthRepository } from '@/data/repositories/auth-repository';
+
+import { lazy } from './lazy';
+
+export enum AuthStatus {
+  unknown = 'unknown',
+  locked = 'locked',
+  authenticated = 'authenticated',
+  guest = 'guest',
+}
+
+export interface AuthState {
+  readonly status: AuthStatus;
+  readonly customer?: Customer;
+  readonly message?: string;
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sonlandırıldı. Lütfen tekrar giriş yapın.';
+
+interface AuthStore {
+  state: AuthState;
+  /** Grows with every announced state; the route guard re-runs on each. */
+  version: number;
+}
+
+export type AuthListener = (state: AuthState, previous: AuthState) => void;
+
+export class AuthController {
+  readonly store = createStore<AuthStore>(() => ({
+    state: { status: AuthStatus.unknown },
+    version: 0,
+  }));
+
+  constructor(
+    private readonly repository: () => AuthRepository,
+    private readonly tokenStore: TokenStore,
+  ) {}
+
+  get state(): AuthState {
+    return this.store.getState().state;
+  }
+
+  /** Every new state is announced, also one equal to the last. */
+  subscribe(listener: AuthListener): () => void {
+    return this.store.subscribe((next, prev) => {
+      if (next.version !== prev.version) listener(next.state, prev.state);
+    });
+  }
+
+  private set(state: AuthState): void {
+    this.store.setState((current) => ({ state, version: current.version + 1 }));
+  }
+
+  async restore(): Promise<void> {
+    let hasSession: boolean;
+    let biometric: boolean;
+    try {
+      hasSession = await this.tokenStore.hasSession();
+      biometric = hasSession && (await this.tokenStore.biometricEnabled());
+    } catch {
+      // An unreadable secure store must not leave the splash waiting; the values stay for next start.
+      this.set({ status: AuthStatus.guest });
+      return;
+    }
+    if (!hasSession) {
+      this.set({ status: AuthStatus.guest });
+      return;
+    }
+    if (biometric) {
+      this.set({ status: AuthStatus.locked });
+      return;
+    }
+    await this._loadProfile();
+  }
+
+  async _loadProfile(): Promise<void> {
+    try {
+      const customer = await this.repository().me();
+      this.set({ status: AuthStatus.authenticated, customer });
+    } catch {
+      if (this.state.status !== AuthStatus.guest) this.set({ status: AuthStatus.guest });
+    }
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    const customer = await this.repository().login(username, password);
+    this.set({ status: AuthStatus.authenticated, customer });
+  }
+
+  async logout(fcmToken?: string | null): Promise<void> {
+    try {
+      await this.repository().logout(fcmToken);
+      await this.tokenStore.setBiometricEnabled(false);
+    } catch {
+      // Signing out is local first: a failing store must not keep the dealer signed in.
+    } finally {
+      this.set({ status: AuthStatus.guest });
+    }
+  }
+
+  sessionExpired(): void {
+    if (this.state.status !== AuthStatus.authenticated) return;
+    this.set({ status: AuthStatus.guest, message: SESSION_EXPIRED_MESSAGE });
+  }
+}
+
+export const apiClientProvider = lazy(
+  () =>
+    new ApiClient({
+      baseUrl: apiBaseUrl(),
+      onSessionExpired: () => authControllerProvider().sessionExpired(),
+    }),
+);
+
+export const authRepoProvider = lazy(
+  () => new AuthRepository(apiClientProvider(), TokenStore.instance),
+);
+
+export const authControllerProvider = lazy(
+  () => new AuthController(() => authRepoProvider(), TokenStore.instance),
+);
+
+export function useAuthState<T>(selector: (state: AuthState) => T): T {
+  return useStore(authControllerProvider().store, (s) => selector(s.state));
+}
+
+/** The change counter the route guard listens to. */
+export function useAuthVersion(): number {
+  return useStore(authControllerProvider().store, (s) => s.version);
+}
