@@ -1,0 +1,192 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { AuthRepository } from '@/data/repositories/auth-repository';
+import { routes } from '@/presentation/router/routes';
+
+/** Receives a tapped message's link; the id is absent when the message carried none. */
+export type PushTapHandler = (linkType: string, id: number | undefined) => void;
+
+/** The part of a push message the app reads: its data payload. */
+export interface PushMessage {
+  identifier?: string;
+  data?: Record<string, unknown> | null;
+}
+
+/** What device registration needs of the auth repository. */
+export type PushDeviceRegistrar = Pick<AuthRepository, 'registerDevice'>;
+
+interface PendingTap {
+  linkType: string;
+  id: number | undefined;
+}
+
+const linkPaths: Readonly<Record<string, (id: number) => string>> = {
+  PRODUCT: (id) => routes.product(id),
+  // Without a name the list is titled with its default.
+  CATEGORY: (id) => routes.category(id),
+  CAMPAIGN: (id) => routes.campaign(id),
+  ORDER: (id) => routes.order(id),
+};
+
+/**
+ * Where a tapped push message (or an in-app notification) leads. `null` means the tap does
+ * nothing: a known link type without an id. Link types are compared exactly, in capitals.
+ */
+export function routeForPushLink(linkType: string, id: number | undefined | null): string | null {
+  const build = Object.prototype.hasOwnProperty.call(linkPaths, linkType)
+    ? linkPaths[linkType]
+    : undefined;
+  if (!build) return routes.notifications();
+  return id == null ? null : build(id);
+}
+
+function parseLinkId(raw: unknown): number | undefined {
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+function messageOf(response: Notifications.NotificationResponse): PushMessage {
+  const request = response.notification.request;
+  const trigger = request.trigger as { remoteMessage?: { data?: Record<string, string> } } | null;
+  return {
+    identifier: request.identifier,
+    data: request.content.data ?? trigger?.remoteMessage?.data ?? null,
+  };
+}
+
+function startPushService(): void {
+  if (Platform.OS === 'web') {
+    throw new Error('push messaging is not available on the web');
+  }
+  if (!Constants.expoConfig?.extra?.pushConfigured) {
+    throw new Error('this build has no push configuration');
+  }
+  // Messages that arrive while the app is in front are neither shown nor handled.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+function tokenText(data: unknown): string | undefined {
+  return typeof data === 'string' && data !== '' ? data : undefined;
+}
+
+function logRegisterFailure(error: unknown): void {
+  console.debug(`FCM register failed: ${error}`);
+}
+
+interface PushServiceState {
+  /** Push messaging started; nothing else here acts while this is false. */
+  enabled: boolean;
+  /** The device's push token as last reported; kept for the whole run, also after logout. */
+  token: string | undefined;
+  onTap: PushTapHandler | undefined;
+  init(): Promise<void>;
+  _handleMessage(message: PushMessage | null | undefined): void;
+  setTapHandler(handler: PushTapHandler | undefined): void;
+  registerDevice(authRepository: PushDeviceRegistrar): Promise<void>;
+}
+
+let started = false;
+let pendingTap: PendingTap | undefined;
+let lastMessageId: string | undefined;
+let tokenSubscription: { remove(): void } | undefined;
+
+export const PushService: PushServiceState = {
+  enabled: false,
+  token: undefined,
+  onTap: undefined,
+
+  /** Starts push messaging once per process; any failure only switches push off. */
+  async init() {
+    if (started) return;
+    started = true;
+    try {
+      startPushService();
+    } catch (error) {
+      console.debug(`Firebase unavailable (no config?): ${error} — push disabled.`);
+      return;
+    }
+    PushService.enabled = true;
+
+    try {
+      Notifications.addNotificationResponseReceivedListener((response) =>
+        PushService._handleMessage(messageOf(response)),
+      );
+      const launch = Notifications.getLastNotificationResponse();
+      if (launch) PushService._handleMessage(messageOf(launch));
+    } catch {
+      // Taps then simply open the app where it was.
+    }
+
+    // Not awaited: the root must not wait behind the system's permission prompt.
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    }).catch(() => {});
+  },
+
+  _handleMessage(message) {
+    // The launch response can also reach the tap listener; route it only once.
+    const identifier = message?.identifier;
+    if (identifier !== undefined) {
+      if (identifier === lastMessageId) return;
+      lastMessageId = identifier;
+    }
+    const data = message?.data ?? {};
+    const linkType = typeof data.linkType === 'string' ? data.linkType : 'NONE';
+    const id = parseLinkId(data.linkId);
+    if (PushService.onTap) {
+      PushService.onTap(linkType, id);
+    } else {
+      // Kept until the root installs its handler (a tap that launched the app).
+      pendingTap = { linkType, id };
+    }
+  },
+
+  /** Installs the tap handler and hands it the tap that arrived before it, once. */
+  setTapHandler(handler) {
+    PushService.onTap = handler;
+    const pending = pendingTap;
+    if (handler && pending) {
+      pendingTap = undefined;
+      handler(pending.linkType, pending.id);
+    }
+  },
+
+  /** Registers this device's push token for the signed-in dealer; never fails. */
+  async registerDevice(authRepository) {
+    if (!PushService.enabled) return;
+    // One token listener at a time, bound to the latest session's repository; it is
+    // dropped before reading the token because reading the token also fires it.
+    tokenSubscription?.remove();
+    tokenSubscription = undefined;
+    try {
+      const device = await Notifications.getDevicePushTokenAsync();
+      const token = tokenText(device.data);
+      if (!token) return;
+      PushService.token = token;
+      try {
+        await authRepository.registerDevice(token, 'ANDROID');
+      } finally {
+        // A refused first registration still lets a later token reach the service.
+        tokenSubscription = Notifications.addPushTokenListener((next) => {
+          const changed = tokenText(next.data);
+          if (!changed || changed === PushService.token) return;
+          PushService.token = changed;
+          authRepository.registerDevice(changed, 'ANDROID').catch(logRegisterFailure);
+        });
+      }
+    } catch (error) {
+      logRegisterFailure(error);
+    }
+  },
+};
