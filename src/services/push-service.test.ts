@@ -55,8 +55,8 @@ beforeEach(() => {
   // The service is process-wide: every test starts a fresh process image of it.
   jest.resetModules();
   mockPushConfig.pushConfigured = true;
-  ({ PushService, routeForPushLink } = require('./push-service'));
-  Notifications = require('expo-notifications');
+  ({ PushService, routeForPushLink } = jest.requireActual<typeof PushModule>('./push-service'));
+  Notifications = jest.requireMock<FakeNotifications>('expo-notifications');
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
