@@ -35,8 +35,11 @@ describe('readAppNotification', () => {
     );
   });
 
-  it.each([
-    ...['id', 'title', 'body', 'createdAt'].map((key) => [`${key} missing`, without(key)] as const),
+  it.each<[string, unknown]>([
+    ...['id', 'title', 'body', 'createdAt'].map((key): [string, unknown] => [
+      `${key} missing`,
+      without(key),
+    ]),
     ['linkId as text', { ...wire, linkId: '9' }],
     ['read as number', { ...wire, read: 1 }],
     ['createdAt not a date', { ...wire, createdAt: 'bugün' }],

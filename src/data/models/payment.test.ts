@@ -40,9 +40,9 @@ describe('readPaymentRecord', () => {
     );
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ...['id', 'merchantOid', 'amount', 'status', 'statusLabel', 'createdAt'].map(
-      (key) => [`${key} missing`, without(record, key)] as const,
+      (key): [string, unknown] => [`${key} missing`, without(record, key)],
     ),
     ['paidAt not a date', { ...record, paidAt: 'az önce' }],
     ['createdAt not a date', { ...record, createdAt: '' }],

@@ -49,7 +49,7 @@ describe('readLedgerEntry', () => {
     expect(readLedgerEntry(without(entry, 'items')).items).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ...[
       'id',
       'date',
@@ -60,7 +60,7 @@ describe('readLedgerEntry', () => {
       'debit',
       'credit',
       'balanceAfter',
-    ].map((key) => [`${key} missing`, without(entry, key)] as const),
+    ].map((key): [string, unknown] => [`${key} missing`, without(entry, key)]),
     ['id fractional', { ...entry, id: 7.5 }],
     ['date not a date', { ...entry, date: 'dün' }],
     ['debit as text', { ...entry, debit: '1500' }],

@@ -58,6 +58,6 @@ export const readStatementPeriod = readerOf(
 /** The first page of a statement with the totals of its period. */
 export interface Statement {
   hasMore: boolean;
-  items: LedgerEntry[];
+  items: readonly LedgerEntry[];
   period: StatementPeriod;
 }

@@ -1,0 +1,59 @@
+import type { ApiClient } from '@/data/api/api-client';
+import { Paginated } from '@/data/api/paginated';
+import { readAccountSummary, type AccountSummary } from '@/data/models/account-summary';
+import {
+  readPaymentInit,
+  readPaymentRecord,
+  type PaymentInit,
+  type PaymentRecord,
+} from '@/data/models/payment';
+import { readLedgerEntry, readStatementPeriod, type Statement } from '@/data/models/statement';
+
+/**
+ * The calendar day as the phone's clock shows it, "2024-03-01". Built from local fields: a UTC text
+ * would move a day picked near midnight to the day before (or after).
+ */
+function _day(date?: Date): string | undefined {
+  if (!date) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export class AccountRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  async summary(): Promise<AccountSummary> {
+    return readAccountSummary(await this.client.get('/account'));
+  }
+
+  /** Only the first page (up to 50 movements) is ever asked for. */
+  async statement(from?: Date, to?: Date): Promise<Statement> {
+    const json = await this.client.get('/account/statement', {
+      page: 1,
+      limit: 50,
+      from: _day(from),
+      to: _day(to),
+    });
+    const page = Paginated.fromJson(json, readLedgerEntry);
+    return { hasMore: page.hasMore, items: page.items, period: readStatementPeriod(json.period) };
+  }
+
+  statementPdf(from?: Date, to?: Date): Promise<Uint8Array> {
+    return this.client.getBytes('/account/statement/pdf', { from: _day(from), to: _day(to) });
+  }
+
+  async payments(): Promise<Paginated<PaymentRecord>> {
+    return Paginated.fromJson(
+      await this.client.get('/payments', { page: 1, limit: 30 }),
+      readPaymentRecord,
+    );
+  }
+
+  async payment(id: number): Promise<PaymentRecord> {
+    return readPaymentRecord(await this.client.get(`/payments/${id}`));
+  }
+
+  async createPayment(amount: number): Promise<PaymentInit> {
+    return readPaymentInit(await this.client.post('/payments', { amount }));
+  }
+}
