@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
+
+import { AppIcon, type AppIconName } from './app-icon';
+import { AppText } from './app-text';
+
+const button = AppTheme.light.button;
+
+export type AppButtonVariant = 'filled' | 'outlined';
+
+export interface AppButtonProps {
+  label: string;
+  onPress?: () => void;
+  variant?: AppButtonVariant;
+  /** While set, a small spinner stands in for the label and presses are ignored. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: AppIconName;
+  /** A minimum width instead of the whole width of the parent. */
+  minWidth?: number;
+  height?: number;
+  /** Overrides the variant's fill / border colour (e.g. a red confirm button). */
+  color?: string;
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** Filled or outlined button: full width and 52 high unless told otherwise, radius 16, text 16/700. */
+export function AppButton({
+  label,
+  onPress,
+  variant = 'filled',
+  busy = false,
+  disabled = false,
+  icon,
+  minWidth,
+  height = button.height,
+  color = colors.brandOrange,
+  trailing,
+  style,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps) {
+  const filled = variant === 'filled';
+  const foreground = disabled ? colors.disabledText : filled ? colors.white : color;
+  const box: ViewStyle = filled
+    ? { backgroundColor: disabled ? colors.disabledFill : color }
+    : {
+        backgroundColor: 'transparent',
+        borderWidth: button.outlineWidth,
+        borderColor: disabled ? colors.disabledFill : color,
+      };
+  const size: ViewStyle =
+    minWidth === undefined ? { alignSelf: 'stretch' } : { alignSelf: 'center', minWidth };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={busy ? undefined : onPress}
+      android_ripple={{ color: filled ? withOpacity(colors.white, 0.2) : colors.orangeTint }}
+      style={({ pressed }) => [
+        styles.base,
+        size,
+        { minHeight: height },
+        box,
+        pressed && !busy && !disabled ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          testID={testID ? `${testID}.spinner` : undefined}
+          size={20}
+          color={foreground}
+        />
+      ) : (
+        <View style={styles.content}>
+          {icon ? <AppIcon name={icon} size={20} color={foreground} /> : null}
+          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+            {label}
+          </AppText>
+          {trailing}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: button.borderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.88 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: button.textSize, fontWeight: button.textWeight },
+});

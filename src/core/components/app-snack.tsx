@@ -1,0 +1,152 @@
+import { useContext, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTheme, colors } from '@/core/theme/app-theme';
+
+import { AppIcon } from './app-icon';
+import { AppText } from './app-text';
+
+export const SNACK_VISIBLE_MS = 2000;
+/** Length of the enter and of the exit animation. */
+export const SNACK_TRANSITION_MS = 250;
+
+const snackLook = AppTheme.light.snack;
+
+interface Snack {
+  id: number;
+  message: string;
+  success: boolean;
+}
+
+interface SnackView {
+  /** The message on screen, or null. */
+  shown: Snack | null;
+  bottomOffset: number;
+}
+
+let nextId = 1;
+let current: Snack | null = null;
+let leaving = false;
+let waiting: Snack[] = [];
+let bottomOffset = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let view: SnackView = { shown: null, bottomOffset };
+const listeners = new Set<() => void>();
+
+function emit() {
+  view = { shown: leaving ? null : current, bottomOffset };
+  listeners.forEach((listener) => listener());
+}
+
+function schedule(step: () => void, ms: number) {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = undefined;
+    step();
+  }, ms);
+}
+
+function showNext() {
+  current = waiting.shift() ?? null;
+  leaving = false;
+  emit();
+  // The stay is counted from the end of the enter animation, so every message gets its full time.
+  if (current) schedule(hideCurrent, SNACK_TRANSITION_MS + SNACK_VISIBLE_MS);
+}
+
+function hideCurrent() {
+  leaving = true;
+  emit();
+  schedule(() => {
+    current = null;
+    showNext();
+  }, SNACK_TRANSITION_MS);
+}
+
+/**
+ * Shows a transient message at the bottom of the screen. A newer message never waits behind older
+ * ones: whatever is still waiting is dropped and the one on screen leaves at once, so the new one
+ * follows right after its exit.
+ */
+export function showAppSnack(message: string, options?: boolean | { success?: boolean }): void {
+  const success = typeof options === 'boolean' ? options : (options?.success ?? false);
+  waiting = [{ id: nextId++, message, success }];
+  if (!current) showNext();
+  else if (!leaving) hideCurrent();
+  // Already leaving: the exit's end shows the new message.
+}
+
+/** Drops every message at once, without animation (e.g. between tests). */
+export function clearAppSnacks(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  waiting = [];
+  current = null;
+  leaving = false;
+  emit();
+}
+
+/** Extra room under the messages, e.g. the dock's height while the shell is shown. */
+export function setSnackBottomOffset(offset: number): void {
+  bottomOffset = offset;
+  emit();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getView = () => view;
+
+/** Draws the transient messages; mounted once, above everything else, by the root. */
+export function SnackHost() {
+  const { shown, bottomOffset: offset } = useSyncExternalStore(subscribe, getView, getView);
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {shown ? (
+        <Animated.View
+          key={shown.id}
+          entering={FadeInDown.duration(SNACK_TRANSITION_MS)}
+          exiting={FadeOutDown.duration(SNACK_TRANSITION_MS)}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+          style={[styles.snack, { bottom: 10 + (insets?.bottom ?? 0) + offset }]}
+        >
+          {shown.success ? (
+            <AppIcon
+              testID="snack.success"
+              name="check-circle"
+              size={20}
+              color={colors.successGreen}
+              style={styles.icon}
+            />
+          ) : null}
+          <AppText style={styles.text}>{shown.message}</AppText>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: snackLook.borderRadius,
+    backgroundColor: snackLook.backgroundColor,
+    ...AppTheme.cardShadow,
+  },
+  icon: { marginRight: 8 },
+  text: { flex: 1, color: snackLook.textColor, fontWeight: snackLook.textWeight },
+});

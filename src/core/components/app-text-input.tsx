@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppTheme, colors } from '@/core/theme/app-theme';
+
+import { AppIcon, type AppIconName } from './app-icon';
+import { useTextScale } from './text-scale';
+
+const input = AppTheme.light.input;
+const TEXT_SIZE = 16;
+const FLOATING_LABEL_SIZE = 12;
+const LINE = 24;
+const ICON_SIZE = 22;
+const ICON_GAP = 12;
+const LABEL_MS = 150;
+
+export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  leadingIcon?: AppIconName;
+  /** Shown at the trailing end inside the field, e.g. a visibility toggle. */
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * The themed input field. The label rests inside the field and floats onto its top border while
+ * the field has focus or text; the hint shows only once the label is out of the way.
+ */
+export function AppTextInput({
+  label,
+  leadingIcon,
+  trailing,
+  style,
+  ref,
+  testID,
+  placeholder,
+  onFocus,
+  onBlur,
+  onChangeText,
+  editable = true,
+  ...props
+}: AppTextInputProps) {
+  const scale = useTextScale();
+  const inputRef = useRef<TextInput | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [ownText, setOwnText] = useState(props.defaultValue ?? '');
+  const text = props.value ?? ownText;
+  const floating = focused || text.length > 0;
+
+  const progress = useSharedValue(floating ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(floating ? 1 : 0, { duration: LABEL_MS });
+  }, [floating, progress]);
+
+  const lineHeight = LINE * scale;
+  const contentLeft = input.paddingHorizontal + (leadingIcon ? ICON_SIZE + ICON_GAP : 0);
+  const restingTop = input.paddingVertical + (lineHeight - TEXT_SIZE * scale * 1.2) / 2;
+  const floatingTop = -(FLOATING_LABEL_SIZE * scale * 1.2) / 2 - 1;
+  const labelStyle = useAnimatedStyle(() => ({
+    top: interpolate(progress.value, [0, 1], [restingTop, floatingTop]),
+    left: interpolate(progress.value, [0, 1], [contentLeft, input.paddingHorizontal - 4]),
+    fontSize: interpolate(progress.value, [0, 1], [TEXT_SIZE, FLOATING_LABEL_SIZE]) * scale,
+  }));
+
+  const border = !editable
+    ? { borderWidth: input.borderWidth, borderColor: input.disabledBorderColor }
+    : focused
+      ? { borderWidth: input.focusedBorderWidth, borderColor: input.focusedBorderColor }
+      : { borderWidth: input.borderWidth, borderColor: input.enabledBorderColor };
+  // The wider focused border must not push the content around.
+  const inset = border.borderWidth - input.borderWidth;
+
+  const setRef = (node: TextInput | null) => {
+    inputRef.current = node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
+
+  return (
+    <Pressable
+      testID={testID ? `${testID}.box` : undefined}
+      accessible={false}
+      onPress={() => inputRef.current?.focus()}
+      style={[
+        styles.box,
+        border,
+        {
+          paddingHorizontal: input.paddingHorizontal - inset,
+          paddingVertical: input.paddingVertical - inset,
+        },
+        style,
+      ]}
+    >
+      {leadingIcon ? (
+        <AppIcon
+          name={leadingIcon}
+          size={ICON_SIZE}
+          color={focused ? colors.brandOrange : colors.mutedInk}
+          style={styles.leading}
+        />
+      ) : null}
+      <TextInput
+        {...props}
+        ref={setRef}
+        testID={testID}
+        editable={editable}
+        accessibilityLabel={props.accessibilityLabel ?? label}
+        allowFontScaling={false}
+        placeholder={!label || floating ? placeholder : undefined}
+        placeholderTextColor={input.hintColor}
+        cursorColor={colors.brandOrange}
+        selectionColor={colors.orangeTint}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        onChangeText={(value) => {
+          setOwnText(value);
+          onChangeText?.(value);
+        }}
+        style={[styles.text, { fontSize: TEXT_SIZE * scale, minHeight: lineHeight }]}
+      />
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {label ? (
+        <Animated.Text
+          pointerEvents="none"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            styles.label,
+            { color: focused ? colors.brandOrange : colors.softInk },
+            floating ? styles.labelFloating : null,
+            labelStyle,
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: input.backgroundColor,
+    borderRadius: input.borderRadius,
+  },
+  leading: { marginRight: ICON_GAP },
+  text: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    color: colors.ink,
+    // The web's own focus ring would double the themed border.
+    outlineWidth: 0,
+  },
+  trailing: { marginLeft: 8 },
+  label: {
+    position: 'absolute',
+    maxWidth: '80%',
+  },
+  // Sits on the top border; the white backing cuts the border line behind the text.
+  labelFloating: {
+    backgroundColor: input.backgroundColor,
+    paddingHorizontal: 4,
+  },
+});
