@@ -1,0 +1,58 @@
+import { QueryObserver } from '@tanstack/react-query';
+
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+
+import { apiClientProvider } from './api';
+import { queryClient } from './query-client';
+import {
+  invalidateSoftwareRequests,
+  softwareRequestsProvider,
+  softwareSupportRepoProvider,
+} from './software-support';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
+  apiClientProvider.override(
+    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
+  );
+  softwareSupportRepoProvider.reset();
+});
+afterAll(async () => {
+  queryClient.clear();
+  softwareSupportRepoProvider.reset();
+  apiClientProvider.reset();
+  await server.close();
+});
+
+const request = (id: number) => ({ id, requestNo: `YD-${id}`, createdAt: '2024-06-01T12:00:00Z' });
+
+describe('softwareRequestsProvider', () => {
+  it('holds the items of the first page, and the new list after invalidateSoftwareRequests', async () => {
+    let items = [request(1)];
+    server.handle(() => ({
+      json: { items, meta: { page: 1, total: items.length, hasMore: false } },
+    }));
+    const observer = new QueryObserver(queryClient, softwareRequestsProvider);
+    const unsubscribe = observer.subscribe(() => {});
+    try {
+      const first = await queryClient.fetchQuery(softwareRequestsProvider);
+      expect(first.map((r) => r.requestNo)).toEqual(['YD-1']);
+
+      items = [request(2), request(1)];
+      await invalidateSoftwareRequests();
+      expect(observer.getCurrentResult().data!.map((r) => r.requestNo)).toEqual(['YD-2', 'YD-1']);
+      expect(server.requests).toHaveLength(2);
+      expect([...server.requests[1].query.entries()]).toEqual([
+        ['page', '1'],
+        ['limit', '30'],
+      ]);
+    } finally {
+      unsubscribe();
+    }
+  });
+});
