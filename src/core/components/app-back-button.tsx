@@ -1,4 +1,5 @@
-import { useNavigation } from 'expo-router';
+// The navigation hook itself, not expo-router's root: that keeps the root's ESM-only deps out of tests.
+import { useNavigation } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/theme/app-theme';

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from 'expo-router';
+import { DefaultTheme, type Theme } from 'expo-router/react-navigation';
 import type { BoxShadowValue, ViewStyle } from 'react-native';
 
 /**
