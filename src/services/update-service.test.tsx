@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Modal } from 'react-native';
+
+import { UpdateDialogHost, UpdateService, type UpdateSettings } from './update-service';
+
+// The launcher is the device: opening the download is only recorded.
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+const openURL = Linking.openURL as jest.Mock;
+
+const APK = 'https://indir.korvenamtx.com/app-1.8.0.apk';
+
+function settings(overrides: Partial<UpdateSettings> = {}): UpdateSettings {
+  return {
+    androidLatestVersion: '1.8.0',
+    androidMinVersion: '1.7.0',
+    androidReleaseNotes: '',
+    androidApkUrl: APK,
+    ...overrides,
+  };
+}
+
+/** Starts a check with the host mounted; `closed` tells whether its promise has settled. */
+function startCheck(values: UpdateSettings, isStillShown = () => true) {
+  const state = { closed: false };
+  act(() => {
+    void UpdateService.checkAndPrompt(isStillShown, values).then(() => {
+      state.closed = true;
+    });
+  });
+  return state;
+}
+
+const settle = () => act(async () => {});
+// Screen readers never reach the backdrop (the card is modal); a finger does.
+const backdrop = () =>
+  screen.getByTestId('update-dialog-backdrop', { includeHiddenElements: true });
+
+beforeEach(() => {
+  UpdateService._optionalPromptShown = false;
+  openURL.mockClear();
+});
+
+describe('UpdateService.isNewer against 1.7.0', () => {
+  it.each([
+    ['1.7', false],
+    ['1.7.0', false],
+    ['1.7.0.5', false],
+    ['1.10.0', true],
+    ['1.8.0-beta', true],
+    ['1.7.0-beta', false],
+    ['v2.0.0', false],
+    ['1.6.9', false],
+    ['1.7.1', true],
+    ['2', true],
+    [' 1 . 8 ', true],
+    ['', false],
+  ])('%j -> %s', (version, expected) => {
+    expect(UpdateService.isNewer(version)).toBe(expected);
+  });
+});
+
+describe('UpdateService.checkAndPrompt', () => {
+  beforeEach(() => render(<UpdateDialogHost />));
+
+  it('offers an optional update once per run, closed with "Daha Sonra"', async () => {
+    const check = startCheck(settings({ androidReleaseNotes: '  Hızlı sipariş ekranı  ' }));
+
+    expect(screen.getByText('Yeni Sürüm Mevcut')).toBeTruthy();
+    expect(
+      screen.getByText('KorvenaMTX uygulamasının 1.8.0 sürümü yayınlandı (sizdeki sürüm: 1.7.0).'),
+    ).toBeTruthy();
+    expect(screen.getByText('Bu sürümde neler var?')).toBeTruthy();
+    expect(screen.getByText('Hızlı sipariş ekranı')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak kurulumu tamamlayabilirsiniz.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Daha Sonra'));
+    await settle();
+    expect(check.closed).toBe(true);
+    expect(screen.queryByText('Yeni Sürüm Mevcut')).toBeNull();
+
+    const second = startCheck(settings());
+    await settle();
+    expect(second.closed).toBe(true);
+    expect(screen.queryByText('Yeni Sürüm Mevcut')).toBeNull();
+  });
+
+  it('closes an optional dialog before opening the trimmed download address', async () => {
+    const check = startCheck(settings({ androidApkUrl: `  ${APK}  ` }));
+    expect(screen.queryByText('Bu sürümde neler var?')).toBeNull();
+
+    fireEvent.press(screen.getByText('Güncelle'));
+    await settle();
+    expect(check.closed).toBe(true);
+    expect(openURL).toHaveBeenCalledWith(APK);
+  });
+
+  it('lets a tap outside close an optional dialog', async () => {
+    const check = startCheck(settings());
+    fireEvent.press(backdrop());
+    await settle();
+    expect(check.closed).toBe(true);
+  });
+
+  it('keeps a forced dialog open: no "Daha Sonra", no back, no tap outside, "Güncelle" stays', async () => {
+    // Shown even after an optional prompt in this run.
+    UpdateService._optionalPromptShown = true;
+    const check = startCheck(settings({ androidMinVersion: '1.8.0' }));
+
+    expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Devam edebilmek için KorvenaMTX uygulamasını 1.8.0 sürümüne güncellemeniz gerekiyor (sizdeki sürüm: 1.7.0).',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Daha Sonra')).toBeNull();
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByText('Güncelle'));
+    fireEvent.press(screen.getByText('Güncelle'));
+    await settle();
+
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(openURL).toHaveBeenCalledWith(APK);
+    expect(check.closed).toBe(false);
+    expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the latest is not newer, even below the minimum',
+      { androidLatestVersion: '1.7.0', androidMinVersion: '1.8.0' },
+    ],
+    ['the latest is empty', { androidLatestVersion: '  ' }],
+    ['the download address is empty', { androidApkUrl: '' }],
+    ['the download address is not a web address', { androidApkUrl: 'intent://install#Intent;end' }],
+  ])('shows no dialog when %s', async (_, overrides) => {
+    const check = startCheck(settings(overrides));
+    await settle();
+    expect(check.closed).toBe(true);
+    expect(screen.queryByText('Güncelle')).toBeNull();
+    expect(UpdateService._optionalPromptShown).toBe(false);
+  });
+
+  it('uses up the optional prompt when the calling screen is already gone', async () => {
+    const gone = startCheck(settings(), () => false);
+    await settle();
+    expect(gone.closed).toBe(true);
+    expect(screen.queryByText('Yeni Sürüm Mevcut')).toBeNull();
+
+    startCheck(settings());
+    expect(screen.queryByText('Yeni Sürüm Mevcut')).toBeNull();
+  });
+});
