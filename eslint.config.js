@@ -17,13 +17,14 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
     ],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
               message:
                 'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
             },

@@ -27,5 +27,15 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(valibot)/)'],
     },
+    {
+      ...shared,
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(valibot)/)'],
+      globalSetup: '<rootDir>/e2e/support/global-setup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/e2e-setup.ts'],
+    },
   ],
 };

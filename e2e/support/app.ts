@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startTestService } from '../../dev-service/testing';
+import { launchBrowser, phonePage } from './browser';
+import { E2E_WEB_ROOT } from './global-setup';
+
+export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+export interface AppHarness {
+  service: TestService;
+  browser: Browser;
+  page: Page;
+  /** Opens an app path (e.g. `/cart`) in the page. */
+  open(path: string): Promise<void>;
+  /** Paths of the API requests the page sent, in order. */
+  apiCalls: string[];
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: { accessTokenTtl?: number } = {}): Promise<AppHarness> {
+  const service = await startTestService({ webRoot: E2E_WEB_ROOT, ...options });
+  const browser = await launchBrowser();
+  const apiCalls: string[] = [];
+  const track = (page: Page) => {
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/v1/')) {
+        apiCalls.push(`${request.method()} ${url.pathname.slice('/api/v1'.length)}`);
+      }
+    });
+    return page;
+  };
+  const page = track(await phonePage(browser));
+  return {
+    service,
+    browser,
+    page,
+    apiCalls,
+    open: async (path) => {
+      await page.goto(`${service.origin}${path}`);
+    },
+    newPage: async () => track(await phonePage(browser)),
+    close: async () => {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+/** Signs in through the login screen as a person would. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Kullanıcı Adı').fill(username);
+  await page.getByLabel('Şifre', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+export async function pathOf(page: Page): Promise<string> {
+  return new URL(page.url()).pathname;
+}

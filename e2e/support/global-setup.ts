@@ -1,0 +1,30 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const E2E_WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
+
+/**
+ * One web export for every browser test. It is built without a service address so that it talks to
+ * the origin serving it: each test file starts its own demo service on a free port.
+ */
+export default function globalSetup(): void {
+  if (
+    process.env.KRV_E2E_REUSE_BUILD === '1' &&
+    existsSync(path.join(E2E_WEB_ROOT, 'index.html'))
+  ) {
+    return;
+  }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_ROOT], {
+    cwd: path.resolve(__dirname, '../..'),
+    env,
+    stdio: 'inherit',
+  });
+}

@@ -1,0 +1,5 @@
+import { FavoritesScreen } from '@/presentation/screens/favorites/favorites-screen';
+
+export default function Route() {
+  return <FavoritesScreen />;
+}

@@ -1,0 +1,5 @@
+import { HomeScreen } from '@/presentation/screens/home/home-screen';
+
+export default function Route() {
+  return <HomeScreen />;
+}

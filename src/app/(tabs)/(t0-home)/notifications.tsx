@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/presentation/screens/notifications/notifications-screen';
+
+export default function Route() {
+  return <NotificationsScreen />;
+}

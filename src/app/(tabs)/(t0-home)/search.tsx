@@ -1,0 +1,5 @@
+import { SearchScreen } from '@/presentation/screens/search/search-screen';
+
+export default function Route() {
+  return <SearchScreen />;
+}

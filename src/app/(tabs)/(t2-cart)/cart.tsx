@@ -1,0 +1,5 @@
+import { CartScreen } from '@/presentation/screens/cart/cart-screen';
+
+export default function Route() {
+  return <CartScreen />;
+}

@@ -1,0 +1,5 @@
+import { OrderSuccessScreen } from '@/presentation/screens/cart/order-success-screen';
+
+export default function Route() {
+  return <OrderSuccessScreen />;
+}

@@ -1,0 +1,5 @@
+import { AccountScreen } from '@/presentation/screens/account/account-screen';
+
+export default function Route() {
+  return <AccountScreen />;
+}

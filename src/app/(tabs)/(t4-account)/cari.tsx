@@ -1,0 +1,5 @@
+import { CariScreen } from '@/presentation/screens/account/cari-screen';
+
+export default function Route() {
+  return <CariScreen />;
+}

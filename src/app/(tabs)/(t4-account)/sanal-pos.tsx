@@ -1,0 +1,5 @@
+import { SanalPosScreen } from '@/presentation/screens/account/sanal-pos-screen';
+
+export default function Route() {
+  return <SanalPosScreen />;
+}

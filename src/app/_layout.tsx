@@ -1,0 +1,1 @@
+export { KorvenaMtxApp as default } from '@/main/korvena-mtx-app';

@@ -1,0 +1,5 @@
+import { SplashScreen } from '@/presentation/screens/auth/splash-screen';
+
+export default function Route() {
+  return <SplashScreen />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+
+export function SanalPosScreen() {
+  return <PlaceholderScreen title="Sanal POS" />;
+}

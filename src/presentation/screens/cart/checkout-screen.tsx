@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+
+export function CheckoutScreen() {
+  return <PlaceholderScreen title="Siparişi Onayla" />;
+}

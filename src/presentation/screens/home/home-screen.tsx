@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+
+export function HomeScreen() {
+  return <PlaceholderScreen title="Ana Sayfa" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+
+export function SoftwareSupportScreen() {
+  return <PlaceholderScreen title="Yazılım Desteği" />;
+}

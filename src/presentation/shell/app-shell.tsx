@@ -1,0 +1,72 @@
+import { useRouter } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useCallback, useEffect } from 'react';
+
+import { href } from '@/presentation/router/routes';
+import { routeForPushLink, PushService } from '@/services/push-service';
+import { UpdateService } from '@/services/update-service';
+import { authRepoProvider } from '@/state/providers/auth';
+import { cartController, useCartBadge } from '@/state/providers/cart-controller';
+import { favoritesController } from '@/state/providers/favorites-controller';
+import { queryClient } from '@/state/providers/query-client';
+import { appSettingsProvider } from '@/state/providers/settings';
+
+import { CART_TAB, Dock, DOCK_ITEMS } from './dock';
+import { _dismissOverlays } from './overlays';
+
+/** What a signed-in session needs once, each time the shell is built. */
+export function runShellStartup(isShown: () => boolean): Promise<void> {
+  void cartController.load();
+  void favoritesController.load();
+  void PushService.registerDevice(authRepoProvider());
+  return (async () => {
+    try {
+      const settings = await queryClient.fetchQuery(appSettingsProvider);
+      if (isShown()) await UpdateService.checkAndPrompt(isShown, settings);
+    } catch {
+      // The update check is an extra: no settings, no prompt.
+    }
+  })();
+}
+
+/** Tapped push messages open their screen on top of the current tab. */
+function usePushTaps() {
+  const router = useRouter();
+  useEffect(() => {
+    PushService.setTapHandler((linkType, id) => {
+      const path = routeForPushLink(linkType, id);
+      if (path) router.push(href(path), { withAnchor: true });
+    });
+    return () => PushService.setTapHandler(undefined);
+  }, [router]);
+}
+
+export function AppShell() {
+  const cartCount = useCartBadge();
+  usePushTaps();
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => void runShellStartup(() => shown), 0);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const onTabPress = useCallback((index: number) => {
+    _dismissOverlays();
+    if (index === CART_TAB) void cartController.load();
+  }, []);
+
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <Dock {...props} cartCount={cartCount} onTabPress={onTabPress} />}
+    >
+      {DOCK_ITEMS.map((item) => (
+        <Tabs.Screen key={item.route} name={item.route} options={{ title: item.label }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/build/react-navigation/routers';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/core/components/app-text';
+import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
+
+import { badgeText } from './badge';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface _NavItem {
+  route: string;
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+}
+
+export const DOCK_ITEMS: readonly _NavItem[] = [
+  { route: '(t0-home)', label: 'Ana Sayfa', icon: 'home-outline', activeIcon: 'home' },
+  { route: '(t1-products)', label: 'Ürünler', icon: 'view-grid-outline', activeIcon: 'view-grid' },
+  { route: '(t2-cart)', label: 'Sepet', icon: 'cart-outline', activeIcon: 'cart' },
+  {
+    route: '(t3-orders)',
+    label: 'Siparişlerim',
+    icon: 'receipt-text-outline',
+    activeIcon: 'receipt-text',
+  },
+  { route: '(t4-account)', label: 'Hesabım', icon: 'account-outline', activeIcon: 'account' },
+];
+
+export const CART_TAB = 2;
+const DOCK_HEIGHT = 70;
+const PLATE_MS = 220;
+
+interface DockProps extends BottomTabBarProps {
+  cartCount: number | null;
+  /** Runs before the tab changes (closing overlays, reloading the cart). */
+  onTabPress: (index: number) => void;
+}
+
+export function Dock({ state, navigation, cartCount, onTabPress }: DockProps) {
+  const insets = useSafeAreaInsets();
+  const bottom = insets.bottom > 0 ? insets.bottom + 10 : 14;
+
+  return (
+    <View style={[styles.outer, { paddingBottom: bottom }]}>
+      <LinearGradient
+        colors={gradients.orange}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.bar, AppTheme.ctaShadow]}
+      >
+        {state.routes.map((route, index) => {
+          const item = DOCK_ITEMS.find((i) => i.route === route.name);
+          if (!item) return null;
+          const focused = state.index === index;
+          const press = () => {
+            onTabPress(index);
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            // A focused tab's stack resets itself on tabPress; another tab keeps its stack.
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+            }
+          };
+          return (
+            <_DockButton
+              key={route.key}
+              item={item}
+              focused={focused}
+              badge={index === CART_TAB ? badgeText(cartCount) : null}
+              onPress={press}
+            />
+          );
+        })}
+      </LinearGradient>
+    </View>
+  );
+}
+
+interface DockButtonProps {
+  item: _NavItem;
+  focused: boolean;
+  badge: string | null;
+  onPress: () => void;
+}
+
+// A named function expression keeps the hooks linter aware that this is a component.
+const _DockButton = function DockButton({ item, focused, badge, onPress }: DockButtonProps) {
+  const plate = useSharedValue(focused ? 1 : 0);
+  useEffect(() => {
+    plate.value = withTiming(focused ? 1 : 0, {
+      duration: PLATE_MS,
+      easing: Easing.out(Easing.cubic),
+    });
+  }, [focused, plate]);
+  const plateStyle = useAnimatedStyle(() => ({ opacity: plate.value }));
+
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
+    >
+      <View style={styles.iconBox}>
+        <Animated.View style={[styles.plate, plateStyle]} />
+        <MaterialCommunityIcons
+          name={focused ? item.activeIcon : item.icon}
+          size={24}
+          color={focused ? colors.white : withOpacity(colors.white, 0.82)}
+        />
+        {badge ? (
+          <View style={styles.badge} testID="cart-badge">
+            <AppText style={styles.badgeText}>{badge}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}
+      >
+        {item.label}
+      </AppText>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  outer: {
+    paddingHorizontal: 14,
+    paddingTop: 6,
+    backgroundColor: colors.pageBackground,
+  },
+  bar: {
+    height: DOCK_HEIGHT,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  iconBox: {
+    width: 46,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 3,
+  },
+  plate: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 12,
+    backgroundColor: withOpacity(colors.white, 0.16),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: withOpacity(colors.white, 0.5),
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    backgroundColor: colors.dangerRed,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800' },
+  label: { fontSize: 11 },
+  labelActive: { color: colors.white, fontWeight: '800' },
+  labelIdle: { color: withOpacity(colors.white, 0.82), fontWeight: '500' },
+});
