@@ -52,9 +52,11 @@ function parseLinkId(raw: unknown): number | undefined {
 function messageOf(response: Notifications.NotificationResponse): PushMessage {
   const request = response.notification.request;
   const trigger = request.trigger as { remoteMessage?: { data?: Record<string, string> } } | null;
+  const content = request.content.data;
+  const hasContent = content != null && Object.keys(content).length > 0;
   return {
     identifier: request.identifier,
-    data: request.content.data ?? trigger?.remoteMessage?.data ?? null,
+    data: hasContent ? content : (trigger?.remoteMessage?.data ?? null),
   };
 }
 
