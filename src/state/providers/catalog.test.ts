@@ -1,0 +1,103 @@
+import type { QueryKey, QueryFunction } from '@tanstack/react-query';
+
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+
+import { apiClientProvider } from './api';
+import {
+  bannersProvider,
+  campaignDetailProvider,
+  campaignsProvider,
+  catalogRepoProvider,
+  categoriesProvider,
+  favoritesListProvider,
+  favoritesRepoProvider,
+  invalidateBanners,
+  invalidateCampaignDetail,
+  invalidateCampaigns,
+  invalidateCategories,
+  invalidateFavoritesList,
+  invalidateProductDetail,
+  invalidateRecentlyViewed,
+  productDetailProvider,
+  recentlyViewedProvider,
+} from './catalog';
+import { queryClient } from './query-client';
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
+  apiClientProvider.override(
+    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
+  );
+  catalogRepoProvider.reset();
+  favoritesRepoProvider.reset();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(() => queryClient.clear());
+
+const product = { id: 5, name: 'Volan' };
+const campaign = { id: 9, title: 'Bahar', products: [product] };
+type Options = { queryKey: QueryKey; queryFn?: QueryFunction<unknown, QueryKey> | unknown };
+
+describe('catalogue cached results', () => {
+  it.each<[string, Options, () => Promise<void>, string, unknown]>([
+    ['banners', bannersProvider, invalidateBanners, '/banners', [{ id: 1, title: 'Yaz' }]],
+    [
+      'categories',
+      categoriesProvider,
+      invalidateCategories,
+      '/categories',
+      [{ id: 1, name: 'Ford', slug: 'f' }],
+    ],
+    ['campaigns', campaignsProvider, invalidateCampaigns, '/campaigns', [campaign]],
+    [
+      'recently viewed',
+      recentlyViewedProvider,
+      invalidateRecentlyViewed,
+      '/products/recently-viewed',
+      [product],
+    ],
+    [
+      'product 5',
+      productDetailProvider(5),
+      () => invalidateProductDetail(5),
+      '/products/5',
+      product,
+    ],
+    [
+      'campaign 9',
+      campaignDetailProvider(9),
+      () => invalidateCampaignDetail(9),
+      '/campaigns/9',
+      campaign,
+    ],
+    ['favourites', favoritesListProvider, invalidateFavoritesList, '/favorites', [product]],
+  ])(
+    '%s is fetched once, shared, and fetched again after its invalidation',
+    async (_, options, invalidate, path, json) => {
+      server.handle(() => ({ json }));
+      const first = await queryClient.fetchQuery(options as never);
+      expect(await queryClient.fetchQuery(options as never)).toBe(first);
+      expect(server.requests.map((r) => r.path)).toEqual([`/api/v1${path}`]);
+
+      await invalidate();
+      await queryClient.fetchQuery(options as never);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('invalidates one product id without touching another', async () => {
+    server.handle((r) => ({ json: { id: Number(r.path.split('/').pop()), name: 'Parça' } }));
+    await queryClient.fetchQuery(productDetailProvider(5));
+    await queryClient.fetchQuery(productDetailProvider(6));
+    await invalidateProductDetail(5);
+    expect(queryClient.getQueryState(productDetailProvider(5).queryKey)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(productDetailProvider(6).queryKey)?.isInvalidated).toBe(false);
+  });
+});

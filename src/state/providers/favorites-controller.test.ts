@@ -1,0 +1,84 @@
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+
+import { apiClientProvider } from './api';
+import { favoritesListProvider, favoritesRepoProvider } from './catalog';
+import { FavoritesController } from './favorites-controller';
+import { queryClient } from './query-client';
+
+let server: LoopbackServer;
+let controller: FavoritesController;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
+  apiClientProvider.override(
+    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
+  );
+  favoritesRepoProvider.reset();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  controller = new FavoritesController(() => favoritesRepoProvider());
+  server.handle(() => ({ json: [{ id: 1, name: 'Volan' }] }));
+  await controller.load();
+  server.requests.length = 0;
+});
+afterEach(() => queryClient.clear());
+
+const ids = () => [...controller.state.ids].sort();
+const listInvalidated = () =>
+  queryClient.getQueryState(favoritesListProvider.queryKey)?.isInvalidated;
+
+describe('FavoritesController', () => {
+  it('loads the ids of the favourites', () => {
+    expect(ids()).toEqual([1]);
+  });
+
+  it('keeps the set when a load fails, silently', async () => {
+    server.handle(() => ({ status: 500, json: { message: 'Hata' } }));
+    await expect(controller.load()).resolves.toBeUndefined();
+    expect(ids()).toEqual([1]);
+  });
+
+  it('toggles at once, then asks the service and invalidates the favourites list', async () => {
+    await queryClient.fetchQuery(favoritesListProvider);
+    server.requests.length = 0;
+    server.handle(() => ({ status: 204 }));
+    const toggling = controller.toggle(5);
+    expect(ids()).toEqual([1, 5]);
+    expect(listInvalidated()).toBe(false);
+    await toggling;
+    expect(server.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/v1/favorites',
+        body: { productId: 5 },
+      }),
+    ]);
+    expect(listInvalidated()).toBe(true);
+  });
+
+  it('ends where it began after two quick toggles, sending add then remove', async () => {
+    server.handle(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      return { status: 204 };
+    });
+    await Promise.all([controller.toggle(5), controller.toggle(5)]);
+    expect(ids()).toEqual([1]);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/favorites',
+      'DELETE /api/v1/favorites/5',
+    ]);
+  });
+
+  it('keeps the toggled heart on failure and leaves the list alone', async () => {
+    await queryClient.fetchQuery(favoritesListProvider);
+    server.handle(() => ({ status: 500, json: { message: 'Hata' } }));
+    await expect(controller.toggle(1)).rejects.toMatchObject({ message: 'Hata' });
+    expect(ids()).toEqual([]);
+    expect(listInvalidated()).toBe(false);
+  });
+});
