@@ -162,6 +162,9 @@ describe('LogoMark', () => {
         expect.closeTo(expected[i].left, 10),
         expect.closeTo(expected[i].e, 10),
       ]);
+      // react-native-svg reads the transform text into the matrix the native view draws with.
+      const [host] = panel.findAll((node) => (node.type as unknown) === 'RNSVGGroup');
+      expect(host.props.matrix).toEqual(m?.slice(1).map(Number));
       const [body] = panel.findAllByType(Rect);
       expect(body.props).toMatchObject({ x: 0, y: 0, rx: 9, fill: expected[i].fill });
       expect(body.props.width).toBeCloseTo(145 / 3.35, 10);
