@@ -19,7 +19,7 @@ export function NotFoundScreen() {
         <AppText style={styles.text}>Aradığınız sayfa mevcut değil veya kaldırılmış.</AppText>
         <AppButton
           label="Ana Sayfaya Dön"
-          onPress={() => router.dismissTo(href(routes.home()))}
+          onPress={() => router.navigate(href(routes.home()))}
           style={styles.button}
         />
       </View>
