@@ -14,6 +14,7 @@ import { AppIcon, type AppIconName } from './app-icon';
 import { AppText } from './app-text';
 
 const button = AppTheme.light.button;
+const ignorePress = () => {};
 
 export type AppButtonVariant = 'filled' | 'outlined';
 
@@ -71,7 +72,7 @@ export function AppButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
-      onPress={busy ? undefined : onPress}
+      onPress={busy ? ignorePress : onPress}
       android_ripple={{ color: filled ? withOpacity(colors.white, 0.2) : colors.orangeTint }}
       style={({ pressed }) => [
         styles.base,

@@ -29,8 +29,8 @@ export function AppHeader({ title, leading, actions, safeTop = true, style }: Ap
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
+      testID="app-header"
       style={[styles.bar, { paddingTop: safeTop ? (insets?.top ?? 0) : 0 }, style]}
-      accessibilityRole="header"
     >
       <View style={styles.row}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}

@@ -31,15 +31,17 @@ interface CategoryThumbProps {
   label: string;
   size: number;
   radius?: number;
+  testID?: string;
 }
 
 /** Category picture fitted whole in a square box, or the label's monogram without one. */
-export function CategoryThumb({ url, label, size, radius = 16 }: CategoryThumbProps) {
+export function CategoryThumb({ url, label, size, radius = 16, testID }: CategoryThumbProps) {
   const address = pictureAddress(url);
   const load = useImageLoad(address);
   const pad = size * 0.08;
   return (
     <View
+      testID={testID}
       style={[
         styles.box,
         {
