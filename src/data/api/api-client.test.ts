@@ -42,26 +42,38 @@ beforeEach(() => {
 const refreshCalls = () => server.requests.filter((r) => r.path === '/api/v1/auth/refresh');
 const bearer = (r: RecordedRequest) => r.headers.authorization;
 
-/** The service: accepts only `new-access`, renews `old-refresh` into new tokens. */
-function renewingService(extra?: (r: RecordedRequest) => Reply | undefined) {
+/**
+ * The service: accepts only `new-access`, renews `old-refresh` into new tokens. Refusals are held
+ * until `barrier` requests have arrived, so that they all meet the same renewal.
+ */
+function renewingService(extra?: (r: RecordedRequest) => Reply | undefined, barrier = 1) {
+  let waiting: (() => void)[] = [];
   server.handle(async (r) => {
     if (r.path === '/api/v1/auth/refresh') {
-      // Slow enough that every refused request joins the same renewal.
-      await new Promise((res) => setTimeout(res, 30));
+      await new Promise((res) => setTimeout(res, 150));
       return (r.body as { refreshToken?: string })?.refreshToken === 'old-refresh'
         ? { json: { accessToken: 'new-access', refreshToken: 'new-refresh' } }
         : { status: 401, json: { message: 'Geçersiz oturum' } };
     }
     const custom = extra?.(r);
     if (custom) return custom;
-    if (bearer(r) !== 'Bearer new-access') return { status: 401, json: { message: 'Yetkisiz' } };
+    if (bearer(r) !== 'Bearer new-access') {
+      await new Promise<void>((release) => {
+        waiting.push(release);
+        if (waiting.length >= barrier) {
+          waiting.forEach((go) => go());
+          waiting = [];
+        }
+      });
+      return { status: 401, json: { message: 'Yetkisiz' } };
+    }
     return { json: { path: r.path } };
   });
 }
 
 describe('token renewal', () => {
   it.each([2, 20])('%i concurrent 401s share one renewal and all succeed', async (n) => {
-    renewingService();
+    renewingService(undefined, n);
     const results = await Promise.all(
       Array.from({ length: n }, (_, i) => client.get(`/items/${i}`)),
     );
