@@ -1,0 +1,132 @@
+import path from 'node:path';
+
+export interface DemoUser {
+  username: string;
+  password: string;
+}
+
+export interface ServiceConfig {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Lifetime of an access token, in seconds (fractions allowed, for tests). */
+  accessTokenTtl: number;
+  /** Lifetime of a refresh token, in seconds. */
+  refreshTokenTtl: number;
+  /** Enables the /__control endpoint. */
+  testMode: boolean;
+  /** First user: the dealer with the full history; every further user starts empty. */
+  demoUsers: DemoUser[];
+  /** Folder of the web build, served with a fallback to index.html. */
+  webRoot?: string;
+  /** How long after the test payment page's answer a payment reaches its final status. */
+  paymentSettleMs: number;
+  /** bcrypt cost for the demo passwords. */
+  bcryptCost: number;
+}
+
+export const DEFAULT_DEMO_USERS: readonly DemoUser[] = [
+  { username: 'bayi', password: 'Bayi2026!' },
+  { username: 'bayi2', password: 'Bayi2026!' },
+];
+
+export const DEFAULT_CONFIG: ServiceConfig = {
+  host: '127.0.0.1',
+  port: 8787,
+  accessTokenTtl: 900,
+  refreshTokenTtl: 30 * 24 * 3600,
+  testMode: false,
+  demoUsers: DEFAULT_DEMO_USERS.map((u) => ({ ...u })),
+  webRoot: undefined,
+  paymentSettleMs: 3000,
+  bcryptCost: 10,
+};
+
+/** Every setting the service reads from the environment, for the start-up banner and the README. */
+export const SETTINGS_HELP: readonly { name: string; fallback: string; meaning: string }[] = [
+  { name: 'KRV_PORT', fallback: '8787', meaning: 'TCP port (0 picks a free one)' },
+  { name: 'KRV_HOST', fallback: '127.0.0.1', meaning: 'address to listen on' },
+  { name: 'KRV_ACCESS_TOKEN_TTL', fallback: '900', meaning: 'access token lifetime, seconds' },
+  {
+    name: 'KRV_REFRESH_TOKEN_TTL',
+    fallback: String(30 * 24 * 3600),
+    meaning: 'refresh token lifetime, seconds',
+  },
+  { name: 'KRV_TEST_MODE', fallback: '0', meaning: '1 enables the /__control endpoint' },
+  {
+    name: 'KRV_DEMO_USERS',
+    fallback: 'bayi:Bayi2026!,bayi2:Bayi2026!',
+    meaning: 'user:password list; the first has the full history, the others start empty',
+  },
+  { name: 'KRV_WEB_ROOT', fallback: '(none)', meaning: 'web build folder to serve' },
+  {
+    name: 'KRV_PAYMENT_SETTLE_MS',
+    fallback: '3000',
+    meaning: 'delay before a test payment becomes PAID/FAILED',
+  },
+];
+
+export class ConfigError extends Error {
+  readonly name = 'ConfigError';
+}
+
+function number(env: NodeJS.ProcessEnv, key: string, fallback: number, min: number): number {
+  const raw = env[key]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min) {
+    throw new ConfigError(`${key} must be a number of at least ${min}, got "${raw}".`);
+  }
+  return value;
+}
+
+export function parseDemoUsers(raw: string): DemoUser[] {
+  const users = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const colon = entry.indexOf(':');
+      if (colon <= 0 || colon === entry.length - 1) {
+        throw new ConfigError(`KRV_DEMO_USERS entries look like user:password, got "${entry}".`);
+      }
+      return { username: entry.slice(0, colon).trim(), password: entry.slice(colon + 1) };
+    });
+  if (users.length === 0) throw new ConfigError('KRV_DEMO_USERS names no user.');
+  const names = new Set(users.map((u) => u.username.toLowerCase()));
+  if (names.size !== users.length) throw new ConfigError('KRV_DEMO_USERS names a user twice.');
+  return users;
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
+
+/** Reads the settings; `cwd` anchors a relative KRV_WEB_ROOT. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()) {
+  const host = env.KRV_HOST?.trim() || DEFAULT_CONFIG.host;
+  const port = number(env, 'KRV_PORT', DEFAULT_CONFIG.port, 0);
+  if (!Number.isInteger(port) || port > 65535) throw new ConfigError('KRV_PORT must be 0..65535.');
+  const usersRaw = env.KRV_DEMO_USERS?.trim();
+  const testMode = env.KRV_TEST_MODE?.trim() === '1';
+  // The default passwords are printed on start; they must not guard a service others can reach,
+  // and neither may the control endpoint.
+  if (!isLoopback(host) && (!usersRaw || testMode)) {
+    throw new ConfigError(
+      `KRV_HOST=${host} is not a loopback address: set KRV_DEMO_USERS and leave KRV_TEST_MODE off.`,
+    );
+  }
+  const webRoot = env.KRV_WEB_ROOT?.trim();
+  const config: ServiceConfig = {
+    host,
+    port,
+    accessTokenTtl: number(env, 'KRV_ACCESS_TOKEN_TTL', DEFAULT_CONFIG.accessTokenTtl, 0.1),
+    refreshTokenTtl: number(env, 'KRV_REFRESH_TOKEN_TTL', DEFAULT_CONFIG.refreshTokenTtl, 1),
+    testMode,
+    demoUsers: usersRaw ? parseDemoUsers(usersRaw) : DEFAULT_CONFIG.demoUsers,
+    webRoot: webRoot ? path.resolve(cwd, webRoot) : undefined,
+    paymentSettleMs: number(env, 'KRV_PAYMENT_SETTLE_MS', DEFAULT_CONFIG.paymentSettleMs, 0),
+    bcryptCost: DEFAULT_CONFIG.bcryptCost,
+  };
+  return config;
+}

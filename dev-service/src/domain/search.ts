@@ -1,0 +1,70 @@
+import type { ProductRec, State } from '../state';
+
+const FOLD: Record<string, string> = {
+  ç: 'c',
+  ğ: 'g',
+  ı: 'i',
+  ö: 'o',
+  ş: 's',
+  ü: 'u',
+  â: 'a',
+  î: 'i',
+};
+
+/** Lower case by Turkish rules, then without accents: "ŞANZIMAN" and "sanziman" meet. */
+export function fold(text: string): string {
+  return text.toLocaleLowerCase('tr-TR').replace(/[çğıöşüâî]/g, (ch) => FOLD[ch] ?? ch);
+}
+
+/** A part code as dealers type it: blanks, hyphens and dots do not count. */
+export function compactCode(text: string): string {
+  return fold(text).replace(/[^a-z0-9]/g, '');
+}
+
+function searchText(state: State, p: ProductRec): string {
+  const path: string[] = [];
+  for (
+    let c = state.categories.get(p.categoryId);
+    c;
+    c = c.parentId ? state.categories.get(c.parentId) : undefined
+  ) {
+    path.push(c.name);
+  }
+  return fold(
+    [p.name, p.productType, p.transmissionCode, p.compatibleVehicles, ...path]
+      .filter(Boolean)
+      .join(' '),
+  );
+}
+
+/** 0 when the product does not match; higher is a closer match. */
+export function matchScore(state: State, p: ProductRec, query: string): number {
+  const codes = [p.oemNumber, p.productCode].filter((c): c is string => !!c).map(compactCode);
+  const whole = compactCode(query);
+  if (whole && codes.some((c) => c === whole)) return 100;
+  const text = searchText(state, p);
+  const tokens = fold(query).split(/\s+/).filter(Boolean);
+  const all = tokens.every((token) => {
+    if (text.includes(token)) return true;
+    const code = compactCode(token);
+    return code.length >= 2 && codes.some((c) => c.includes(code));
+  });
+  if (!all) return 0;
+  if (whole.length >= 3 && codes.some((c) => c.startsWith(whole))) return 50;
+  return fold(p.name).includes(fold(query).trim()) ? 20 : 10;
+}
+
+export function lookupByCode(state: State, code: string): ProductRec | undefined {
+  const wanted = compactCode(code);
+  if (!wanted) return undefined;
+  for (const p of state.products.values()) {
+    if (!p.onSale) continue;
+    if (
+      (p.oemNumber && compactCode(p.oemNumber) === wanted) ||
+      (p.productCode && compactCode(p.productCode) === wanted)
+    ) {
+      return p;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+
+import { addToCart, cartTotals, startCartChange } from '../domain/cart';
+import { bookOrder } from '../domain/ledger';
+import { ApiError } from '../errors';
+import { orderNumberFor } from '../seed/history';
+import type { DealerState, OrderRec } from '../state';
+import { ORDER_STATUS_LABELS, round2 } from '../state';
+import { bodyObject, Checker, pathId, queryInt } from '../validate';
+import { orderWire, page, shippingMethodWire } from '../wire';
+import { authenticate, dealerOf, originOf } from './common';
+
+type Query = Record<string, string | undefined>;
+
+const TOTAL_TOLERANCE = 0.005;
+
+export async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.krv;
+  app.addHook('preHandler', authenticate);
+
+  const findOrder = (dealer: DealerState, raw: unknown): OrderRec => {
+    const id = pathId(raw, 'Sipariş', 'ORDER_NOT_FOUND');
+    const order = dealer.orders.find((o) => o.id === id);
+    if (!order) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Sipariş bulunamadı.');
+    return order;
+  };
+
+  app.get('/shipping-methods', async () => ctx.state.shippingMethods.map(shippingMethodWire));
+
+  app.get('/orders', async (request) => {
+    const query = request.query as Query;
+    const pageNo = queryInt(query, 'page', 1, 1, 100000);
+    const limit = queryInt(query, 'limit', 20, 1, 100);
+    const origin = originOf(request);
+    const newestFirst = [...dealerOf(request).orders].reverse();
+    return page(
+      newestFirst.map((o) => orderWire(ctx.state, o, origin, false)),
+      pageNo,
+      limit,
+    );
+  });
+
+  app.get('/orders/:id', async (request) => {
+    const order = findOrder(dealerOf(request), (request.params as { id: string }).id);
+    return orderWire(ctx.state, order, originOf(request), true);
+  });
+
+  app.post('/orders', async (request, reply) => {
+    const check = new Checker(bodyObject(request.body));
+    const code = check.text('shippingMethodCode', 'Gönderim şekli', { required: true, max: 40 });
+    const note = check.text('note', 'Sipariş notu', { max: 500 });
+    const expectedTotal = check.number('expectedTotal', 'Beklenen toplam', {
+      required: true,
+      min: 0,
+    });
+    check.done();
+    const method = ctx.state.shippingMethods.find((m) => m.code === code);
+    if (!method) {
+      throw new ApiError(400, 'UNKNOWN_SHIPPING_METHOD', 'Seçilen gönderim şekli geçerli değil.');
+    }
+    const dealer = dealerOf(request);
+    const totals = cartTotals(ctx.state, dealer);
+    if (totals.lines.length === 0) {
+      throw new ApiError(409, 'CART_EMPTY', 'Sepetiniz boş. Sipariş oluşturmak için ürün ekleyin.');
+    }
+    const missing = totals.lines.filter((l) => l.product.stockStatus === 'OUT_OF_STOCK');
+    if (missing.length > 0) {
+      throw new ApiError(
+        409,
+        'OUT_OF_STOCK',
+        `Stokta olmayan ürünler var: ${missing.map((l) => l.product.name).join(', ')}. Bu ürünleri sepetten çıkarın.`,
+      );
+    }
+    const minimum = ctx.state.settings.minOrderAmount;
+    if (minimum > 0 && totals.subtotal < minimum) {
+      throw new ApiError(
+        409,
+        'BELOW_MIN_ORDER',
+        `Minimum sipariş tutarı ${minimum.toLocaleString('tr-TR', { maximumFractionDigits: 2 })} TL.`,
+      );
+    }
+    const grandTotal = round2(totals.subtotal + method.fee);
+    if (Math.abs(grandTotal - expectedTotal!) > TOTAL_TOLERANCE) {
+      throw new ApiError(409, 'PRICE_CHANGED', 'Sepetinizdeki bazı ürünlerin fiyatı değişti.', {
+        pricing: { subtotal: totals.subtotal, shippingFee: method.fee, grandTotal },
+      });
+    }
+    const now = ctx.clock();
+    const createdAt = new Date(now).toISOString();
+    const seq = ++ctx.state.counters.order;
+    const order: OrderRec = {
+      id: 5000 + seq,
+      orderNumber: orderNumberFor(10230 + seq, now),
+      status: 'RECEIVED',
+      subtotal: totals.subtotal,
+      shippingFee: method.fee,
+      grandTotal,
+      shippingMethodName: method.name,
+      shippingMethodCode: method.code,
+      note: note ?? null,
+      createdAt,
+      items: totals.lines.map(({ line, product, unitPrice, lineTotal }) => ({
+        productId: product.id,
+        productName: product.name,
+        oemNumber: product.oemNumber,
+        productCode: product.productCode,
+        unitPrice,
+        quantity: line.quantity,
+        lineTotal,
+      })),
+      timeline: [{ status: 'RECEIVED', note: 'Siparişiniz alındı.', createdAt }],
+    };
+    dealer.orders.push(order);
+    dealer.cart = { lines: [], removed: [] };
+    bookOrder(ctx.state, dealer, order);
+    dealer.notifications.push({
+      id: 700 + ++ctx.state.counters.notification,
+      title: `Siparişiniz: ${ORDER_STATUS_LABELS.RECEIVED}`,
+      body: `#${order.orderNumber} numaralı siparişiniz alındı.`,
+      imagePath: null,
+      linkType: 'ORDER',
+      linkId: order.id,
+      read: false,
+      createdAt,
+    });
+    return reply.code(201).send(orderWire(ctx.state, order, originOf(request), true));
+  });
+
+  app.post('/orders/:id/reorder', async (request) => {
+    const dealer = dealerOf(request);
+    const order = findOrder(dealer, (request.params as { id: string }).id);
+    startCartChange(ctx.state, dealer);
+    const added: string[] = [];
+    const unavailable: string[] = [];
+    for (const item of order.items) {
+      try {
+        addToCart(ctx.state, dealer, item.productId, item.quantity);
+        added.push(item.productName);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        unavailable.push(item.productName);
+      }
+    }
+    return { added, unavailable };
+  });
+}
