@@ -34,9 +34,6 @@ describe('AppTextInput', () => {
     fireEvent.changeText(screen.getByTestId('user'), '0B5');
     expect(onChangeText).toHaveBeenCalledWith('0B5');
     expect(screen.getByTestId('user')).toHaveProp('placeholder', 'Örn. 0B5');
-    expect(StyleSheet.flatten(screen.getByText('Parça kodu').props.style).backgroundColor).toBe(
-      colors.white,
-    );
   });
 
   it('shows the faintest border when it cannot be edited', () => {

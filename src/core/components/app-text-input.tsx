@@ -27,6 +27,7 @@ const LINE = 24;
 const ICON_SIZE = 22;
 const ICON_GAP = 12;
 const LABEL_MS = 150;
+const LABEL_LINE = 1.2;
 
 export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -69,13 +70,19 @@ export function AppTextInput({
 
   const lineHeight = LINE * scale;
   const contentLeft = input.paddingHorizontal + (leadingIcon ? ICON_SIZE + ICON_GAP : 0);
-  const restingTop = input.paddingVertical + (lineHeight - TEXT_SIZE * scale * 1.2) / 2;
-  const floatingTop = -(FLOATING_LABEL_SIZE * scale * 1.2) / 2 - 1;
-  const labelStyle = useAnimatedStyle(() => ({
+  const restingHeight = TEXT_SIZE * scale * LABEL_LINE;
+  const floatingHeight = FLOATING_LABEL_SIZE * scale * LABEL_LINE;
+  const restingTop = input.paddingVertical + (lineHeight - restingHeight) / 2;
+  // Centred on the top border line (which lies just above the content box).
+  const floatingTop = -input.focusedBorderWidth / 2 - floatingHeight / 2;
+  const labelBox = useAnimatedStyle(() => ({
     top: interpolate(progress.value, [0, 1], [restingTop, floatingTop]),
-    left: interpolate(progress.value, [0, 1], [contentLeft, input.paddingHorizontal - 4]),
-    fontSize: interpolate(progress.value, [0, 1], [TEXT_SIZE, FLOATING_LABEL_SIZE]) * scale,
+    left: interpolate(progress.value, [0, 1], [contentLeft - 4, input.paddingHorizontal - 8]),
   }));
+  const labelText = useAnimatedStyle(() => {
+    const size = interpolate(progress.value, [0, 1], [TEXT_SIZE, FLOATING_LABEL_SIZE]) * scale;
+    return { fontSize: size, lineHeight: size * LABEL_LINE };
+  });
 
   const border = !editable
     ? { borderWidth: input.borderWidth, borderColor: input.disabledBorderColor }
@@ -141,19 +148,16 @@ export function AppTextInput({
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       {label ? (
-        <Animated.Text
-          pointerEvents="none"
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[
-            styles.label,
-            { color: focused ? colors.brandOrange : colors.softInk },
-            floating ? styles.labelFloating : null,
-            labelStyle,
-          ]}
-        >
-          {label}
-        </Animated.Text>
+        <Animated.View pointerEvents="none" style={[styles.label, labelBox]}>
+          {floating ? <View style={styles.notch} /> : null}
+          <Animated.Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[{ color: focused ? colors.brandOrange : colors.softInk }, labelText]}
+          >
+            {label}
+          </Animated.Text>
+        </Animated.View>
       ) : null}
     </Pressable>
   );
@@ -172,17 +176,24 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     color: colors.ink,
-    // The web's own focus ring would double the themed border.
+    // The web's own focus ring would double the themed border ("auto" ignores a zero width).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   trailing: { marginLeft: 8 },
   label: {
     position: 'absolute',
     maxWidth: '80%',
-  },
-  // Sits on the top border; the white backing cuts the border line behind the text.
-  labelFloating: {
-    backgroundColor: input.backgroundColor,
     paddingHorizontal: 4,
+  },
+  // A strip of the field's white over the border line, so the floating label cuts it.
+  notch: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    marginTop: -2,
+    height: 4,
+    backgroundColor: input.backgroundColor,
   },
 });
