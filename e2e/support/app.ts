@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { startTestService } from '../../dev-service/testing';
+import { startTestService, TEST_USERS } from '../../dev-service/testing';
+
+export { TEST_USERS };
 import { launchBrowser, phonePage } from './browser';
 import { E2E_WEB_ROOT } from './global-setup';
 
@@ -31,14 +33,13 @@ export async function startApp(options: { accessTokenTtl?: number } = {}): Promi
     });
     return page;
   };
-  const page = track(await phonePage(browser));
-  return {
+  const harness: AppHarness = {
     service,
     browser,
-    page,
+    page: track(await phonePage(browser)),
     apiCalls,
     open: async (path) => {
-      await page.goto(`${service.origin}${path}`);
+      await harness.page.goto(`${service.origin}${path}`);
     },
     newPage: async () => track(await phonePage(browser)),
     close: async () => {
@@ -46,6 +47,7 @@ export async function startApp(options: { accessTokenTtl?: number } = {}): Promi
       await service.close();
     },
   };
+  return harness;
 }
 
 /** Signs in through the login screen as a person would. */
@@ -57,4 +59,13 @@ export async function signIn(page: Page, username: string, password: string): Pr
 
 export async function pathOf(page: Page): Promise<string> {
   return new URL(page.url()).pathname;
+}
+
+/** Polls `check` until it holds, failing after `timeoutMs`. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Condition not met within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
