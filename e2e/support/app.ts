@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startTestService, TEST_USERS } from '../../dev-service/testing';
-
-export { TEST_USERS };
 import { launchBrowser, phonePage } from './browser';
 import { E2E_WEB_ROOT } from './global-setup';
+
+export { TEST_USERS };
 
 export type TestService = Awaited<ReturnType<typeof startTestService>>;
 

@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setSnackBottomOffset } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
@@ -53,9 +54,14 @@ interface DockProps extends BottomTabBarProps {
 export function Dock({ state, navigation, cartCount, onTabPress }: DockProps) {
   const insets = useSafeAreaInsets();
   const bottom = insets.bottom > 0 ? insets.bottom + 10 : 14;
+  // Transient messages float above the dock, not behind it.
+  useEffect(() => () => setSnackBottomOffset(0), []);
 
   return (
-    <View style={[styles.outer, { paddingBottom: bottom }]}>
+    <View
+      style={[styles.outer, { paddingBottom: bottom }]}
+      onLayout={(e) => setSnackBottomOffset(e.nativeEvent.layout.height)}
+    >
       <LinearGradient
         colors={gradients.orange}
         start={{ x: 0, y: 0 }}

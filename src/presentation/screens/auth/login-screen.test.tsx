@@ -29,7 +29,8 @@ function fill(username: string, password: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-const loginBodies = () => server.requests.filter((r) => r.path.endsWith('/auth/login')).map((r) => r.body);
+const loginBodies = () =>
+  server.requests.filter((r) => r.path.endsWith('/auth/login')).map((r) => r.body);
 
 describe('LoginScreen', () => {
   it.each([
@@ -79,7 +80,10 @@ describe('LoginScreen', () => {
   });
 
   it('is busy while the request runs and ignores a second submit', async () => {
-    server.handle(() => ({ delayMs: 150, json: { accessToken: 'a', refreshToken: 'r', customer } }));
+    server.handle(() => ({
+      delayMs: 150,
+      json: { accessToken: 'a', refreshToken: 'r', customer },
+    }));
     installTestSession(server.baseUrl);
     render(<LoginScreen />);
     fill('bayi', 'x');

@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+import { dealerSession } from './support/dealer';
+import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+
+const { main, empty } = TEST_USERS;
+const TABS = ['Ana Sayfa', 'Ürünler', 'Sepet', 'Siparişlerim', 'Hesabım'];
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+async function freshSignIn(username = main.username, password = main.password): Promise<Page> {
+  await app.page.close();
+  app.page = await app.newPage();
+  app.apiCalls.length = 0;
+  await app.open('/login');
+  await signIn(app.page, username, password);
+  await app.page.waitForURL('**/home');
+  await waitUntil(() => app.apiCalls.includes('GET /settings/app'));
+  return app.page;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: false });
+const cartTab = (page: Page) => page.getByRole('tab', { name: /^Sepet/ });
+const badge = (page: Page) => page.getByTestId('cart-badge');
+
+async function signOut(page: Page) {
+  await tab(page, 'Hesabım').click();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await page.waitForURL('**/login');
+}
+
+describe('the shell and its dock', () => {
+  beforeEach(() => app.service.control.reset());
+
+  it('shows the five tabs; a tab keeps its stack, and tapping the current one returns to its root', async () => {
+    const page = await freshSignIn();
+    for (const name of TABS) await tab(page, name).waitFor();
+
+    await page.getByRole('button', { name: 'Bildirimler' }).click();
+    await page.waitForURL('**/notifications');
+
+    await tab(page, 'Siparişlerim').click();
+    await page.waitForURL('**/orders');
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/notifications');
+    await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
+
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/home');
+    expect(await pathOf(page)).toBe('/home');
+  });
+
+  it("the cart badge follows the service's itemCount, and tapping Sepet reloads the cart", async () => {
+    const page = await freshSignIn();
+    expect(await badge(page).count()).toBe(0);
+    const other = await dealerSession(app.service.baseUrl, main.username, main.password);
+    const [first, second] = await other.productIds(2);
+
+    await other.addToCart(first, 7);
+    app.apiCalls.length = 0;
+    await cartTab(page).click();
+    await waitUntil(async () => (await badge(page).count()) > 0);
+    expect(await badge(page).innerText()).toBe('7');
+    expect(app.apiCalls).toContain('GET /cart');
+
+    await other.addToCart(second, 93);
+    app.apiCalls.length = 0;
+    await cartTab(page).click();
+    await waitUntil(async () => (await badge(page).innerText()) === '99+');
+    expect(app.apiCalls.filter((c) => c === 'GET /cart')).toHaveLength(1);
+
+    await other.clearCart();
+    await cartTab(page).click();
+    await waitUntil(async () => (await badge(page).count()) === 0);
+  });
+
+  it('an optional update prompt shows once per run with "Daha Sonra"', async () => {
+    await app.service.control.setSettings({
+      androidLatestVersion: '1.8.0',
+      androidMinVersion: '1.7.0',
+      androidApkUrl: 'https://example.invalid/korvena.apk',
+    });
+    const page = await freshSignIn();
+    await page.getByText('Yeni Sürüm Mevcut').waitFor();
+    await page.getByRole('button', { name: 'Daha Sonra' }).click();
+    await waitUntil(async () => (await page.getByText('Yeni Sürüm Mevcut').count()) === 0);
+
+    // Signing in again in the same run builds a new shell, but the optional prompt is spent.
+    await signOut(page);
+    app.apiCalls.length = 0;
+    await signIn(page, main.username, main.password);
+    await page.waitForURL('**/home');
+    await waitUntil(() => app.apiCalls.includes('GET /settings/app'));
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Yeni Sürüm Mevcut').count()).toBe(0);
+  });
+
+  it('a forced update cannot be closed', async () => {
+    await app.service.control.setSettings({
+      androidLatestVersion: '1.9.0',
+      androidMinVersion: '1.8.0',
+      androidApkUrl: 'https://example.invalid/korvena.apk',
+    });
+    const page = await freshSignIn();
+    await page.getByText('Güncelleme Gerekli').waitFor();
+    expect(await page.getByRole('button', { name: 'Daha Sonra' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await page.getByText('Güncelleme Gerekli').waitFor();
+  });
+
+  it("signing out and in as the second dealer shows none of the first dealer's data", async () => {
+    const other = await dealerSession(app.service.baseUrl, main.username, main.password);
+    const [product] = await other.productIds(1);
+    await other.addToCart(product, 3);
+
+    const page = await freshSignIn();
+    await waitUntil(async () => (await badge(page).count()) > 0);
+    const firstName = await page.getByText(/^Merhaba, /).innerText();
+
+    await signOut(page);
+    await signIn(page, empty.username, empty.password);
+    await page.waitForURL('**/home');
+    await page.getByText(/^Merhaba, /).waitFor();
+    expect(await page.getByText(/^Merhaba, /).innerText()).not.toBe(firstName);
+    await waitUntil(() => app.apiCalls.filter((c) => c === 'GET /cart').length >= 2);
+    await page.waitForLoadState('networkidle');
+    expect(await badge(page).count()).toBe(0);
+    await tab(page, 'Hesabım').click();
+    await page.getByText(empty.username, { exact: true }).waitFor();
+  });
+});
