@@ -1,9 +1,11 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme, colors } from '@/core/theme/app-theme';
+
+import { registerOverlay } from './overlay-registry';
 
 const sheet = AppTheme.light.sheet;
 
@@ -30,6 +32,15 @@ interface AppSheetProps {
 export function AppSheet({ visible, onClose, dismissible = true, children, style }: AppSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const close = dismissible ? onClose : () => {};
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  }, [onClose]);
+  // An open sheet is closed when the dock switches tabs under it.
+  useEffect(() => {
+    if (!visible || !dismissible) return;
+    return registerOverlay(() => latestClose.current());
+  }, [visible, dismissible]);
   return (
     <Modal
       visible={visible}

@@ -1,27 +1,6 @@
-/**
- * Dialogs and sheets that sit above a tab register a closer here, so a dock tap can close
- * whatever is open before the tab changes.
- */
-type Closer = () => void;
+import { dismissOverlays } from '@/core/components/overlay-registry';
 
-const open: Closer[] = [];
-
-export function registerOverlay(close: Closer): () => void {
-  open.push(close);
-  return () => {
-    const index = open.lastIndexOf(close);
-    if (index >= 0) open.splice(index, 1);
-  };
-}
-
-/** Closes every registered overlay, topmost first. */
+/** Closes the dialogs and sheets over the current tab before the dock switches tabs. */
 export function _dismissOverlays(): void {
-  while (open.length > 0) {
-    const close = open.pop()!;
-    try {
-      close();
-    } catch {
-      // A closer of a screen already gone must not keep the others open.
-    }
-  }
+  dismissOverlays();
 }
