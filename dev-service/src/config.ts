@@ -70,7 +70,12 @@ export class ConfigError extends Error {
   readonly name = 'ConfigError';
 }
 
-function number(env: NodeJS.ProcessEnv, key: string, fallback: number, min: number): number {
+function number(
+  env: Record<string, string | undefined>,
+  key: string,
+  fallback: number,
+  min: number,
+): number {
   const raw = env[key]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
@@ -103,7 +108,10 @@ export function isLoopback(host: string): boolean {
 }
 
 /** Reads the settings; `cwd` anchors a relative KRV_WEB_ROOT. */
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()) {
+export function configFromEnv(
+  env: Record<string, string | undefined> = process.env,
+  cwd = process.cwd(),
+) {
   const host = env.KRV_HOST?.trim() || DEFAULT_CONFIG.host;
   const port = number(env, 'KRV_PORT', DEFAULT_CONFIG.port, 0);
   if (!Number.isInteger(port) || port > 65535) throw new ConfigError('KRV_PORT must be 0..65535.');

@@ -28,6 +28,15 @@ const dayTime = new Intl.DateTimeFormat('tr-TR', {
   minute: '2-digit',
 });
 
+let pdfkit: typeof import('pdfkit') | undefined;
+
+/** Loaded on first use: it would add a fifth of a second to every start. */
+function loadPdfKit(): typeof import('pdfkit') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  pdfkit ??= require('pdfkit') as typeof import('pdfkit');
+  return pdfkit;
+}
+
 const tl = (value: number) => `${money.format(value)} TL`;
 const dayOf = (ymd: string) => day.format(new Date(`${ymd}T12:00:00Z`));
 
@@ -67,7 +76,7 @@ type Row = Record<(typeof COLUMNS)[number]['key'], string> & { detail?: string }
 
 /** The statement of a period as a PDF document (A4), with every movement of the period. */
 export async function buildStatementPdf(input: StatementPdfInput): Promise<Buffer> {
-  const { default: PDFDocument } = await import('pdfkit');
+  const PDFDocument = loadPdfKit();
   const doc = new PDFDocument({
     size: 'A4',
     margin: 40,

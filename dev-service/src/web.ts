@@ -17,7 +17,7 @@ export async function webRoutes(app: FastifyInstance, opts: { root: string }): P
   await app.register(fastifyStatic, {
     root: path.resolve(opts.root),
     wildcard: true,
-    index: false,
+    index: ['index.html'],
     setHeaders(res, filePath) {
       // Hashed bundles can be kept; the page itself must be fetched fresh after a rebuild.
       if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');

@@ -505,11 +505,14 @@ export function seedCatalog(random: Random): CatalogSeed {
         onSale: true,
       };
       if (product.id === 1001) {
+        // The demo's showcase part has every field filled.
         Object.assign(product, {
           stockStatus: 'IN_STOCK',
           pictureCount: 3,
           isNew: false,
           price: 38750,
+          description: description(type, condition, transmission),
+          compatibleVehicles: transmission.vehicles,
         });
       }
       products.set(product.id, product);
@@ -555,7 +558,7 @@ export function seedCatalog(random: Random): CatalogSeed {
 
   for (const ids of byTransmission.values()) {
     for (const id of ids) {
-      if (random.chance(0.15)) continue;
+      if (random.chance(0.15) && id !== 1001) continue;
       products.get(id)!.similarIds = random.sample(
         ids.filter((other) => other !== id),
         random.int(2, 6),

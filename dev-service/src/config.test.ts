@@ -1,0 +1,57 @@
+import path from 'node:path';
+
+import { ConfigError, configFromEnv, DEFAULT_CONFIG } from './config';
+
+describe('configFromEnv', () => {
+  it('falls back to the printed defaults', () => {
+    expect(configFromEnv({}, '/repo')).toEqual({ ...DEFAULT_CONFIG, webRoot: undefined });
+  });
+
+  it('reads every setting', () => {
+    const config = configFromEnv(
+      {
+        KRV_PORT: '0',
+        KRV_HOST: '127.0.0.2',
+        KRV_ACCESS_TOKEN_TTL: '5',
+        KRV_REFRESH_TOKEN_TTL: '60',
+        KRV_TEST_MODE: '1',
+        KRV_DEMO_USERS: 'ali:a:b:c, veli:Şifre1',
+        KRV_WEB_ROOT: 'dist-web',
+        KRV_PAYMENT_SETTLE_MS: '10',
+      },
+      '/repo',
+    );
+    expect(config).toMatchObject({
+      port: 0,
+      host: '127.0.0.2',
+      accessTokenTtl: 5,
+      refreshTokenTtl: 60,
+      testMode: true,
+      webRoot: path.resolve('/repo', 'dist-web'),
+      paymentSettleMs: 10,
+      demoUsers: [
+        { username: 'ali', password: 'a:b:c' },
+        { username: 'veli', password: 'Şifre1' },
+      ],
+    });
+  });
+
+  it.each([
+    [{ KRV_PORT: '70000' }],
+    [{ KRV_PORT: 'http' }],
+    [{ KRV_ACCESS_TOKEN_TTL: '0' }],
+    [{ KRV_DEMO_USERS: 'nocolon' }],
+    [{ KRV_DEMO_USERS: 'a:1,A:2' }],
+    // Printed default passwords and the control endpoint stay on loopback.
+    [{ KRV_HOST: '0.0.0.0' }],
+    [{ KRV_HOST: '0.0.0.0', KRV_DEMO_USERS: 'a:secret', KRV_TEST_MODE: '1' }],
+  ])('refuses %o', (env) => {
+    expect(() => configFromEnv(env, '/repo')).toThrow(ConfigError);
+  });
+
+  it('allows another host once the logins are set and test mode is off', () => {
+    expect(configFromEnv({ KRV_HOST: '0.0.0.0', KRV_DEMO_USERS: 'a:secret' }, '/repo').host).toBe(
+      '0.0.0.0',
+    );
+  });
+});

@@ -1,0 +1,218 @@
+import { Paginated } from '@/data/api/paginated';
+import { readAccountSummary } from '@/data/models/account-summary';
+import { readCartView } from '@/data/models/cart';
+import { readOrder, readReorderResult } from '@/data/models/order';
+import { readShippingMethod } from '@/data/models/shipping-method';
+
+import { startTestService, type TestService } from '../../testing';
+import { apiOf, type Api } from '../test-support';
+
+let service: TestService;
+let api: Api;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = apiOf(service);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.control.reset();
+  await api.login();
+});
+
+const orders = async (page: number) =>
+  Paginated.fromJson((await api.get('/orders', { page, limit: 20 })).json, readOrder);
+const cart = async () => readCartView((await api.get('/cart')).json);
+
+describe('shipping methods', () => {
+  it('offer courier free, cargo with a fee and the two that ask for consent', async () => {
+    const methods = ((await api.get('/shipping-methods')).json as unknown[]).map(
+      readShippingMethod,
+    );
+    const byCode = Object.fromEntries(methods.map((m) => [m.code, m]));
+    expect(byCode.KURYE).toMatchObject({ fee: 0, requiresConfirmation: false });
+    expect(byCode.KARGO.fee).toBeGreaterThan(0);
+    expect(byCode.KARGO.requiresConfirmation).toBe(false);
+    expect(byCode.OTOBUS).toMatchObject({
+      requiresConfirmation: true,
+      confirmationMessage: expect.any(String),
+    });
+    expect(byCode.OTOBUS.fee).toBeGreaterThan(0);
+    const silent = methods.filter(
+      (m) => m.requiresConfirmation && m.confirmationMessage === undefined,
+    );
+    expect(silent).toHaveLength(1);
+  });
+});
+
+describe('orders list and detail', () => {
+  it('pages 45 orders as 20, 20 and 5, newest first', async () => {
+    const [p1, p2, p3] = await Promise.all([orders(1), orders(2), orders(3)]);
+    expect([p1.items.length, p2.items.length, p3.items.length]).toEqual([20, 20, 5]);
+    expect([p1.hasMore, p2.hasMore, p3.hasMore]).toEqual([true, true, false]);
+    expect(p1.total).toBe(45);
+    const dates = [...p1.items, ...p2.items, ...p3.items].map((o) => o.createdAt.getTime());
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    const statuses = new Set([...p1.items, ...p2.items, ...p3.items].map((o) => o.status));
+    expect(statuses).toEqual(
+      new Set(['RECEIVED', 'CONFIRMED', 'PREPARING', 'SHIPPED', 'DELIVERED', 'CANCELLED']),
+    );
+    expect(p1.items.every((o) => o.itemCount > 0 && o.statusLabel)).toBe(true);
+  });
+
+  it('gives the lines and a timeline that ends in the order status', async () => {
+    const { items } = await orders(1);
+    for (const listed of items.slice(0, 8)) {
+      const order = readOrder((await api.get(`/orders/${listed.id}`)).json);
+      expect(order.items).toHaveLength(listed.itemCount);
+      expect(order.timeline[0].status).toBe('RECEIVED');
+      expect(order.timeline[order.timeline.length - 1].status).toBe(order.status);
+      const sum = order.items.reduce((s, i) => s + i.lineTotal, 0);
+      expect(Math.round(sum * 100)).toBe(Math.round(order.subtotal * 100));
+      expect(Math.round((order.subtotal + order.shippingFee) * 100)).toBe(
+        Math.round(order.grandTotal * 100),
+      );
+    }
+  });
+
+  it('answers 404 for an order of another dealer', async () => {
+    const { items } = await orders(1);
+    await api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    expect((await api.get(`/orders/${items[0].id}`)).json.code).toBe('ORDER_NOT_FOUND');
+    expect((await orders(1)).total).toBe(0);
+  });
+});
+
+describe('placing an order', () => {
+  async function fill() {
+    await api.post('/cart/items', { productId: 1001, quantity: 1 });
+    await api.post('/cart/items', { productId: 1002, quantity: 2 });
+    return cart();
+  }
+
+  it('refuses an empty cart', async () => {
+    const res = await api.post('/orders', { shippingMethodCode: 'KURYE', expectedTotal: 0 });
+    expect(res.status).toBe(409);
+    expect(res.json.code).toBe('CART_EMPTY');
+  });
+
+  it('creates the order from the cart, empties it and books the debit', async () => {
+    const before = readAccountSummary((await api.get('/account')).json);
+    const filled = await fill();
+    const expectedTotal = Math.round((filled.subtotal + 149.9) * 100) / 100;
+    const res = await api.post('/orders', {
+      shippingMethodCode: 'KARGO',
+      note: '  Ustaya teslim.  ',
+      expectedTotal,
+    });
+    expect(res.status).toBe(201);
+    const order = readOrder(res.json);
+    expect(order).toMatchObject({
+      status: 'RECEIVED',
+      shippingMethodCode: 'KARGO',
+      shippingFee: 149.9,
+      grandTotal: expectedTotal,
+      note: 'Ustaya teslim.',
+    });
+    expect(order.items.map((i) => [i.productId, i.quantity])).toEqual([
+      [1001, 1],
+      [1002, 2],
+    ]);
+    expect((await cart()).items).toEqual([]);
+    expect((await orders(1)).items[0].id).toBe(order.id);
+    const after = readAccountSummary((await api.get('/account')).json);
+    expect(Math.round((after.balance - before.balance) * 100)).toBe(
+      Math.round(expectedTotal * 100),
+    );
+    expect(after.openOrders).toBe(before.openOrders + 1);
+  });
+
+  it('answers PRICE_CHANGED with the new total, and takes the order at that total', async () => {
+    const filled = await fill();
+    const shown = filled.subtotal;
+    await service.control.setPrice(1002, 999.99);
+    const refused = await api.post('/orders', {
+      shippingMethodCode: 'KURYE',
+      expectedTotal: shown,
+    });
+    expect(refused.status).toBe(409);
+    expect(refused.json).toMatchObject({ code: 'PRICE_CHANGED', message: expect.any(String) });
+    const grandTotal = refused.json.pricing.grandTotal;
+    expect(grandTotal).toBe(Math.round((38750 + 2 * 999.99) * 100) / 100);
+    expect((await cart()).items).toHaveLength(2);
+    const accepted = await api.post('/orders', {
+      shippingMethodCode: 'KURYE',
+      expectedTotal: grandTotal,
+    });
+    expect(accepted.status).toBe(201);
+  });
+
+  it('counts the shipping fee in the total it checks', async () => {
+    const filled = await fill();
+    const res = await api.post('/orders', {
+      shippingMethodCode: 'OTOBUS',
+      expectedTotal: filled.subtotal,
+    });
+    expect(res.json.code).toBe('PRICE_CHANGED');
+    expect(res.json.pricing.grandTotal).toBe(Math.round((filled.subtotal + 250) * 100) / 100);
+  });
+
+  it.each([
+    [{ expectedTotal: 10 }, 400, 'VALIDATION_ERROR'],
+    [{ shippingMethodCode: 'KURYE' }, 400, 'VALIDATION_ERROR'],
+    [{ shippingMethodCode: 'UCAK', expectedTotal: 10 }, 400, 'UNKNOWN_SHIPPING_METHOD'],
+    [
+      { shippingMethodCode: 'KURYE', expectedTotal: 10, note: 'x'.repeat(501) },
+      400,
+      'VALIDATION_ERROR',
+    ],
+  ])('refuses %o', async (body, status, code) => {
+    await fill();
+    const res = await api.post('/orders', body);
+    expect(res.status).toBe(status);
+    expect(res.json.code).toBe(code);
+  });
+
+  it('refuses while a line is out of stock', async () => {
+    const filled = await fill();
+    await service.control.setStock(1002, 'OUT_OF_STOCK');
+    const res = await api.post('/orders', {
+      shippingMethodCode: 'KURYE',
+      expectedTotal: filled.subtotal,
+    });
+    expect(res.json.code).toBe('OUT_OF_STOCK');
+  });
+
+  it('enforces a minimum order amount when the settings name one', async () => {
+    await service.control.setSettings({ minOrderAmount: 100000 });
+    const filled = await fill();
+    const res = await api.post('/orders', {
+      shippingMethodCode: 'KURYE',
+      expectedTotal: filled.subtotal,
+    });
+    expect(res.json.code).toBe('BELOW_MIN_ORDER');
+  });
+});
+
+describe('reorder', () => {
+  it('puts what is still sold into the cart and names the rest', async () => {
+    const listed = (await orders(1)).items.find((o) => o.itemCount > 1)!;
+    const order = readOrder((await api.get(`/orders/${listed.id}`)).json);
+    const gone = order.items[0];
+    await service.control.removeFromSale(gone.productId!);
+    for (const item of order.items.slice(1))
+      await service.control.setStock(item.productId!, 'IN_STOCK');
+    const res = await api.post(`/orders/${order.id}/reorder`);
+    const result = readReorderResult(res.json);
+    expect(result.unavailable).toEqual([gone.productName]);
+    expect(result.added).toEqual(order.items.slice(1).map((i) => i.productName));
+    const lines = (await cart()).items;
+    expect(lines.map((l) => [l.product.id, l.quantity])).toEqual(
+      order.items.slice(1).map((i) => [i.productId, i.quantity]),
+    );
+  });
+
+  it('answers 404 for an unknown order', async () => {
+    expect((await api.post('/orders/1/reorder')).status).toBe(404);
+  });
+});
