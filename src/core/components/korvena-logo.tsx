@@ -20,7 +20,13 @@ export function korvenaLogoLayout(size: number) {
 export function KorvenaLogo({ size, withMark = false }: KorvenaLogoProps) {
   const type: TextStyle = { fontSize: size, fontWeight: '900', letterSpacing: -0.5 };
   const words = (
-    <AppText numberOfLines={1} style={type}>
+    // On a narrow phone at the largest text scale the word mark shrinks instead of overflowing.
+    <AppText
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      style={[type, { flexShrink: 1 }]}
+    >
       <AppText style={[type, { color: colors.white }]}>KORVENA</AppText>
       <AppText style={[type, { color: colors.lightOrange }]}>MTX</AppText>
     </AppText>
@@ -28,7 +34,7 @@ export function KorvenaLogo({ size, withMark = false }: KorvenaLogoProps) {
   if (!withMark) return words;
   const { markHeight, gap } = korvenaLogoLayout(size);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
       <LogoMark height={markHeight} />
       <View style={{ width: gap }} />
       {words}
