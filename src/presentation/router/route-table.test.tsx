@@ -2,7 +2,7 @@ import { router as nav } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import { installTestSession } from '@/presentation/screens/auth/test-session';
+import { installTestSession } from '@/test/test-session';
 import { AuthStatus, SESSION_EXPIRED_MESSAGE } from '@/state/providers/auth';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 

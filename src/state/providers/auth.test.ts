@@ -1,9 +1,7 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { AuthRepository } from '@/data/repositories/auth-repository';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { buildTestSession } from '@/test/test-session';
 
-import { AuthController, AuthStatus, SESSION_EXPIRED_MESSAGE, type AuthState } from './auth';
+import { AuthStatus, SESSION_EXPIRED_MESSAGE, type AuthState } from './auth';
 
 const customer = { id: 7, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' };
 
@@ -15,19 +13,10 @@ afterAll(() => server.close());
 
 function setup(stored: Record<string, string> = {}, baseUrl = server.baseUrl) {
   server.requests.length = 0;
-  const storage = memoryStorage(stored);
-  const tokens = new TokenStore(storage);
-  let controller!: AuthController;
-  const client = new ApiClient({
-    baseUrl,
-    tokenStore: tokens,
-    onSessionExpired: () => controller.sessionExpired(),
-  });
-  const repo = new AuthRepository(client, tokens);
-  controller = new AuthController(() => repo, tokens);
+  const built = buildTestSession(baseUrl, stored);
   const states: AuthState[] = [];
-  controller.subscribe((s) => states.push(s));
-  return { storage, tokens, controller, client, states };
+  built.controller.subscribe((s) => states.push(s));
+  return { ...built, states };
 }
 
 const session = { krv_access_token: 'a1', krv_refresh_token: 'r1' };

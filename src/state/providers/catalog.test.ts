@@ -1,10 +1,7 @@
 import type { QueryKey, QueryFunction } from '@tanstack/react-query';
 
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { withLoopbackApi } from '@/test/loopback-api';
 
-import { apiClientProvider } from './api';
 import {
   bannersProvider,
   campaignDetailProvider,
@@ -25,19 +22,9 @@ import {
 } from './catalog';
 import { queryClient } from './query-client';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  apiClientProvider.override(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
-  catalogRepoProvider.reset();
-  favoritesRepoProvider.reset();
-});
-afterAll(() => server.close());
+const api = withLoopbackApi(catalogRepoProvider, favoritesRepoProvider);
 beforeEach(() => {
-  server.requests.length = 0;
+  api.server.requests.length = 0;
 });
 afterEach(() => queryClient.clear());
 
@@ -81,19 +68,19 @@ describe('catalogue cached results', () => {
   ])(
     '%s is fetched once, shared, and fetched again after its invalidation',
     async (_, options, invalidate, path, json) => {
-      server.handle(() => ({ json }));
+      api.server.handle(() => ({ json }));
       const first = await queryClient.fetchQuery(options as never);
       expect(await queryClient.fetchQuery(options as never)).toBe(first);
-      expect(server.requests.map((r) => r.path)).toEqual([`/api/v1${path}`]);
+      expect(api.server.requests.map((r) => r.path)).toEqual([`/api/v1${path}`]);
 
       await invalidate();
       await queryClient.fetchQuery(options as never);
-      expect(server.requests).toHaveLength(2);
+      expect(api.server.requests).toHaveLength(2);
     },
   );
 
   it('invalidates one product id without touching another', async () => {
-    server.handle((r) => ({ json: { id: Number(r.path.split('/').pop()), name: 'Parça' } }));
+    api.server.handle((r) => ({ json: { id: Number(r.path.split('/').pop()), name: 'Parça' } }));
     await queryClient.fetchQuery(productDetailProvider(5));
     await queryClient.fetchQuery(productDetailProvider(6));
     await invalidateProductDetail(5);

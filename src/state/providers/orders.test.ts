@@ -1,8 +1,5 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { withLoopbackApi } from '@/test/loopback-api';
 
-import { apiClientProvider } from './api';
 import {
   invalidateOrderDetail,
   invalidateShippingMethods,
@@ -12,16 +9,7 @@ import {
 } from './orders';
 import { queryClient } from './query-client';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  apiClientProvider.override(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
-  orderRepoProvider.reset();
-});
-afterAll(() => server.close());
+const api = withLoopbackApi(orderRepoProvider);
 afterEach(() => queryClient.clear());
 
 const order = {
@@ -53,13 +41,13 @@ it.each<[string, () => Promise<unknown>, () => Promise<void>, string, unknown]>(
 ])(
   '%s are fetched once and again after their invalidation',
   async (_, read, invalidate, path, json) => {
-    server.requests.length = 0;
-    server.handle(() => ({ json }));
+    api.server.requests.length = 0;
+    api.server.handle(() => ({ json }));
     await read();
     await read();
-    expect(server.requests.map((r) => r.path)).toEqual([`/api/v1${path}`]);
+    expect(api.server.requests.map((r) => r.path)).toEqual([`/api/v1${path}`]);
     await invalidate();
     await read();
-    expect(server.requests).toHaveLength(2);
+    expect(api.server.requests).toHaveLength(2);
   },
 );

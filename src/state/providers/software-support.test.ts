@@ -1,10 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { withLoopbackApi } from '@/test/loopback-api';
 
-import { apiClientProvider } from './api';
 import { queryClient } from './query-client';
 import {
   invalidateSoftwareRequests,
@@ -12,29 +9,14 @@ import {
   softwareSupportRepoProvider,
 } from './software-support';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
-  apiClientProvider.override(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
-  softwareSupportRepoProvider.reset();
-});
-afterAll(async () => {
-  queryClient.clear();
-  softwareSupportRepoProvider.reset();
-  apiClientProvider.reset();
-  await server.close();
-});
+const api = withLoopbackApi(softwareSupportRepoProvider);
 
 const request = (id: number) => ({ id, requestNo: `YD-${id}`, createdAt: '2024-06-01T12:00:00Z' });
 
 describe('softwareRequestsProvider', () => {
   it('holds the items of the first page, and the new list after invalidateSoftwareRequests', async () => {
     let items = [request(1)];
-    server.handle(() => ({
+    api.server.handle(() => ({
       json: { items, meta: { page: 1, total: items.length, hasMore: false } },
     }));
     const observer = new QueryObserver(queryClient, softwareRequestsProvider);
@@ -46,8 +28,8 @@ describe('softwareRequestsProvider', () => {
       items = [request(2), request(1)];
       await invalidateSoftwareRequests();
       expect(observer.getCurrentResult().data!.map((r) => r.requestNo)).toEqual(['YD-2', 'YD-1']);
-      expect(server.requests).toHaveLength(2);
-      expect([...server.requests[1].query.entries()]).toEqual([
+      expect(api.server.requests).toHaveLength(2);
+      expect([...api.server.requests[1].query.entries()]).toEqual([
         ['page', '1'],
         ['limit', '30'],
       ]);

@@ -4,7 +4,7 @@ import { AuthStatus, SESSION_EXPIRED_MESSAGE } from '@/state/providers/auth';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { LoginScreen } from './login-screen';
-import { installTestSession } from './test-session';
+import { installTestSession } from '@/test/test-session';
 
 const customer = { id: 1, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe' };
 

@@ -5,7 +5,7 @@ import { AuthStatus } from '@/state/providers/auth';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { SplashScreen } from './splash-screen';
-import { installTestSession } from './test-session';
+import { installTestSession } from '@/test/test-session';
 
 // The phone's biometric prompt is the device: faked here.
 jest.mock('expo-local-authentication', () => ({

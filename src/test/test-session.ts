@@ -4,8 +4,8 @@ import { AuthRepository } from '@/data/repositories/auth-repository';
 import { AuthController, apiClientProvider, authControllerProvider } from '@/state/providers/auth';
 import { memoryStorage } from '@/test/loopback-server';
 
-/** A real session stack against `baseUrl`, installed as the app's shared session. */
-export function installTestSession(baseUrl: string, stored: Record<string, string> = {}) {
+/** A real session stack (store, client, repository, controller) against `baseUrl`. */
+export function buildTestSession(baseUrl: string, stored: Record<string, string> = {}) {
   const storage = memoryStorage(stored);
   const tokens = new TokenStore(storage);
   let controller!: AuthController;
@@ -16,7 +16,13 @@ export function installTestSession(baseUrl: string, stored: Record<string, strin
   });
   const repo = new AuthRepository(client, tokens);
   controller = new AuthController(() => repo, tokens);
-  apiClientProvider.override(client);
-  authControllerProvider.override(controller);
   return { storage, tokens, controller, client };
+}
+
+/** The same, installed as the app's shared session. */
+export function installTestSession(baseUrl: string, stored: Record<string, string> = {}) {
+  const session = buildTestSession(baseUrl, stored);
+  apiClientProvider.override(session.client);
+  authControllerProvider.override(session.controller);
+  return session;
 }

@@ -1,0 +1,37 @@
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import { apiClientProvider } from '@/state/providers/api';
+import type { Lazy } from '@/state/providers/lazy';
+import { queryClient } from '@/state/providers/query-client';
+
+import { memoryStorage, startLoopbackServer, type LoopbackServer } from './loopback-server';
+
+/**
+ * For a test file: a loopback service behind the app's one ApiClient (signed in with a stored
+ * token), with the given repositories rebuilt on it and everything dropped afterwards.
+ */
+export function withLoopbackApi(...repositories: Lazy<unknown>[]): {
+  readonly server: LoopbackServer;
+} {
+  let server: LoopbackServer | undefined;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
+    apiClientProvider.override(
+      new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
+    );
+    repositories.forEach((repo) => repo.reset());
+  });
+  afterAll(async () => {
+    queryClient.clear();
+    repositories.forEach((repo) => repo.reset());
+    apiClientProvider.reset();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The loopback service starts in beforeAll.');
+      return server;
+    },
+  };
+}
