@@ -39,7 +39,9 @@ export function enumWithFallback<const T extends string>(
 ) {
   return v.pipe(
     v.unknown(),
-    v.transform((value): T => (typeof value === 'string' && Object.hasOwn(map, value) ? map[value] : fallback)),
+    v.transform((value): T =>
+      typeof value === 'string' && Object.hasOwn(map, value) ? map[value] : fallback,
+    ),
   );
 }
 
