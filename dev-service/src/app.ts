@@ -49,7 +49,7 @@ function frameworkError(error: FastifyError) {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { clock = Date.now, ...overrides } = options;
   const config: ServiceConfig = { ...DEFAULT_CONFIG, ...overrides };
-  const credentials = await Credentials.create(config.demoUsers, config.bcryptCost);
+  const credentials = new Credentials(config.demoUsers, config.bcryptCost);
   const ctx = new ServiceContext(config, credentials, clock);
 
   // No request logging: URLs of the payment page carry its secret.

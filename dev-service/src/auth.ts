@@ -143,27 +143,28 @@ export class TokenService {
   }
 }
 
-/** The demo logins with their bcrypt hashes; the clear passwords are not kept. */
+/**
+ * The demo logins with their bcrypt hashes; the clear passwords are not kept. Hashing runs in the
+ * background so that the service listens at once; a login waits for it.
+ */
 export class Credentials {
-  private constructor(
-    private readonly hashes: Map<string, string>,
-    private readonly decoy: string,
-  ) {}
+  private readonly hashes: Promise<{ byName: Map<string, string>; decoy: string }>;
 
-  static async create(users: readonly DemoUser[], cost: number): Promise<Credentials> {
-    const entries = await Promise.all(
-      users.map(
-        async (u) => [u.username.toLowerCase(), await bcrypt.hash(u.password, cost)] as const,
-      ),
-    );
-    const decoy = await bcrypt.hash(randomBytes(16).toString('hex'), cost);
-    return new Credentials(new Map(entries), decoy);
+  constructor(users: readonly DemoUser[], cost: number) {
+    this.hashes = (async () => {
+      const byName = new Map<string, string>();
+      for (const u of users)
+        byName.set(u.username.toLowerCase(), await bcrypt.hash(u.password, cost));
+      const decoy = await bcrypt.hash(randomBytes(16).toString('hex'), cost);
+      return { byName, decoy };
+    })();
   }
 
   /** True when the password matches; an unknown name costs as much time as a known one. */
   async verify(username: string, password: string): Promise<boolean> {
-    const hash = this.hashes.get(username.toLowerCase());
-    const matches = await bcrypt.compare(password, hash ?? this.decoy);
+    const { byName, decoy } = await this.hashes;
+    const hash = byName.get(username.toLowerCase());
+    const matches = await bcrypt.compare(password, hash ?? decoy);
     return hash !== undefined && matches;
   }
 }

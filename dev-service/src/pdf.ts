@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import type { Movement } from './domain/ledger';
 import type { CustomerRec } from './state';
@@ -75,7 +76,36 @@ const COLUMNS = [
 type Row = Record<(typeof COLUMNS)[number]['key'], string> & { detail?: string };
 
 /** The statement of a period as a PDF document (A4), with every movement of the period. */
-export async function buildStatementPdf(input: StatementPdfInput): Promise<Buffer> {
+export function buildStatementPdf(input: StatementPdfInput): Promise<Buffer> {
+  return withLegacyDecoders(() => writeStatement(input));
+}
+
+/**
+ * The font library decodes tables as 'ascii' through the global TextDecoder. Some runtimes that
+ * host the service in tests (jest-expo) replace it with a UTF-8-only one, so Node's own stands in
+ * while a document is laid out; everything font-related happens synchronously in here.
+ */
+function withLegacyDecoders<T>(work: () => T): T {
+  const current = globalThis.TextDecoder;
+  if (decodesAscii(current)) return work();
+  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  try {
+    return work();
+  } finally {
+    globalThis.TextDecoder = current;
+  }
+}
+
+function decodesAscii(Decoder: typeof TextDecoder): boolean {
+  try {
+    new Decoder('ascii');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function writeStatement(input: StatementPdfInput): Promise<Buffer> {
   const PDFDocument = loadPdfKit();
   const doc = new PDFDocument({
     size: 'A4',
