@@ -18,7 +18,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: nu
 jest.mock('react-native', () => ({
   Platform: { OS: 'android', select: (o: { default?: unknown }) => o.default },
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('expo-secure-store', () => require('../../src/test/secure-store-mock'));
 
 class MemoryStorage implements SecureStorage {
