@@ -67,6 +67,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     else json(request, text, done);
   });
 
+  // A request without a body is fine whatever content type the client named (axios names a form
+  // type for a bare POST); a body of any type but JSON is refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') done(null, undefined);
+    else done(new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', MESSAGES.unsupportedMedia), undefined);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { statusCode, body } = frameworkError(error);
     // The route pattern, not the URL: payment page addresses carry a secret.
