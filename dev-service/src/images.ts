@@ -107,8 +107,14 @@ export function categorySvg(c: { id: number; name: string }): string {
 }
 
 function posterSvg(title: string, subtitle: string, hue: number): string {
-  const lines = wrap(title, 26, 2)
-    .map((line, i) => `<tspan x="70" dy="${i === 0 ? 0 : 78}">${escape(line)}</tspan>`)
+  const lines = wrap(title, 28, 3);
+  const size = lines.length > 2 ? 54 : 64;
+  const top = 230 - (lines.length - 1) * size * 0.55;
+  const tspans = lines
+    .map(
+      (line, i) =>
+        `<tspan x="70" dy="${i === 0 ? 0 : Math.round(size * 1.15)}">${escape(line)}</tspan>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500" viewBox="0 0 1200 500">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -117,8 +123,8 @@ function posterSvg(title: string, subtitle: string, hue: number): string {
   <rect width="1200" height="500" fill="url(#bg)"/>
   <path d="${gearPath(1010, 250, 230, 185, 18)}" fill="#fff" opacity="0.13"/>
   <path d="${gearPath(1010, 250, 90, 70, 10)}" fill="#fff" opacity="0.22"/>
-  <text x="70" y="210" font-size="66" font-weight="800" fill="#fff" ${FONT}>${lines}</text>
-  <text x="72" y="400" font-size="30" fill="#fff" opacity="0.9" ${FONT}>${escape(subtitle)}</text>
+  <text x="70" y="${Math.round(top)}" font-size="${size}" font-weight="800" fill="#fff" ${FONT}>${tspans}</text>
+  <text x="72" y="420" font-size="30" fill="#fff" opacity="0.9" ${FONT}>${escape(subtitle)}</text>
 </svg>`;
 }
 
