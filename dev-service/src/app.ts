@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { Credentials } from './auth';
@@ -48,7 +50,11 @@ function frameworkError(error: FastifyError) {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { clock = Date.now, ...overrides } = options;
-  const config: ServiceConfig = { ...DEFAULT_CONFIG, ...overrides };
+  const config: ServiceConfig = {
+    ...DEFAULT_CONFIG,
+    ...overrides,
+    webRoot: overrides.webRoot ? path.resolve(overrides.webRoot) : undefined,
+  };
   const credentials = new Credentials(config.demoUsers, config.bcryptCost);
   const ctx = new ServiceContext(config, credentials, clock);
 
