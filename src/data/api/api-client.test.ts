@@ -161,6 +161,11 @@ describe('request step', () => {
     expect(r.body).toEqual({ productId: 5, quantity: 2 });
   });
 
+  it('sends no content type for a request without a body', async () => {
+    await client.post('/notifications/read-all');
+    expect(server.requests[0].headers['content-type']).toBeUndefined();
+  });
+
   it('sends no Authorization with noAuth or without a stored token', async () => {
     await client.post('/auth/login', { username: 'a' }, true);
     await tokens.clear();

@@ -138,6 +138,8 @@ export class ApiClient {
   private async _onRequest(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
+    // A request without a body names no content type (axios would call it a form).
+    if (config.data === undefined) config.headers.set('Content-Type', false);
     if (config.noAuth) return config;
     const token = await this.tokenStore.accessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
