@@ -14,7 +14,8 @@ function exportWeb(origin: string, outDir: string): Promise<void> {
     const windows = process.platform === 'win32';
     const child = spawn(
       windows ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+      // --clear: Metro caches transformed modules with the address inlined by an earlier build.
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
       {
         cwd: repoRoot,
         stdio: 'inherit',

@@ -22,7 +22,8 @@ export default function globalSetup(): void {
     EXPO_NO_TELEMETRY: '1',
   };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_ROOT], {
+  // --clear: Metro caches transformed modules with whatever address an earlier build inlined.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', E2E_WEB_ROOT], {
     cwd: path.resolve(__dirname, '../..'),
     env,
     stdio: 'inherit',
