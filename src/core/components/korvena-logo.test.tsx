@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg from 'react-native-svg';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { KorvenaLogo } from '@/core/components/korvena-logo';
+import { fitLogoSize, KorvenaLogo } from '@/core/components/korvena-logo';
 import { TextScaleProvider } from '@/core/components/text-scale';
 import { colors } from '@/core/theme/app-theme';
 
@@ -67,5 +67,17 @@ describe('KorvenaLogo', () => {
     );
     expect(styleOf('KORVENA').fontSize).toBeCloseTo(24, 10);
     expect(styleOf('MTX').fontSize).toBeCloseTo(24, 10);
+  });
+});
+
+describe('fitLogoSize', () => {
+  it.each([
+    // size, available width, text scale, with mark, expected
+    [34, 348, 1, true, 34],
+    [34, 296, 1.2, true, 296 / (7.3 * 1.2 + 1.35 * 1.45 + 0.45)],
+    [19, 1000, 1.2, false, 19],
+    [19, 100, 1, false, 100 / 7.3],
+  ])('size %d in %d at scale %d (mark %s) is %d', (size, width, scale, mark, expected) => {
+    expect(fitLogoSize(size, width, scale, mark)).toBeCloseTo(expected, 5);
   });
 });

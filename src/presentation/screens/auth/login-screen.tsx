@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -20,9 +21,12 @@ import { colors, withOpacity } from '@/core/theme/app-theme';
 import { ApiException, GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
 import { authControllerProvider } from '@/state/providers/auth';
 
+const PAGE_PADDING = 24;
+
 export const MISSING_CREDENTIALS = 'Kullanıcı adı ve şifre gerekli.';
 
 export function LoginScreen() {
+  const { width } = useWindowDimensions();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -73,7 +77,7 @@ export function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.brand}>
-            <KorvenaLogo size={32} withMark />
+            <KorvenaLogo size={32} withMark maxWidth={width - 2 * PAGE_PADDING} />
             <AppText style={styles.tagline}>MTX Şanzıman & Mekatronik B2B Sipariş</AppText>
           </View>
 
@@ -145,7 +149,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBrown },
   flex: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: PAGE_PADDING },
   brand: { alignItems: 'center', marginBottom: 28 },
   tagline: {
     color: withOpacity(colors.white, 0.7),

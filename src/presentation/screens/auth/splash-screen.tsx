@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
@@ -9,10 +9,13 @@ import { colors } from '@/core/theme/app-theme';
 import { BiometricService } from '@/services/biometric-service';
 import { AuthStatus, authControllerProvider, useAuthState } from '@/state/providers/auth';
 
+const PAGE_PADDING = 32;
+
 export const UNLOCK_PROMPT = 'Devam etmek için kimliğinizi doğrulayın';
 
 export function SplashScreen() {
   const status = useAuthState((s) => s.status);
+  const { width } = useWindowDimensions();
   const [unlocking, setUnlocking] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -60,7 +63,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <KorvenaLogo size={34} withMark />
+      <KorvenaLogo size={34} withMark maxWidth={width - 2 * PAGE_PADDING} />
       {status === AuthStatus.locked ? (
         <View style={styles.locked}>
           <AppIcon name="fingerprint" size={56} color={colors.lightOrange} />
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBrown,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: PAGE_PADDING,
   },
   locked: { alignItems: 'center', marginTop: 40, alignSelf: 'stretch' },
   prompt: {
