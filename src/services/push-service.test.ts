@@ -47,7 +47,6 @@ function tapResponse(data: Record<string, unknown> | undefined, identifier = 'n-
 }
 
 let PushService: typeof PushModule.PushService;
-let routeForPushLink: typeof PushModule.routeForPushLink;
 let Notifications: FakeNotifications;
 let debug: jest.SpyInstance;
 
@@ -55,7 +54,7 @@ beforeEach(() => {
   // The service is process-wide: every test starts a fresh process image of it.
   jest.resetModules();
   mockPushConfig.pushConfigured = true;
-  ({ PushService, routeForPushLink } = jest.requireActual<typeof PushModule>('./push-service'));
+  ({ PushService } = jest.requireActual<typeof PushModule>('./push-service'));
   Notifications = jest.requireMock<FakeNotifications>('expo-notifications');
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -63,24 +62,6 @@ beforeEach(() => {
 afterEach(() => debug.mockRestore());
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-describe('routeForPushLink', () => {
-  it.each([
-    ['ORDER', 42, '/order/42'],
-    ['PRODUCT', 7, '/product/7'],
-    ['CATEGORY', 3, '/category/3'],
-    ['CAMPAIGN', 9, '/campaign/9'],
-    ['PRODUCT', undefined, null],
-    ['ORDER', undefined, null],
-    ['NONE', undefined, '/notifications'],
-    ['NONE', 5, '/notifications'],
-    ['order', 42, '/notifications'],
-    ['SOMETHING_NEW', 1, '/notifications'],
-    ['toString', 1, '/notifications'],
-  ])('%s with id %s leads to %s', (linkType, id, route) => {
-    expect(routeForPushLink(linkType, id)).toBe(route);
-  });
-});
 
 describe('_handleMessage', () => {
   it.each([

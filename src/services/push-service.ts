@@ -3,7 +3,6 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { AuthRepository } from '@/data/repositories/auth-repository';
-import { routes } from '@/presentation/router/routes';
 
 /** Receives a tapped message's link; the id is absent when the message carried none. */
 export type PushTapHandler = (linkType: string, id: number | undefined) => void;
@@ -20,26 +19,6 @@ export type PushDeviceRegistrar = Pick<AuthRepository, 'registerDevice'>;
 interface PendingTap {
   linkType: string;
   id: number | undefined;
-}
-
-const linkPaths: Readonly<Record<string, (id: number) => string>> = {
-  PRODUCT: (id) => routes.product(id),
-  // Without a name the list is titled with its default.
-  CATEGORY: (id) => routes.category(id),
-  CAMPAIGN: (id) => routes.campaign(id),
-  ORDER: (id) => routes.order(id),
-};
-
-/**
- * Where a tapped push message (or an in-app notification) leads. `null` means the tap does
- * nothing: a known link type without an id. Link types are compared exactly, in capitals.
- */
-export function routeForPushLink(linkType: string, id: number | undefined | null): string | null {
-  const build = Object.prototype.hasOwnProperty.call(linkPaths, linkType)
-    ? linkPaths[linkType]
-    : undefined;
-  if (!build) return routes.notifications();
-  return id == null ? null : build(id);
 }
 
 function parseLinkId(raw: unknown): number | undefined {

@@ -3,7 +3,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useEffect } from 'react';
 
 import { href } from '@/presentation/router/routes';
-import { routeForPushLink, PushService } from '@/services/push-service';
+import { routeForLink } from '@/presentation/router/link-routes';
+import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { authRepoProvider } from '@/state/providers/auth';
 import { cartController, useCartBadge } from '@/state/providers/cart-controller';
@@ -34,7 +35,7 @@ function usePushTaps() {
   const router = useRouter();
   useEffect(() => {
     PushService.setTapHandler((linkType, id) => {
-      const path = routeForPushLink(linkType, id);
+      const path = routeForLink(linkType, id);
       if (path) router.push(href(path), { withAnchor: true });
     });
     return () => PushService.setTapHandler(undefined);
