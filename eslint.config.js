@@ -3,40 +3,54 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: 'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
+};
+
+/** Layers: presentation → state/services → data → core; nothing imports upwards. */
+const TEXT_WRAPPERS = [
+  'src/core/components/app-text.tsx',
+  'src/core/components/app-text-input.tsx',
+];
+
+const layer = (files, forbidden, { textWrappers = false } = {}) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}', ...(textWrappers ? [] : TEXT_WRAPPERS)],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: textWrappers ? [] : [rawText],
+        patterns: forbidden.map((area) => ({
+          group: [`@/${area}/*`],
+          message: `This layer does not import from ${area}.`,
+        })),
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/components/app-text.tsx',
-      'src/core/components/app-text-input.tsx',
-      'src/**/*.test.tsx',
-    ],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message:
-                'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  layer(['src/app/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}'], []),
+  layer(['src/state/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'], ['presentation', 'main', 'app']),
+  layer(['src/data/**/*.{ts,tsx}'], ['state', 'services', 'presentation', 'main', 'app']),
+  layer(['src/core/**/*.{ts,tsx}'], ['data', 'state', 'services', 'presentation', 'main', 'app']),
+  // The two text wrappers are the only place raw Text and TextInput are used.
+  layer(TEXT_WRAPPERS, ['data', 'state', 'services', 'presentation', 'main', 'app'], {
+    textWrappers: true,
+  }),
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'src/test/**'],
     languageOptions: { globals: require('globals').jest },
     // jest.mock factories must require lazily.
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 ]);
