@@ -1,6 +1,6 @@
 import type { DealerState, LedgerRec, OrderRec, PaymentRec, State } from '../state';
 import { LEDGER_TYPE_LABELS, round2 } from '../state';
-import { statementLines } from '../seed/history';
+import { orderDebit } from '../seed/history';
 
 /** Calendar days of the statement are Türkiye's (UTC+3 all year). */
 const TR_OFFSET_MS = 3 * 3600 * 1000;
@@ -83,15 +83,7 @@ export function ledgerWire({ entry, balanceAfter }: Movement) {
 export function bookOrder(state: State, dealer: DealerState, order: OrderRec): void {
   dealer.ledger.push({
     id: 90000 + ++state.counters.ledger,
-    date: order.createdAt,
-    type: 'ORDER',
-    description: `${order.orderNumber} numaralı sipariş`,
-    reference: order.orderNumber,
-    debit: order.grandTotal,
-    credit: 0,
-    orderNumber: order.orderNumber,
-    shippingFee: order.shippingFee,
-    items: statementLines(order.items),
+    ...orderDebit(order, order.createdAt),
   });
 }
 

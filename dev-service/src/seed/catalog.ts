@@ -6,6 +6,7 @@ import type {
   ShippingMethodRec,
   StockStatus,
 } from '../state';
+import { fold } from '../domain/search';
 import { round2 } from '../state';
 import { Random } from './random';
 
@@ -356,21 +357,8 @@ const CONDITIONS = [
 ] as const;
 const REVISIONS = ['Rev. B', 'Rev. C', 'Uzun Tip', 'Kısa Tip', 'Sol', 'Sağ', '2. Nesil'];
 
-const TURKISH_FOLD: Record<string, string> = {
-  ç: 'c',
-  ğ: 'g',
-  ı: 'i',
-  ö: 'o',
-  ş: 's',
-  ü: 'u',
-  â: 'a',
-  î: 'i',
-};
-
 export function slugify(text: string): string {
-  return text
-    .toLocaleLowerCase('tr-TR')
-    .replace(/[çğıöşüâî]/g, (ch) => TURKISH_FOLD[ch] ?? ch)
+  return fold(text)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
 }

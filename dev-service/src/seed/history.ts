@@ -150,6 +150,21 @@ export function statementLines(items: OrderItemRec[]) {
   }));
 }
 
+/** The ledger's debit for a placed order, as the seed books it and as a new order does. */
+export function orderDebit(order: OrderRec, date: string): Omit<LedgerRec, 'id'> {
+  return {
+    date,
+    type: 'ORDER',
+    description: `${order.orderNumber} numaralı sipariş`,
+    reference: order.orderNumber,
+    debit: order.grandTotal,
+    credit: 0,
+    orderNumber: order.orderNumber,
+    shippingFee: order.shippingFee,
+    items: statementLines(order.items),
+  };
+}
+
 /** The main demo dealer's two years: orders, the ledger behind them, payments, notifications, support. */
 export function seedHistory(random: Random, dealer: DealerState, ctx: HistoryContext): void {
   const { now, counters } = ctx;
@@ -237,17 +252,7 @@ export function seedHistory(random: Random, dealer: DealerState, ctx: HistoryCon
     const booked = order.status !== 'CANCELLED' || cancelled.get(k) !== undefined;
     if (!booked) return;
     const at = Date.parse(order.createdAt) + 5 * 60000;
-    entry({
-      date: iso(at),
-      type: 'ORDER',
-      description: `${order.orderNumber} numaralı sipariş`,
-      reference: order.orderNumber,
-      debit: order.grandTotal,
-      credit: 0,
-      orderNumber: order.orderNumber,
-      shippingFee: order.shippingFee,
-      items: statementLines(order.items),
-    });
+    entry(orderDebit(order, iso(at)));
     if (order.status === 'CANCELLED') {
       entry({
         date: order.timeline[order.timeline.length - 1].createdAt,
