@@ -50,7 +50,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'src/test/**'],
     languageOptions: { globals: require('globals').jest },
-    // jest.mock factories must require lazily.
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: {
+      // jest.mock factories must require lazily.
+      '@typescript-eslint/no-require-imports': 'off',
+      // Tests reach across layers to set up real collaborators.
+      '@typescript-eslint/no-restricted-imports': 'off',
+    },
   },
 ]);
