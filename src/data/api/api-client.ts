@@ -7,12 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import {
-  ApiException,
-  GENERAL_ERROR_MESSAGE,
-  isJsonObject,
-  NETWORK_ERROR_MESSAGE,
-} from './api-exception';
+import { ApiException, GENERAL_ERROR_MESSAGE, isJsonObject } from './api-exception';
 import { FormatException } from './format-exception';
 import { TokenStore } from './token-store';
 
@@ -42,7 +37,6 @@ export interface ApiClientOptions {
  * browser expose a single time-out for the whole exchange, so the two cannot be told apart there:
  * the 20 s receive limit bounds the request as a whole, which also cuts a stalled connect at 20 s.
  */
-export const CONNECT_TIMEOUT_MS = 12_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
 const NO_ANSWER_CODES = new Set([
@@ -265,5 +259,3 @@ function cleanQuery(query?: Query): Record<string, string | number | boolean> | 
   }
   return out;
 }
-
-export { NETWORK_ERROR_MESSAGE };
