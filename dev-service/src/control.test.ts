@@ -1,22 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ControlError, startTestService, TEST_USERS, type TestService } from '../testing';
+import { ControlError, startTestService, TEST_USERS } from '../testing';
 import { buildServer } from './app';
-import { apiOf, call, type Api } from './test-support';
+import { apiOf, call, signedInService } from './test-support';
 
-let service: TestService;
-let api: Api;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = apiOf(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.reset();
-  await api.login();
-});
+const t = signedInService();
 
 /** A GET that gives up after `ms`, reporting how it ended. */
 function probe(url: string, token: string | undefined, ms: number) {
@@ -61,43 +50,43 @@ describe('outside test mode', () => {
 
 describe('faults', () => {
   it('fail the next N requests to a path with a JSON body, then let them through', async () => {
-    await service.control.failNext({
+    await t.service.control.failNext({
       path: '/products',
       count: 2,
       status: 503,
       body: { message: 'Bakım', code: 'MAINTENANCE' },
     });
     for (let i = 0; i < 2; i++) {
-      const res = await api.get('/products');
+      const res = await t.api.get('/products');
       expect(res.status).toBe(503);
       expect(res.json).toEqual({ message: 'Bakım', code: 'MAINTENANCE' });
     }
-    expect((await api.get('/products')).status).toBe(200);
+    expect((await t.api.get('/products')).status).toBe(200);
   });
 
   it('answer an HTML page when asked to', async () => {
-    await service.control.failNext({
+    await t.service.control.failNext({
       path: '/cart',
       status: 502,
       html: '<html><body>Bad Gateway</body></html>',
     });
-    const res = await api.get('/cart');
+    const res = await t.api.get('/cart');
     expect(res.status).toBe(502);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.text).toContain('Bad Gateway');
   });
 
   it('match only the method named, and "*" segments', async () => {
-    await service.control.failNext({ path: '/cart/items/*', method: 'PATCH', status: 500 });
-    await service.control.failNext({ path: '/orders', method: 'POST', status: 500 });
-    expect((await api.get('/orders')).status).toBe(200);
-    expect((await api.patch('/cart/items/123', { quantity: 1 })).status).toBe(500);
-    expect((await api.post('/orders', {})).status).toBe(500);
+    await t.service.control.failNext({ path: '/cart/items/*', method: 'PATCH', status: 500 });
+    await t.service.control.failNext({ path: '/orders', method: 'POST', status: 500 });
+    expect((await t.api.get('/orders')).status).toBe(200);
+    expect((await t.api.patch('/cart/items/123', { quantity: 1 })).status).toBe(500);
+    expect((await t.api.post('/orders', {})).status).toBe(500);
   });
 
   it('apply before the token check, so a renewal can be made to fail', async () => {
-    await service.control.failNext({ path: '/auth/refresh', status: 500 });
-    const res = await call(`${service.baseUrl}/auth/refresh`, 'POST', {
+    await t.service.control.failNext({ path: '/auth/refresh', status: 500 });
+    const res = await call(`${t.service.baseUrl}/auth/refresh`, 'POST', {
       body: { refreshToken: 'x' },
     });
     expect(res.status).toBe(500);
@@ -105,24 +94,24 @@ describe('faults', () => {
   });
 
   it('can answer 204 without a body', async () => {
-    await service.control.failNext({ path: '/notifications/read-all', status: 204 });
-    const res = await api.post('/notifications/read-all');
+    await t.service.control.failNext({ path: '/notifications/read-all', status: 204 });
+    const res = await t.api.post('/notifications/read-all');
     expect(res.status).toBe(204);
     expect(res.text).toBe('');
   });
 
   it('delay a request', async () => {
-    await service.control.delayNext({ path: '/banners', ms: 250 });
+    await t.service.control.delayNext({ path: '/banners', ms: 250 });
     const started = Date.now();
-    expect((await api.get('/banners')).status).toBe(200);
+    expect((await t.api.get('/banners')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
   it('drop the connection without an answer', async () => {
-    await service.control.dropNext({ path: '/account' });
-    const res = await probe(`${service.baseUrl}/account`, api.token, 2000);
+    await t.service.control.dropNext({ path: '/account' });
+    const res = await probe(`${t.service.baseUrl}/account`, t.api.token, 2000);
     expect(res).toEqual({ outcome: 'error', code: 'ECONNRESET' });
-    expect((await api.get('/account')).status).toBe(200);
+    expect((await t.api.get('/account')).status).toBe(200);
   });
 
   it('stall a request; the service still closes at once', async () => {
@@ -139,63 +128,66 @@ describe('faults', () => {
   });
 
   it('are cleared by clearFaults and by reset', async () => {
-    await service.control.failNext({ path: '/banners', status: 500, count: 5 });
-    await service.control.clearFaults();
-    expect((await api.get('/banners')).status).toBe(200);
-    await service.control.failNext({ path: '/banners', status: 500, count: 5 });
-    await service.control.reset({ keepSessions: true });
-    expect((await api.get('/banners')).status).toBe(200);
+    await t.service.control.failNext({ path: '/banners', status: 500, count: 5 });
+    await t.service.control.clearFaults();
+    expect((await t.api.get('/banners')).status).toBe(200);
+    await t.service.control.failNext({ path: '/banners', status: 500, count: 5 });
+    await t.service.control.reset({ keepSessions: true });
+    expect((await t.api.get('/banners')).status).toBe(200);
   });
 });
 
 describe('state changes', () => {
   it('expireTokens forces a renewal; revokeTokens ends the sessions', async () => {
-    const tokens = await api.login();
-    expect((await service.control.expireTokens(TEST_USERS.main.username)).expired).toBeGreaterThan(
-      0,
-    );
-    expect((await api.get('/auth/me')).json.code).toBe('TOKEN_EXPIRED');
-    const renewed = await call(`${service.baseUrl}/auth/refresh`, 'POST', {
+    const tokens = await t.api.login();
+    expect(
+      (await t.service.control.expireTokens(TEST_USERS.main.username)).expired,
+    ).toBeGreaterThan(0);
+    expect((await t.api.get('/auth/me')).json.code).toBe('TOKEN_EXPIRED');
+    const renewed = await call(`${t.service.baseUrl}/auth/refresh`, 'POST', {
       body: { refreshToken: tokens.refreshToken },
     });
     expect(renewed.status).toBe(200);
-    await service.control.revokeTokens(TEST_USERS.main.username);
-    const refused = await call(`${service.baseUrl}/auth/refresh`, 'POST', {
+    await t.service.control.revokeTokens(TEST_USERS.main.username);
+    const refused = await call(`${t.service.baseUrl}/auth/refresh`, 'POST', {
       body: { refreshToken: renewed.json.refreshToken },
     });
     expect(refused.status).toBe(401);
     expect(
-      (await call(`${service.baseUrl}/auth/me`, 'GET', { token: renewed.json.accessToken })).status,
+      (await call(`${t.service.baseUrl}/auth/me`, 'GET', { token: renewed.json.accessToken }))
+        .status,
     ).toBe(401);
   });
 
   it('reset goes back to the seed and ends sessions unless kept', async () => {
-    await api.post('/cart/items', { productId: 1001, quantity: 2 });
-    await service.control.setPrice(1001, 1);
-    await service.control.reset({ keepSessions: true });
-    expect((await api.get('/cart')).json.items).toEqual([]);
-    expect((await api.get('/products/1001')).json.price).toBe(38750);
-    await service.control.reset();
-    expect((await api.get('/cart')).status).toBe(401);
+    await t.api.post('/cart/items', { productId: 1001, quantity: 2 });
+    await t.service.control.setPrice(1001, 1);
+    await t.service.control.reset({ keepSessions: true });
+    expect((await t.api.get('/cart')).json.items).toEqual([]);
+    expect((await t.api.get('/products/1001')).json.price).toBe(38750);
+    await t.service.control.reset();
+    expect((await t.api.get('/cart')).status).toBe(401);
   });
 
   it('refuses unknown settings and ill-typed values', async () => {
-    await expect(service.control.setSettings({ nope: 1 } as never)).rejects.toBeInstanceOf(
+    await expect(t.service.control.setSettings({ nope: 1 } as never)).rejects.toBeInstanceOf(
       ControlError,
     );
-    await expect(service.control.setSettings({ companyPhone: 5 } as never)).rejects.toMatchObject({
-      status: 400,
-    });
-    await expect(service.control.setPrice(424242, 1)).rejects.toMatchObject({ status: 404 });
+    await expect(t.service.control.setSettings({ companyPhone: 5 } as never)).rejects.toMatchObject(
+      {
+        status: 400,
+      },
+    );
+    await expect(t.service.control.setPrice(424242, 1)).rejects.toMatchObject({ status: 404 });
   });
 
   it('settles a waiting payment at once', async () => {
-    const init = (await api.post('/payments', { amount: 75 })).json;
-    await service.control.settlePayment(init.paymentId, 'CANCELLED');
-    expect((await api.get(`/payments/${init.paymentId}`)).json).toMatchObject({
+    const init = (await t.api.post('/payments', { amount: 75 })).json;
+    await t.service.control.settlePayment(init.paymentId, 'CANCELLED');
+    expect((await t.api.get(`/payments/${init.paymentId}`)).json).toMatchObject({
       status: 'CANCELLED',
     });
-    await expect(service.control.settlePayment(init.paymentId, 'PAID')).rejects.toMatchObject({
+    await expect(t.service.control.settlePayment(init.paymentId, 'PAID')).rejects.toMatchObject({
       status: 409,
     });
   });
@@ -203,11 +195,11 @@ describe('state changes', () => {
 
 describe('request log', () => {
   it('records API requests with the worth of their token and without secrets', async () => {
-    await service.control.clearRequests();
-    await call(`${service.baseUrl}/auth/login`, 'POST', { body: TEST_USERS.main });
-    await api.get('/products', { page: 2, q: 'dsg' });
-    await call(`${service.baseUrl}/banners`, 'GET');
-    const all = await service.control.requests();
+    await t.service.control.clearRequests();
+    await call(`${t.service.baseUrl}/auth/login`, 'POST', { body: TEST_USERS.main });
+    await t.api.get('/products', { page: 2, q: 'dsg' });
+    await call(`${t.service.baseUrl}/banners`, 'GET');
+    const all = await t.service.control.requests();
     expect(all.map((r) => [r.method, r.path, r.auth])).toEqual([
       ['POST', '/api/v1/auth/login', 'none'],
       ['GET', '/api/v1/products', 'valid'],
@@ -215,6 +207,6 @@ describe('request log', () => {
     ]);
     expect(all[0].body).toEqual({ username: TEST_USERS.main.username, password: '[redacted]' });
     expect(all[1].query).toEqual({ page: '2', q: 'dsg' });
-    expect(await service.control.requests({ path: '/banners' })).toHaveLength(1);
+    expect(await t.service.control.requests({ path: '/banners' })).toHaveLength(1);
   });
 });

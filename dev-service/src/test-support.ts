@@ -1,7 +1,7 @@
 /* Helpers for the contract tests: plain HTTP against a running test service. */
 import http from 'node:http';
 
-import { TEST_USERS, type TestService } from '../testing';
+import { startTestService, TEST_USERS, type TestService } from '../testing';
 
 export interface Answer {
   status: number;
@@ -82,3 +82,29 @@ export function apiOf(service: TestService) {
 }
 
 export type Api = ReturnType<typeof apiOf>;
+
+/**
+ * For a contract test file: one test service, reset to its seed and signed in as the main dealer
+ * before every test.
+ */
+export function signedInService(): { readonly service: TestService; readonly api: Api } {
+  let service: TestService | undefined;
+  let api: Api | undefined;
+  beforeAll(async () => {
+    service = await startTestService();
+    api = apiOf(service);
+  });
+  afterAll(() => service?.close());
+  beforeEach(async () => {
+    await service!.control.reset();
+    await api!.login();
+  });
+  return {
+    get service() {
+      return service!;
+    },
+    get api() {
+      return api!;
+    },
+  };
+}

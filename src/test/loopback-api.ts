@@ -1,10 +1,9 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
 import { apiClientProvider } from '@/state/providers/api';
 import type { Lazy } from '@/state/providers/lazy';
 import { queryClient } from '@/state/providers/query-client';
 
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from './loopback-server';
+import { signedInClient } from './loopback-client';
+import { startLoopbackServer, type LoopbackServer } from './loopback-server';
 
 /**
  * For a test file: a loopback service behind the app's one ApiClient (signed in with a stored
@@ -16,10 +15,7 @@ export function withLoopbackApi(...repositories: Lazy<unknown>[]): {
   let server: LoopbackServer | undefined;
   beforeAll(async () => {
     server = await startLoopbackServer();
-    const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
-    apiClientProvider.override(
-      new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-    );
+    apiClientProvider.override(signedInClient(server.baseUrl, { krv_access_token: 'tkn' }));
     repositories.forEach((repo) => repo.reset());
   });
   afterAll(async () => {

@@ -4,30 +4,18 @@ import { readCampaign } from '@/data/models/campaign';
 import { readCategory, type Category } from '@/data/models/category';
 import { readProduct, readProductLookup } from '@/data/models/product';
 
-import { startTestService, type TestService } from '../../testing';
-import { apiOf, call, type Api } from '../test-support';
+import { call, signedInService } from '../test-support';
 
-let service: TestService;
-let api: Api;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = apiOf(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.reset();
-  await api.login();
-});
+const t = signedInService();
 
 const products = async (query: Record<string, string | number | boolean | undefined>) => {
-  const res = await api.get('/products', query);
+  const res = await t.api.get('/products', query);
   expect(res.status).toBe(200);
   return Paginated.fromJson(res.json, readProduct);
 };
 
 const categoryTree = async () =>
-  ((await api.get('/categories')).json as unknown[]).map(readCategory);
+  ((await t.api.get('/categories')).json as unknown[]).map(readCategory);
 
 function walk(
   nodes: readonly Category[],
@@ -43,7 +31,7 @@ function walk(
 
 describe('banners', () => {
   it('cover every link type, one without a picture', async () => {
-    const banners = ((await api.get('/banners')).json as unknown[]).map(readBanner);
+    const banners = ((await t.api.get('/banners')).json as unknown[]).map(readBanner);
     expect(new Set(banners.map((b) => b.linkType))).toEqual(
       new Set(['PRODUCT', 'CATEGORY', 'CAMPAIGN', 'URL', 'NONE']),
     );
@@ -171,7 +159,7 @@ describe('product list', () => {
     [{ inStock: 'yes' }, 400],
     [{ categoryId: 999999 }, 404],
   ])('refuses %o with %i', async (query, status) => {
-    const res = await api.get('/products', query);
+    const res = await t.api.get('/products', query);
     expect(res.status).toBe(status);
     expect(res.json.code).toEqual(expect.any(String));
   });
@@ -179,14 +167,14 @@ describe('product list', () => {
 
 describe('product detail', () => {
   it('carries pictures, description, vehicles and similar products the app can read', async () => {
-    const res = await api.get('/products/1001');
+    const res = await t.api.get('/products/1001');
     const product = readProduct(res.json);
     expect(product).toMatchObject({ id: 1001, oemNumber: '0AM927769D', stockStatus: 'inStock' });
     expect(product.images.length).toBe(3);
     expect(product.description).toEqual(expect.any(String));
     expect(product.compatibleVehicles).toContain('Golf');
     for (const url of product.images) {
-      expect(url.startsWith(service.origin)).toBe(true);
+      expect(url.startsWith(t.service.origin)).toBe(true);
       expect((await call(url, 'GET')).status).toBe(200);
     }
     const similar = product.similar;
@@ -194,10 +182,10 @@ describe('product detail', () => {
   });
 
   it('records the visit in recently viewed, newest first and once', async () => {
-    await api.get('/products/1003');
-    await api.get('/products/1002');
-    await api.get('/products/1003');
-    const recent = ((await api.get('/products/recently-viewed')).json as unknown[]).map(
+    await t.api.get('/products/1003');
+    await t.api.get('/products/1002');
+    await t.api.get('/products/1003');
+    const recent = ((await t.api.get('/products/recently-viewed')).json as unknown[]).map(
       readProduct,
     );
     expect(recent.slice(0, 2).map((p) => p.id)).toEqual([1003, 1002]);
@@ -205,17 +193,17 @@ describe('product detail', () => {
   });
 
   it.each(['999999', 'abc'])('answers 404 for product %s', async (id) => {
-    const res = await api.get(`/products/${id}`);
+    const res = await t.api.get(`/products/${id}`);
     expect(res.status).toBe(404);
     expect(res.json).toEqual({ message: 'Ürün bulunamadı.', code: 'PRODUCT_NOT_FOUND' });
   });
 
   it('hides a product taken off sale from lists, search, lookup and detail', async () => {
-    await service.control.removeFromSale(1001);
-    expect((await api.get('/products/1001')).status).toBe(404);
+    await t.service.control.removeFromSale(1001);
+    expect((await t.api.get('/products/1001')).status).toBe(404);
     expect((await products({ q: '0AM927769D' })).items.map((p) => p.id)).not.toContain(1001);
     expect(
-      readProductLookup((await api.get('/products/lookup', { code: '0AM927769D' })).json).product,
+      readProductLookup((await t.api.get('/products/lookup', { code: '0AM927769D' })).json).product,
     ).toBeUndefined();
   });
 });
@@ -224,31 +212,31 @@ describe('lookup', () => {
   it.each(['0AM927769D', '0am-927-769-d', 'KMX-21040', 'kmx21040'])(
     'finds the part by %s',
     async (code) => {
-      const res = await api.get('/products/lookup', { code });
+      const res = await t.api.get('/products/lookup', { code });
       expect(readProductLookup(res.json).product?.id).toBe(1001);
     },
   );
 
   it('answers a null product for an unknown code', async () => {
-    const res = await api.get('/products/lookup', { code: 'NOPE123' });
+    const res = await t.api.get('/products/lookup', { code: 'NOPE123' });
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ product: null });
   });
 
   it('needs a code', async () => {
-    expect((await api.get('/products/lookup')).status).toBe(400);
+    expect((await t.api.get('/products/lookup')).status).toBe(400);
   });
 });
 
 describe('campaigns', () => {
   it('has three: with a picture, with an end date, without products', async () => {
-    const list = ((await api.get('/campaigns')).json as unknown[]).map(readCampaign);
+    const list = ((await t.api.get('/campaigns')).json as unknown[]).map(readCampaign);
     expect(list).toHaveLength(3);
     expect(list.filter((c) => c.imageUrl)).toHaveLength(1);
     expect(list.filter((c) => c.endsAt instanceof Date)).toHaveLength(1);
     expect(list.find((c) => c.endsAt)!.endsAt!.getTime()).toBeGreaterThan(Date.now());
     const details = await Promise.all(
-      list.map(async (c) => readCampaign((await api.get(`/campaigns/${c.id}`)).json)),
+      list.map(async (c) => readCampaign((await t.api.get(`/campaigns/${c.id}`)).json)),
     );
     expect(details[0].products.length).toBeGreaterThan(0);
     expect(details.some((c) => c.products.length === 0)).toBe(true);
@@ -256,31 +244,31 @@ describe('campaigns', () => {
   });
 
   it('answers 404 for an unknown campaign', async () => {
-    expect((await api.get('/campaigns/77')).json.code).toBe('CAMPAIGN_NOT_FOUND');
+    expect((await t.api.get('/campaigns/77')).json.code).toBe('CAMPAIGN_NOT_FOUND');
   });
 });
 
 describe('favourites', () => {
   it('adds and removes, idempotently, and refuses unknown products', async () => {
     const list = async () =>
-      ((await api.get('/favorites')).json as unknown[]).map(readProduct).map((p) => p.id);
+      ((await t.api.get('/favorites')).json as unknown[]).map(readProduct).map((p) => p.id);
     const before = await list();
     expect(before.length).toBeGreaterThan(0);
     const candidate = [1010, 1011, 1012].find((id) => !before.includes(id))!;
-    expect((await api.post('/favorites', { productId: candidate })).status).toBe(204);
-    expect((await api.post('/favorites', { productId: candidate })).status).toBe(204);
+    expect((await t.api.post('/favorites', { productId: candidate })).status).toBe(204);
+    expect((await t.api.post('/favorites', { productId: candidate })).status).toBe(204);
     expect((await list()).filter((id) => id === candidate)).toHaveLength(1);
-    expect((await api.delete(`/favorites/${candidate}`)).status).toBe(204);
-    expect((await api.delete(`/favorites/${candidate}`)).status).toBe(204);
+    expect((await t.api.delete(`/favorites/${candidate}`)).status).toBe(204);
+    expect((await t.api.delete(`/favorites/${candidate}`)).status).toBe(204);
     expect(await list()).toEqual(before);
-    expect((await api.post('/favorites', { productId: 999999 })).status).toBe(404);
-    expect((await api.post('/favorites', { productId: 'x' })).status).toBe(400);
+    expect((await t.api.post('/favorites', { productId: 999999 })).status).toBe(404);
+    expect((await t.api.post('/favorites', { productId: 'x' })).status).toBe(400);
   });
 
   it('start empty for the second dealer', async () => {
-    await api.login({ username: 'bayi2', password: 'Bayi2026!' });
-    expect((await api.get('/favorites')).json).toEqual([]);
-    expect((await api.get('/products/recently-viewed')).json).toEqual([]);
+    await t.api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    expect((await t.api.get('/favorites')).json).toEqual([]);
+    expect((await t.api.get('/products/recently-viewed')).json).toEqual([]);
   });
 });
 
@@ -291,6 +279,6 @@ describe('pictures', () => {
     '/media/banners/5.svg',
     '/media/categories/999.svg',
   ])('%s is not a picture', async (path) => {
-    expect((await call(service.origin + path, 'GET')).status).toBe(404);
+    expect((await call(t.service.origin + path, 'GET')).status).toBe(404);
   });
 });

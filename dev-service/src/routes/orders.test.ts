@@ -4,29 +4,17 @@ import { readCartView } from '@/data/models/cart';
 import { readOrder, readReorderResult } from '@/data/models/order';
 import { readShippingMethod } from '@/data/models/shipping-method';
 
-import { startTestService, type TestService } from '../../testing';
-import { apiOf, type Api } from '../test-support';
+import { signedInService } from '../test-support';
 
-let service: TestService;
-let api: Api;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = apiOf(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.reset();
-  await api.login();
-});
+const t = signedInService();
 
 const orders = async (page: number) =>
-  Paginated.fromJson((await api.get('/orders', { page, limit: 20 })).json, readOrder);
-const cart = async () => readCartView((await api.get('/cart')).json);
+  Paginated.fromJson((await t.api.get('/orders', { page, limit: 20 })).json, readOrder);
+const cart = async () => readCartView((await t.api.get('/cart')).json);
 
 describe('shipping methods', () => {
   it('offer courier free, cargo with a fee and the two that ask for consent', async () => {
-    const methods = ((await api.get('/shipping-methods')).json as unknown[]).map(
+    const methods = ((await t.api.get('/shipping-methods')).json as unknown[]).map(
       readShippingMethod,
     );
     const byCode = Object.fromEntries(methods.map((m) => [m.code, m]));
@@ -63,7 +51,7 @@ describe('orders list and detail', () => {
   it('gives the lines and a timeline that ends in the order status', async () => {
     const { items } = await orders(1);
     for (const listed of items.slice(0, 8)) {
-      const order = readOrder((await api.get(`/orders/${listed.id}`)).json);
+      const order = readOrder((await t.api.get(`/orders/${listed.id}`)).json);
       expect(order.items).toHaveLength(listed.itemCount);
       expect(order.timeline[0].status).toBe('RECEIVED');
       expect(order.timeline[order.timeline.length - 1].status).toBe(order.status);
@@ -77,30 +65,30 @@ describe('orders list and detail', () => {
 
   it('answers 404 for an order of another dealer', async () => {
     const { items } = await orders(1);
-    await api.login({ username: 'bayi2', password: 'Bayi2026!' });
-    expect((await api.get(`/orders/${items[0].id}`)).json.code).toBe('ORDER_NOT_FOUND');
+    await t.api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    expect((await t.api.get(`/orders/${items[0].id}`)).json.code).toBe('ORDER_NOT_FOUND');
     expect((await orders(1)).total).toBe(0);
   });
 });
 
 describe('placing an order', () => {
   async function fill() {
-    await api.post('/cart/items', { productId: 1001, quantity: 1 });
-    await api.post('/cart/items', { productId: 1002, quantity: 2 });
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    await t.api.post('/cart/items', { productId: 1002, quantity: 2 });
     return cart();
   }
 
   it('refuses an empty cart', async () => {
-    const res = await api.post('/orders', { shippingMethodCode: 'KURYE', expectedTotal: 0 });
+    const res = await t.api.post('/orders', { shippingMethodCode: 'KURYE', expectedTotal: 0 });
     expect(res.status).toBe(409);
     expect(res.json.code).toBe('CART_EMPTY');
   });
 
   it('creates the order from the cart, empties it and books the debit', async () => {
-    const before = readAccountSummary((await api.get('/account')).json);
+    const before = readAccountSummary((await t.api.get('/account')).json);
     const filled = await fill();
     const expectedTotal = Math.round((filled.subtotal + 149.9) * 100) / 100;
-    const res = await api.post('/orders', {
+    const res = await t.api.post('/orders', {
       shippingMethodCode: 'KARGO',
       note: '  Ustaya teslim.  ',
       expectedTotal,
@@ -120,7 +108,7 @@ describe('placing an order', () => {
     ]);
     expect((await cart()).items).toEqual([]);
     expect((await orders(1)).items[0].id).toBe(order.id);
-    const after = readAccountSummary((await api.get('/account')).json);
+    const after = readAccountSummary((await t.api.get('/account')).json);
     expect(Math.round((after.balance - before.balance) * 100)).toBe(
       Math.round(expectedTotal * 100),
     );
@@ -130,8 +118,8 @@ describe('placing an order', () => {
   it('answers PRICE_CHANGED with the new total, and takes the order at that total', async () => {
     const filled = await fill();
     const shown = filled.subtotal;
-    await service.control.setPrice(1002, 999.99);
-    const refused = await api.post('/orders', {
+    await t.service.control.setPrice(1002, 999.99);
+    const refused = await t.api.post('/orders', {
       shippingMethodCode: 'KURYE',
       expectedTotal: shown,
     });
@@ -140,7 +128,7 @@ describe('placing an order', () => {
     const grandTotal = refused.json.pricing.grandTotal;
     expect(grandTotal).toBe(Math.round((38750 + 2 * 999.99) * 100) / 100);
     expect((await cart()).items).toHaveLength(2);
-    const accepted = await api.post('/orders', {
+    const accepted = await t.api.post('/orders', {
       shippingMethodCode: 'KURYE',
       expectedTotal: grandTotal,
     });
@@ -149,7 +137,7 @@ describe('placing an order', () => {
 
   it('counts the shipping fee in the total it checks', async () => {
     const filled = await fill();
-    const res = await api.post('/orders', {
+    const res = await t.api.post('/orders', {
       shippingMethodCode: 'OTOBUS',
       expectedTotal: filled.subtotal,
     });
@@ -168,15 +156,15 @@ describe('placing an order', () => {
     ],
   ])('refuses %o', async (body, status, code) => {
     await fill();
-    const res = await api.post('/orders', body);
+    const res = await t.api.post('/orders', body);
     expect(res.status).toBe(status);
     expect(res.json.code).toBe(code);
   });
 
   it('refuses while a line is out of stock', async () => {
     const filled = await fill();
-    await service.control.setStock(1002, 'OUT_OF_STOCK');
-    const res = await api.post('/orders', {
+    await t.service.control.setStock(1002, 'OUT_OF_STOCK');
+    const res = await t.api.post('/orders', {
       shippingMethodCode: 'KURYE',
       expectedTotal: filled.subtotal,
     });
@@ -184,9 +172,9 @@ describe('placing an order', () => {
   });
 
   it('enforces a minimum order amount when the settings name one', async () => {
-    await service.control.setSettings({ minOrderAmount: 100000 });
+    await t.service.control.setSettings({ minOrderAmount: 100000 });
     const filled = await fill();
-    const res = await api.post('/orders', {
+    const res = await t.api.post('/orders', {
       shippingMethodCode: 'KURYE',
       expectedTotal: filled.subtotal,
     });
@@ -197,12 +185,12 @@ describe('placing an order', () => {
 describe('reorder', () => {
   it('puts what is still sold into the cart and names the rest', async () => {
     const listed = (await orders(1)).items.find((o) => o.itemCount > 1)!;
-    const order = readOrder((await api.get(`/orders/${listed.id}`)).json);
+    const order = readOrder((await t.api.get(`/orders/${listed.id}`)).json);
     const gone = order.items[0];
-    await service.control.removeFromSale(gone.productId!);
+    await t.service.control.removeFromSale(gone.productId!);
     for (const item of order.items.slice(1))
-      await service.control.setStock(item.productId!, 'IN_STOCK');
-    const res = await api.post(`/orders/${order.id}/reorder`);
+      await t.service.control.setStock(item.productId!, 'IN_STOCK');
+    const res = await t.api.post(`/orders/${order.id}/reorder`);
     const result = readReorderResult(res.json);
     expect(result.unavailable).toEqual([gone.productName]);
     expect(result.added).toEqual(order.items.slice(1).map((i) => i.productName));
@@ -213,6 +201,6 @@ describe('reorder', () => {
   });
 
   it('answers 404 for an unknown order', async () => {
-    expect((await api.post('/orders/1/reorder')).status).toBe(404);
+    expect((await t.api.post('/orders/1/reorder')).status).toBe(404);
   });
 });

@@ -2,31 +2,19 @@ import { Paginated } from '@/data/api/paginated';
 import { readAppSettings } from '@/data/models/app-settings';
 import { readSoftwareRequest } from '@/data/models/software-support';
 
-import { startTestService, type TestService } from '../../testing';
-import { apiOf, type Api } from '../test-support';
+import { signedInService } from '../test-support';
 
-let service: TestService;
-let api: Api;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = apiOf(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.reset();
-  await api.login();
-});
+const t = signedInService();
 
 const requests = async () =>
   Paginated.fromJson(
-    (await api.get('/software-support', { page: 1, limit: 30 })).json,
+    (await t.api.get('/software-support', { page: 1, limit: 30 })).json,
     readSoftwareRequest,
   );
 
 describe('settings', () => {
   it('name the phones and the version fields', async () => {
-    const settings = readAppSettings((await api.get('/settings/app')).json);
+    const settings = readAppSettings((await t.api.get('/settings/app')).json);
     expect(settings.whatsappPhone).toMatch(/^\d{10,15}$/);
     expect(settings.companyPhone).toBeTruthy();
     expect(settings.androidLatestVersion).toMatch(/^\d+\.\d+\.\d+$/);
@@ -36,11 +24,11 @@ describe('settings', () => {
   });
 
   it('follow what a test sets, for the update prompt', async () => {
-    await service.control.setSettings({
+    await t.service.control.setSettings({
       androidLatestVersion: '1.8.0',
       androidMinVersion: '1.8.0',
     });
-    const settings = readAppSettings((await api.get('/settings/app')).json);
+    const settings = readAppSettings((await t.api.get('/settings/app')).json);
     expect(settings).toMatchObject({ androidLatestVersion: '1.8.0', androidMinVersion: '1.8.0' });
   });
 });
@@ -57,7 +45,7 @@ describe('software support', () => {
   });
 
   it('creates a request that leads the list', async () => {
-    const res = await api.post('/software-support', {
+    const res = await t.api.post('/software-support', {
       anydeskId: '123 456 789',
       chassisNo: 'wvwzzz1kzaw123456',
       softwareType: 'ENGINE',
@@ -75,7 +63,7 @@ describe('software support', () => {
   });
 
   it('lists every problem of a bad request', async () => {
-    const res = await api.post('/software-support', {
+    const res = await t.api.post('/software-support', {
       anydeskId: '12',
       chassisNo: 'AB-1',
       softwareType: 'GEARBOX',
@@ -86,7 +74,7 @@ describe('software support', () => {
   });
 
   it('is empty for the second dealer', async () => {
-    await api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    await t.api.login({ username: 'bayi2', password: 'Bayi2026!' });
     expect((await requests()).total).toBe(0);
   });
 });

@@ -1,8 +1,7 @@
-import { ApiClient } from '@/data/api/api-client';
 import { ApiException } from '@/data/api/api-exception';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { AccountRepository } from './account-repository';
 
@@ -11,10 +10,7 @@ let repo: AccountRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
-  repo = new AccountRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  repo = new AccountRepository(signedInClient(server.baseUrl, { krv_access_token: 'tkn' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,8 +1,7 @@
-import { ApiClient } from '@/data/api/api-client';
 import { ApiException } from '@/data/api/api-exception';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { CartRepository } from './cart-repository';
 
@@ -11,10 +10,7 @@ let repo: CartRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokens = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  repo = new CartRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore: tokens }),
-  );
+  repo = new CartRepository(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

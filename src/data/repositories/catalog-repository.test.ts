@@ -1,9 +1,8 @@
-import { ApiClient } from '@/data/api/api-client';
 import { ApiException } from '@/data/api/api-exception';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
 import { StockStatus } from '@/data/models/product';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { CatalogRepository, type ProductQuery } from './catalog-repository';
 
@@ -12,9 +11,8 @@ let repo: CatalogRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokens = new TokenStore(memoryStorage({ krv_access_token: 'a', krv_refresh_token: 'r' }));
   repo = new CatalogRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore: tokens }),
+    signedInClient(server.baseUrl, { krv_access_token: 'a', krv_refresh_token: 'r' }),
   );
 });
 afterAll(() => server.close());

@@ -1,6 +1,5 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { FavoritesRepository } from './favorites-repository';
 
@@ -9,10 +8,7 @@ let repo: FavoritesRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokens = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  repo = new FavoritesRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore: tokens }),
-  );
+  repo = new FavoritesRepository(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

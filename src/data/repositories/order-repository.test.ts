@@ -1,7 +1,6 @@
-import { ApiClient } from '@/data/api/api-client';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { OrderRepository } from './order-repository';
 
@@ -10,10 +9,7 @@ let repo: OrderRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokens = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  repo = new OrderRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore: tokens }),
-  );
+  repo = new OrderRepository(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,7 +1,6 @@
-import { ApiClient } from '@/data/api/api-client';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { SettingsRepository } from './settings-repository';
 
@@ -10,10 +9,7 @@ let repo: SettingsRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
-  repo = new SettingsRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  repo = new SettingsRepository(signedInClient(server.baseUrl, { krv_access_token: 'tkn' }));
 });
 afterAll(() => server.close());
 

@@ -1,7 +1,6 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
 import { SoftwareRequestStatus, SoftwareType } from '@/data/models/software-support';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { SoftwareSupportRepository } from './software-support-repository';
 
@@ -10,10 +9,7 @@ let repo: SoftwareSupportRepository;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'tkn' }));
-  repo = new SoftwareSupportRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  repo = new SoftwareSupportRepository(signedInClient(server.baseUrl, { krv_access_token: 'tkn' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

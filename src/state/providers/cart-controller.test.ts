@@ -1,15 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiClient } from '@/data/api/api-client';
 import { ApiException } from '@/data/api/api-exception';
-import { TokenStore } from '@/data/api/token-store';
 import { CartRepository } from '@/data/repositories/cart-repository';
-import {
-  memoryStorage,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 
 import {
   CartController,
@@ -24,10 +18,7 @@ let controller: CartController;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  repo = new CartRepository(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  repo = new CartRepository(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,5 @@
-import { ApiClient } from '@/data/api/api-client';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { apiClientProvider } from './api';
 import { favoritesListProvider, favoritesRepoProvider } from './catalog';
@@ -12,10 +11,7 @@ let controller: FavoritesController;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  apiClientProvider.override(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  apiClientProvider.override(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
   favoritesRepoProvider.reset();
 });
 afterAll(() => server.close());

@@ -2,11 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiClient } from '@/data/api/api-client';
 import { ApiException } from '@/data/api/api-exception';
 import { FormatException } from '@/data/api/format-exception';
-import { TokenStore } from '@/data/api/token-store';
-import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { signedInClient } from '@/test/loopback-client';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { apiClientProvider } from './api';
 import { bannersProvider, catalogRepoProvider, invalidateBanners } from './catalog';
@@ -15,10 +14,7 @@ import { queryClient, shouldRetry, useOptionalFigure } from './query-client';
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const tokenStore = new TokenStore(memoryStorage({ krv_access_token: 'a' }));
-  apiClientProvider.override(
-    new ApiClient({ baseUrl: server.baseUrl, onSessionExpired: () => {}, tokenStore }),
-  );
+  apiClientProvider.override(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
   catalogRepoProvider.reset();
 });
 afterAll(() => server.close());
