@@ -7,7 +7,7 @@ import { routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { authRepoProvider } from '@/state/providers/auth';
-import { cartController, useCartBadge } from '@/state/providers/cart-controller';
+import { cartController } from '@/state/providers/cart-controller';
 import { favoritesController } from '@/state/providers/favorites-controller';
 import { queryClient } from '@/state/providers/query-client';
 import { appSettingsProvider } from '@/state/providers/settings';
@@ -43,7 +43,6 @@ function usePushTaps() {
 }
 
 export function AppShell() {
-  const cartCount = useCartBadge();
   usePushTaps();
 
   useEffect(() => {
@@ -63,7 +62,7 @@ export function AppShell() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={(props) => <Dock {...props} cartCount={cartCount} onTabPress={onTabPress} />}
+      tabBar={(props) => <Dock {...props} onTabPress={onTabPress} />}
     >
       {DOCK_ITEMS.map((item) => (
         <Tabs.Screen key={item.route} name={item.route} options={{ title: item.label }} />

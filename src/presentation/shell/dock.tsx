@@ -17,6 +17,8 @@ import { setSnackBottomOffset } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
+import { useCartBadge } from '@/state/providers/cart-controller';
+
 import { badgeText } from './badge';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -46,12 +48,13 @@ const DOCK_HEIGHT = 70;
 const PLATE_MS = 220;
 
 interface DockProps extends BottomTabBarProps {
-  cartCount: number | null;
   /** Runs before the tab changes (closing overlays, reloading the cart). */
   onTabPress: (index: number) => void;
 }
 
-export function Dock({ state, navigation, cartCount, onTabPress }: DockProps) {
+export function Dock({ state, navigation, onTabPress }: DockProps) {
+  // Read here, so a cart change redraws the dock and not the tab navigator above it.
+  const cartCount = useCartBadge();
   const insets = useSafeAreaInsets();
   const bottom = insets.bottom > 0 ? insets.bottom + 10 : 14;
   // Transient messages float above the dock, not behind it.
