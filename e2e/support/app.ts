@@ -22,7 +22,14 @@ export interface AppHarness {
 
 export async function startApp(options: { accessTokenTtl?: number } = {}): Promise<AppHarness> {
   const service = await startTestService({ webRoot: E2E_WEB_ROOT, ...options });
-  const browser = await launchBrowser();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    // A suite whose browser cannot start must not leave its service listening: Jest would never exit.
+    await service.close();
+    throw error;
+  }
   const apiCalls: string[] = [];
   const track = (page: Page) => {
     page.on('request', (request) => {
@@ -43,8 +50,7 @@ export async function startApp(options: { accessTokenTtl?: number } = {}): Promi
     },
     newPage: async () => track(await phonePage(browser)),
     close: async () => {
-      await browser.close();
-      await service.close();
+      await Promise.allSettled([browser.close(), service.close()]);
     },
   };
   return harness;

@@ -3,10 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-/** Debian's Chromium on PATH, or the one named by CHROMIUM_PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
+function onPath(): string | null {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -15,9 +12,43 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  return null;
 }
 
+/*
+ * The package is ESM-only and unpacks its browser on first use, so it is asked in a child process
+ * rather than imported into Jest's CommonJS world.
+ */
+function bundledChromium(): string {
+  return execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import c from '@sparticuz/chromium'; process.stdout.write(await c.executablePath());",
+    ],
+    { encoding: 'utf8', timeout: 60_000 },
+  ).trim();
+}
+
+let resolved: string | undefined;
+
+/** CHROMIUM_PATH, else a Chromium on PATH (Debian's), else the one @sparticuz/chromium ships. */
+export function chromiumPath(): string {
+  if (resolved) return resolved;
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return (resolved = configured);
+  const found = onPath() ?? bundledChromium();
+  if (!found || !existsSync(found)) {
+    throw new Error('No Chromium: install Debian\'s "chromium", set CHROMIUM_PATH or npm ci.');
+  }
+  return (resolved = found);
+}
+
+/*
+ * Our own flags, never the bundled package's: those turn off web security and site isolation and
+ * would hide faults that a real browser shows.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const args = [
     '--disable-gpu',
@@ -27,7 +58,7 @@ export async function launchBrowser(): Promise<Browser> {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, timeout: 30_000 });
 }
 
 /** A phone-sized page (412×915). */

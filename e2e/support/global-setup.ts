@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { chromiumPath } from './browser';
+
 export const E2E_WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
 
 /**
@@ -9,6 +11,8 @@ export const E2E_WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
  * the origin serving it: each test file starts its own demo service on a free port.
  */
 export default function globalSetup(): void {
+  // Found (or unpacked) once here; the suites inherit the path.
+  process.env.CHROMIUM_PATH = chromiumPath();
   if (
     process.env.KRV_E2E_REUSE_BUILD === '1' &&
     existsSync(path.join(E2E_WEB_ROOT, 'index.html'))
