@@ -4,6 +4,13 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The sheet library needs reanimated's worklets to measure itself; a stand-in keeps its contract.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/test/bottom-sheet-mock'));
+
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
 jest.mock('expo-secure-store', () => require('./src/test/secure-store-mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,15 +1,27 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme, colors } from '@/core/theme/app-theme';
+import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
 import { registerOverlay } from './overlay-registry';
 
 const sheet = AppTheme.light.sheet;
 
-/** The sheet's own look, for sheets drawn by another library (e.g. a bottom-sheet background). */
+/** The sheet's own look, for surfaces drawn like a sheet. */
 export const appSheetSurfaceStyle: ViewStyle = {
   backgroundColor: sheet.backgroundColor,
   borderTopLeftRadius: sheet.topRadius,
@@ -18,64 +30,130 @@ export const appSheetSurfaceStyle: ViewStyle = {
   borderBottomRightRadius: 0,
 };
 
-interface AppSheetProps {
-  visible: boolean;
-  /** Called for a tap on the dimmed backdrop and the system back button. */
-  onClose: () => void;
-  /** False for a sheet that must be answered (backdrop and back do nothing). */
-  dismissible?: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
+/** Opens and closes one sheet; declared beside what opens it. */
+export interface SheetControl {
+  readonly visible: boolean;
+  open(): void;
+  /** Slides the sheet away; resolves once it has gone (at once when it is not open). */
+  close(): Promise<void>;
+  /** @internal wiring between the control and its `AppSheet`. */
+  readonly _ref: RefObject<BottomSheet | null>;
+  /** @internal called by the sheet once it has gone. */
+  _closed(): void;
 }
 
-/** Modal bottom sheet: white, top corners 28, over a dimmed backdrop. */
-export function AppSheet({ visible, onClose, dismissible = true, children, style }: AppSheetProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const close = dismissible ? onClose : () => {};
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  }, [onClose]);
+export function useSheet(): SheetControl {
+  const [visible, setVisible] = useState(false);
+  const ref = useRef<BottomSheet | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+  const shown = useRef(false);
+
+  const _closed = useCallback(() => {
+    shown.current = false;
+    setVisible(false);
+    const done = waiting.current;
+    waiting.current = [];
+    done.forEach((resolve) => resolve());
+  }, []);
+
+  const open = useCallback(() => {
+    shown.current = true;
+    setVisible(true);
+  }, []);
+
+  const close = useCallback(() => {
+    if (!shown.current) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      // Not drawn yet (opened and closed in one go): nothing to animate away.
+      if (ref.current) ref.current.close();
+      else _closed();
+    });
+  }, [_closed]);
+
+  return useMemo(
+    () => ({ visible, open, close, _ref: ref, _closed }),
+    [visible, open, close, _closed],
+  );
+}
+
+interface AppSheetProps {
+  control: SheetControl;
+  /** False for a sheet that must be answered: no drag to close, no backdrop tap, no dock close. */
+  dismissible?: boolean;
+  /** Content taller than the sheet scrolls inside it. */
+  scrollable?: boolean;
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The dimmed backdrop's colour, when a sheet has its own. */
+  backdropColor?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A bottom sheet inside the current screen, so it sits above the dock and a dock tap closes it and
+ * switches the tab in one go. White, top corners 28, over a dimmed backdrop.
+ */
+export function AppSheet({
+  control,
+  dismissible = true,
+  scrollable = false,
+  children,
+  contentStyle,
+  backdropColor = colors.scrim,
+  accessibilityLabel,
+}: AppSheetProps) {
+  const { visible, _ref, _closed, close } = control;
+  const { height } = useWindowDimensions();
+
   // An open sheet is closed when the dock switches tabs under it.
   useEffect(() => {
     if (!visible || !dismissible) return;
-    return registerOverlay(() => latestClose.current());
-  }, [visible, dismissible]);
+    return registerOverlay(() => void close());
+  }, [visible, dismissible, close]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={1}
+        pressBehavior={dismissible ? 'close' : 'none'}
+        style={[props.style, { backgroundColor: backdropColor }]}
+        accessibilityLabel="Kapat"
+      />
+    ),
+    [dismissible, backdropColor],
+  );
+
+  if (!visible) return null;
+  const Body = scrollable ? BottomSheetScrollView : BottomSheetView;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      statusBarTranslucent
+    <BottomSheet
+      ref={_ref}
+      index={0}
+      animateOnMount
+      enableDynamicSizing
+      maxDynamicContentSize={Math.round(height * 0.85)}
+      enablePanDownToClose={dismissible}
+      onClose={_closed}
+      backdropComponent={backdrop}
+      backgroundStyle={styles.surface}
+      handleIndicatorStyle={styles.handle}
+      accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.root}>
-        <Animated.View entering={FadeIn} style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessibilityLabel="Kapat"
-            accessible={dismissible}
-            onPress={close}
-            style={styles.backdrop}
-          />
-        </Animated.View>
-        <Animated.View
-          entering={SlideInDown.duration(250)}
-          style={[
-            appSheetSurfaceStyle,
-            styles.surface,
-            { paddingBottom: insets?.bottom ?? 0 },
-            style,
-          ]}
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+      <Body style={contentStyle}>{children}</Body>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: colors.scrim },
-  surface: { maxHeight: '90%', overflow: 'hidden' },
+  surface: appSheetSurfaceStyle,
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: withOpacity(colors.mutedInk, 0.4),
+  },
 });

@@ -6,9 +6,10 @@ import { colors, type ColorName } from '@/core/theme/app-theme';
 import { AppBackButton } from './app-back-button';
 import { AppButton } from './app-button';
 import { AppCard } from './app-card';
+import { showAppDialog } from './app-dialog';
 import { AppDivider } from './app-divider';
 import { AppHeader, AppHeaderAction } from './app-header';
-import { AppSheet } from './app-sheet';
+import { AppSheet, useSheet } from './app-sheet';
 import { showAppSnack } from './app-snack';
 import { AppText } from './app-text';
 import { AppTextInput } from './app-text-input';
@@ -41,7 +42,7 @@ const swatches: ColorName[] = [
 export function DevGalleryScreen() {
   const [quantity, setQuantity] = useState(1);
   const [cartQuantity, setCartQuantity] = useState(1);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheet();
   const [busy, setBusy] = useState(false);
 
   return (
@@ -165,7 +166,21 @@ export function DevGalleryScreen() {
 
         <SectionHeader title="Sayfa" />
         <_Block>
-          <AppButton label="Alt sayfayı aç" variant="outlined" onPress={() => setSheetOpen(true)} />
+          <AppButton label="Alt sayfayı aç" variant="outlined" onPress={sheet.open} />
+          <AppButton
+            label="İletişim kutusu"
+            variant="outlined"
+            onPress={() =>
+              void showAppDialog({
+                title: 'Fiyat Güncellendi',
+                message: 'Sepetinizdeki fiyatlar değişti.\n\nYeni Genel Toplam: 1.250 TL',
+                actions: [
+                  { label: 'Kabul Et ve Devam Et', value: true, variant: 'filled' },
+                  { label: 'Vazgeç', value: false, variant: 'outlined' },
+                ],
+              })
+            }
+          />
           <AppButton
             label="Kısa mesaj"
             variant="outlined"
@@ -174,11 +189,11 @@ export function DevGalleryScreen() {
         </_Block>
       </ScrollView>
 
-      <AppSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <AppSheet control={sheet}>
         <View style={styles.sheet}>
           <AppText style={styles.cardTitle}>Kargo Yöntemi</AppText>
           <AppDivider />
-          <AppButton label="Kapat" onPress={() => setSheetOpen(false)} />
+          <AppButton label="Kapat" onPress={() => void sheet.close()} />
         </View>
       </AppSheet>
     </View>

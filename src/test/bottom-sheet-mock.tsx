@@ -1,0 +1,56 @@
+/*
+ * @gorhom/bottom-sheet measures itself with reanimated worklets, which reanimated's Jest mock cannot
+ * run. This stand-in keeps its contract: mounted open, `close()` and a backdrop tap (when it closes)
+ * end in `onClose`, and the content is rendered as is.
+ */
+import { createContext, forwardRef, useContext, useImperativeHandle, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
+
+interface SheetProps {
+  children?: ReactNode;
+  onClose?: () => void;
+  enablePanDownToClose?: boolean;
+  backdropComponent?: (props: { style?: unknown }) => ReactNode;
+  accessibilityLabel?: string;
+}
+
+const CloseContext = createContext<() => void>(() => {});
+
+const BottomSheet = forwardRef<{ close(): void; expand(): void }, SheetProps>(function BottomSheet(
+  { children, onClose, backdropComponent, accessibilityLabel },
+  ref,
+) {
+  const close = () => setTimeout(() => onClose?.(), 0);
+  useImperativeHandle(ref, () => ({ close, expand: () => {} }));
+  return (
+    <CloseContext.Provider value={close}>
+      {backdropComponent?.({ style: {} })}
+      <View testID="bottom-sheet" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    </CloseContext.Provider>
+  );
+});
+
+export default BottomSheet;
+
+export function BottomSheetBackdrop({
+  pressBehavior,
+  accessibilityLabel,
+}: {
+  pressBehavior?: string;
+  accessibilityLabel?: string;
+}) {
+  const close = useContext(CloseContext);
+  return (
+    <Pressable
+      testID="bottom-sheet-backdrop"
+      accessibilityLabel={accessibilityLabel}
+      onPress={pressBehavior === 'close' ? close : undefined}
+    />
+  );
+}
+
+export const BottomSheetView = View;
+export const BottomSheetScrollView = ScrollView;
+export const BottomSheetFlatList = FlatList;
