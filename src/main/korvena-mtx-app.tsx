@@ -3,6 +3,7 @@ import { Stack, ThemeProvider, useRootNavigationState, usePathname, useRouter } 
 import Head from 'expo-router/head';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
@@ -81,18 +82,20 @@ export function KorvenaMtxApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <TextScaleProvider fontScale={devTextScale()}>
-            <ThemeProvider value={AppTheme.light.navigation}>
-              <Head>
-                <title>{APP_TITLE}</title>
-                <html lang="tr" />
-              </Head>
-              <RootNavigator />
-              <RootOverlays />
-            </ThemeProvider>
-          </TextScaleProvider>
-        </QueryClientProvider>
+        <KeyboardProvider>
+          <QueryClientProvider client={queryClient}>
+            <TextScaleProvider fontScale={devTextScale()}>
+              <ThemeProvider value={AppTheme.light.navigation}>
+                <Head>
+                  <title>{APP_TITLE}</title>
+                  <html lang="tr" />
+                </Head>
+                <RootNavigator />
+                <RootOverlays />
+              </ThemeProvider>
+            </TextScaleProvider>
+          </QueryClientProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+
+import { colors } from '@/core/theme/app-theme';
+
+import { AppBackButton } from './app-back-button';
+import { AppHeader } from './app-header';
+
+/**
+ * - fixed: the body lays itself out (a list that scrolls by itself, a centred state);
+ * - scroll: the body scrolls, with an optional pull-to-refresh;
+ * - form: like scroll, and the focused field and the footer stay above the on-screen keyboard
+ *   (Android 15 draws edge to edge and no longer shrinks the window for it).
+ */
+export type AppScreenPreset = 'fixed' | 'scroll' | 'form';
+
+interface AppScreenProps {
+  preset?: AppScreenPreset;
+  /** The header's title; without a title and `header` the screen draws no header. */
+  title?: string;
+  /** A back button in the header (the default when there is a title). */
+  back?: boolean;
+  /** Trailing header controls. */
+  actions?: ReactNode;
+  /** A header of the screen's own, in place of the standard one. */
+  header?: ReactNode;
+  children: ReactNode;
+  /** Pinned under the body: a bottom bar or the primary button. */
+  footer?: ReactNode;
+  /** Sheets declared by the screen; drawn over the whole screen, above the body. */
+  overlays?: ReactNode;
+  /** Pull-to-refresh of the scroll and form presets. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+export function AppScreen({
+  preset = 'fixed',
+  title,
+  back = true,
+  actions,
+  header,
+  children,
+  footer,
+  overlays,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+}: AppScreenProps) {
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.brandOrange]}
+      tintColor={colors.brandOrange}
+    />
+  ) : undefined;
+
+  let body: ReactNode;
+  if (preset === 'fixed') {
+    body = <View style={[styles.fill, contentStyle]}>{children}</View>;
+  } else if (preset === 'scroll') {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        {children}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <KeyboardAwareScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={24}
+        refreshControl={refreshControl}
+      >
+        {children}
+      </KeyboardAwareScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {header ??
+        (title !== undefined ? (
+          <AppHeader
+            title={title}
+            leading={back ? <AppBackButton /> : undefined}
+            actions={actions}
+          />
+        ) : null)}
+      {body}
+      {footer ? (
+        preset === 'form' ? (
+          <KeyboardStickyView>{footer}</KeyboardStickyView>
+        ) : (
+          footer
+        )
+      ) : null}
+      {overlays}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
