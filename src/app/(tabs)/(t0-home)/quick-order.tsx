@@ -1,4 +1,4 @@
-import { QuickOrderScreen } from '@/presentation/screens/quick_order/quick-order-screen';
+import { QuickOrderScreen } from '@/presentation/screens/quick-order/quick-order-screen';
 
 export default function Route() {
   return <QuickOrderScreen />;
