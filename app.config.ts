@@ -2,19 +2,43 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const API_PATH = '/api/v1';
 
-// EAS sets EAS_BUILD_PROFILE on its builders; APP_VARIANT comes from eas.json for local builds.
-const isRelease =
-  process.env.APP_VARIANT === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+/**
+ * The EAS build profile this configuration is read for: EAS sets EAS_BUILD_PROFILE on its
+ * builders, and every profile in eas.json sets APP_VARIANT (also for `eas build --local`).
+ * Neither is set for `expo start`, `expo run:android` or the web export behind the demo and the
+ * browser tests, which are no EAS builds.
+ */
+export function buildProfile(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const profiles = [env.EAS_BUILD_PROFILE, env.APP_VARIANT]
+    .map((value) => value?.trim())
+    .filter((value): value is string => Boolean(value));
+  // A profile other than development wins: a build that is anything but a development build is
+  // held to the release rules.
+  return profiles.find((profile) => profile !== 'development') ?? profiles[0];
+}
+
+/**
+ * Every EAS build other than development goes to dealers' phones (preview APKs too): it needs an
+ * https service and allows no cleartext traffic. Development builds and local runs keep plain http
+ * for the demo service on loopback and the emulator's address of the developer machine.
+ */
+export function isReleaseBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+  const profile = buildProfile(env);
+  return profile !== undefined && profile !== 'development';
+}
+
+const isRelease = isReleaseBuild();
 
 /** The service origin; the API path is fixed and added by the app. */
 function resolveApiBaseUrl(): string {
   const raw = (process.env.EXPO_PUBLIC_API_BASE_URL ?? '').trim();
   if (isRelease) {
+    const profile = buildProfile();
     if (!raw) {
-      throw new Error('EXPO_PUBLIC_API_BASE_URL must be set for a production build.');
+      throw new Error(`EXPO_PUBLIC_API_BASE_URL must be set for the "${profile}" build.`);
     }
-    if (!/^https:\/\//i.test(raw)) {
-      throw new Error(`A production build needs an https service address, got "${raw}".`);
+    if (!/^https:\/\/[^/\s]+/i.test(raw)) {
+      throw new Error(`The "${profile}" build needs an https service address, got "${raw}".`);
     }
   }
   return raw.replace(/\/+$/, '').replace(new RegExp(`${API_PATH}$`), '');
@@ -60,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       [
         'expo-build-properties',
-        // Loopback http is only for development builds and the demo.
+        // Plain http only outside release builds: the demo service on loopback, the emulator host.
         { android: { usesCleartextTraffic: !isRelease } },
       ],
       [

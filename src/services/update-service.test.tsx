@@ -139,6 +139,12 @@ describe('UpdateService.checkAndPrompt', () => {
     ['the latest is empty', { androidLatestVersion: '  ' }],
     ['the download address is empty', { androidApkUrl: '' }],
     ['the download address is not a web address', { androidApkUrl: 'intent://install#Intent;end' }],
+    ['the download address is cleartext', { androidApkUrl: 'http://indir.korvenamtx.com/a.apk' }],
+    [
+      'the download address is cleartext in capitals',
+      { androidApkUrl: 'HTTP://indir.example/a.apk' },
+    ],
+    ['the download address has no host', { androidApkUrl: 'https://' }],
   ])('shows no dialog when %s', async (_, overrides) => {
     const check = startCheck(settings(overrides));
     await settle();

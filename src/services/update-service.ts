@@ -20,9 +20,11 @@ function versionParts(version: string): number[] {
   });
 }
 
-// The address is opened in another app: only a web download, never an arbitrary intent.
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\/\S+$/i.test(url);
+// The address is opened in another app and what it downloads gets installed: only an https
+// download, never an arbitrary intent, nor a cleartext address whose package can be swapped on
+// the way.
+function isDownloadAddress(url: string): boolean {
+  return /^https:\/\/\S+$/i.test(url);
 }
 
 export const UpdateService = {
@@ -48,7 +50,7 @@ export const UpdateService = {
   async checkAndPrompt(isStillShown: () => boolean, settings: UpdateSettings): Promise<void> {
     const latest = settings.androidLatestVersion.trim();
     const apkUrl = settings.androidApkUrl.trim();
-    if (!latest || !isWebAddress(apkUrl)) return;
+    if (!latest || !isDownloadAddress(apkUrl)) return;
     if (!UpdateService.isNewer(latest)) return;
 
     const min = settings.androidMinVersion.trim();

@@ -17,6 +17,8 @@ export interface Reply {
   bytes?: Buffer;
   /** Never answer (for time-outs). */
   stall?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
   delayMs?: number;
 }
 
@@ -58,6 +60,10 @@ export async function startLoopbackServer(initial?: Handler): Promise<LoopbackSe
       requests.push(recorded);
       const reply = await handler(recorded);
       if (reply.stall) return;
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
       if (reply.bytes) {

@@ -1,15 +1,20 @@
-import { ApiClient } from '@/data/api/api-client';
+import { ApiClient, type ApiClientOptions } from '@/data/api/api-client';
 import { TokenStore } from '@/data/api/token-store';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { AuthController, apiClientProvider, authControllerProvider } from '@/state/providers/auth';
 import { memoryStorage } from '@/test/loopback-server';
 
 /** A real session stack (store, client, repository, controller) against `baseUrl`. */
-export function buildTestSession(baseUrl: string, stored: Record<string, string> = {}) {
+export function buildTestSession(
+  baseUrl: string,
+  stored: Record<string, string> = {},
+  clientOptions: Pick<ApiClientOptions, 'receiveTimeoutMs'> = {},
+) {
   const storage = memoryStorage(stored);
   const tokens = new TokenStore(storage);
   let controller!: AuthController;
   const client = new ApiClient({
+    ...clientOptions,
     baseUrl,
     tokenStore: tokens,
     onSessionExpired: () => controller.sessionExpired(),

@@ -1,7 +1,7 @@
 import axios, {
   isAxiosError,
   AxiosError,
-  AxiosHeaders,
+  CanceledError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -17,6 +17,8 @@ declare module 'axios' {
     noAuth?: boolean;
     /** Set on the one repetition after a token renewal. */
     retried?: boolean;
+    /** The token store's session generation the request was sent under. Never sent either. */
+    generation?: number;
   }
 }
 
@@ -53,11 +55,29 @@ const NO_ANSWER_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+/** How a renewal ended, as the refused request needs to know it. */
+export type Renewal =
+  /** New tokens are stored for the session that asked. */
+  | { kind: 'renewed' }
+  /** The service refused the refresh token (or none is stored): the session is over. */
+  | { kind: 'refused' }
+  /** No answer, a time-out or a server error: nothing is known, nothing ends. */
+  | { kind: 'unanswered'; error: unknown }
+  /** The session that asked has ended meanwhile (or the store could not be read): act on nothing. */
+  | { kind: 'superseded' };
+
+/** The sign-in endpoints themselves are never renewed; every other path is, `/auth/me` too. */
+const NEVER_RENEWED = /(^|\/)auth\/(login|refresh|logout)\/?$/;
+
+function neverRenewed(url: string | undefined): boolean {
+  return NEVER_RENEWED.test((url ?? '').split('?')[0]);
+}
+
 export class ApiClient {
   readonly http: AxiosInstance;
   private readonly onSessionExpired: () => void;
   private readonly tokenStore: TokenStore;
-  private pendingRenewal: Promise<boolean> | null = null;
+  private pendingRenewal: { generation: number; result: Promise<Renewal> } | null = null;
 
   constructor(options: ApiClientOptions) {
     this.onSessionExpired = options.onSessionExpired;
@@ -134,9 +154,18 @@ export class ApiClient {
   ): Promise<InternalAxiosRequestConfig> {
     // A request without a body names no content type (axios would call it a form).
     if (config.data === undefined) config.headers.set('Content-Type', false);
-    if (config.noAuth) return config;
-    const token = await this.tokenStore.accessToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (config.noAuth) {
+      config.generation ??= this.tokenStore.generation;
+      return config;
+    }
+    const { generation, accessToken } = await this.tokenStore.currentAccess();
+    if (config.retried) {
+      // The repetition belongs to the session that sent the original: never another's token.
+      if (generation !== config.generation) throw new CanceledError(undefined, undefined, config);
+    } else {
+      config.generation = generation;
+    }
+    if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
     return config;
   }
 
@@ -144,54 +173,113 @@ export class ApiClient {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const renewable =
-      error.response?.status === 401 &&
-      !(config.url ?? '').includes('/auth/') &&
-      config.retried !== true;
+      error.response?.status === 401 && !neverRenewed(config.url) && config.retried !== true;
     if (!renewable) throw error;
 
-    if (await this._refreshTokens()) {
-      const token = await this.tokenStore.accessToken();
-      const headers = AxiosHeaders.from(config.headers);
-      headers.set('Authorization', `Bearer ${token ?? ''}`);
-      try {
-        return await this.http.request({ ...config, headers, retried: true });
-      } catch {
-        // The repetition failed in any way: the session cannot go on.
-      }
-    }
-    await this.tokenStore.clear();
-    this.onSessionExpired();
-    throw error;
-  }
+    // A refusal that arrives after its session ended (logout, another sign-in) renews nothing.
+    const generation = config.generation ?? this.tokenStore.generation;
+    if (generation !== this.tokenStore.generation) throw error;
 
-  /** One renewal shared by every request refused while it runs. */
-  _refreshTokens(): Promise<boolean> {
-    if (!this.pendingRenewal) {
-      this.pendingRenewal = this._doRefresh().finally(() => {
-        this.pendingRenewal = null;
-      });
+    const renewal = await this._refreshTokens(generation);
+    switch (renewal.kind) {
+      case 'refused':
+        await this._endSession(generation);
+        throw error;
+      case 'unanswered':
+        // The service could not say whether the session lives: keep it and report what happened.
+        throw renewal.error;
+      case 'superseded':
+        throw error;
+      case 'renewed':
+        break;
     }
-    return this.pendingRenewal;
-  }
 
-  async _doRefresh(): Promise<boolean> {
     try {
-      const refreshToken = await this.tokenStore.refreshToken();
-      if (!refreshToken) return false;
-      const response = await this.http.post('/auth/refresh', { refreshToken }, { noAuth: true });
-      const data: unknown = response.data;
-      if (
-        !isJsonObject(data) ||
-        typeof data.accessToken !== 'string' ||
-        typeof data.refreshToken !== 'string'
-      ) {
-        return false;
+      return await this.http.request({ ...config, retried: true, generation });
+    } catch (repeatError) {
+      if (generation !== this.tokenStore.generation) throw error;
+      if (isAxiosError(repeatError) && repeatError.response?.status === 401) {
+        // Refused even with fresh tokens: the session cannot go on.
+        await this._endSession(generation);
+        throw error;
       }
-      await this.tokenStore.save(data.accessToken, data.refreshToken);
-      return true;
-    } catch {
-      return false;
+      // Any other failure of the repetition is the answer to the call (a price change, a
+      // validation, no connection); the renewed tokens stay.
+      throw repeatError;
     }
+  }
+
+  /** Clears the tokens and reports the expiry, if `generation` is still the current session. */
+  private async _endSession(generation: number): Promise<void> {
+    if (generation !== this.tokenStore.generation) return;
+    const clearing = this.tokenStore.clear();
+    const cleared = this.tokenStore.generation;
+    try {
+      await clearing;
+    } catch {
+      // The memory copy is gone already; a failing store must not keep the session alive.
+    }
+    if (cleared === this.tokenStore.generation) this.onSessionExpired();
+  }
+
+  /** One renewal shared by every request of the same session refused while it runs. */
+  _refreshTokens(generation: number): Promise<Renewal> {
+    if (this.pendingRenewal?.generation !== generation) {
+      const pending = {
+        generation,
+        result: this._doRefresh(generation).finally(() => {
+          if (this.pendingRenewal === pending) this.pendingRenewal = null;
+        }),
+      };
+      this.pendingRenewal = pending;
+    }
+    return this.pendingRenewal.result;
+  }
+
+  async _doRefresh(generation: number): Promise<Renewal> {
+    let refreshToken: string | null;
+    try {
+      refreshToken = await this.tokenStore.refreshToken();
+    } catch {
+      // An unreadable store is no refusal by the service; the refused call keeps its own failure.
+      return { kind: 'superseded' };
+    }
+    if (generation !== this.tokenStore.generation) return { kind: 'superseded' };
+    if (!refreshToken) return { kind: 'refused' };
+
+    let data: unknown;
+    try {
+      const response = await this.http.post('/auth/refresh', { refreshToken }, { noAuth: true });
+      data = response.data;
+    } catch (failure) {
+      const status = isAxiosError(failure) ? failure.response?.status : undefined;
+      if (status !== undefined && status >= 400 && status < 500) {
+        return generation === this.tokenStore.generation
+          ? { kind: 'refused' }
+          : { kind: 'superseded' };
+      }
+      // No answer, a time-out or a server error: the session may well be alive.
+      return { kind: 'unanswered', error: failure };
+    }
+    if (generation !== this.tokenStore.generation) return { kind: 'superseded' };
+    if (
+      !isJsonObject(data) ||
+      typeof data.accessToken !== 'string' ||
+      typeof data.refreshToken !== 'string'
+    ) {
+      return { kind: 'refused' };
+    }
+    try {
+      const taken = await this.tokenStore.saveRenewed(
+        generation,
+        data.accessToken,
+        data.refreshToken,
+      );
+      if (!taken) return { kind: 'superseded' };
+    } catch {
+      // The new access token is in memory already; this run can go on with it.
+    }
+    return { kind: 'renewed' };
   }
 
   _toApiException(error: AxiosError): ApiException {

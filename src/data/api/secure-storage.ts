@@ -1,8 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
 /**
- * Android keeps the values in the Keystore-backed secure store. A value that cannot be decrypted
- * is reported as a failure to the caller, never wiped silently.
+ * Android keeps the values in expo-secure-store: encrypted with a Keystore key, held in the app's
+ * own preferences. A value it cannot decrypt does not always fail a read. When the Keystore key
+ * is gone (the app was reinstalled) or the stored value no longer matches the key, the library
+ * deletes the value and answers null; when the key was permanently invalidated it answers null
+ * and keeps the value. Other failures (an unreadable entry, an unknown encoding, any other
+ * cryptographic error) reject the read. Callers therefore meet an undecryptable token either as
+ * no value (no session) or as a thrown read (the session restore keeps every value and signs the
+ * dealer out for this run), and must handle both.
  */
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;

@@ -62,4 +62,62 @@ describe('TokenStore', () => {
     expect(secureStoreMock.values.get('krv_refresh_token')).toBe('r');
     expect(TokenStore.instance).toBe(TokenStore.instance);
   });
+
+  it('a sign-in and a clear start a new session; a renewal and the biometric flag do not', async () => {
+    const { store } = storeWith();
+    const seen = [store.generation];
+    await store.save('a', 'r');
+    seen.push(store.generation);
+    await store.saveRenewed(store.generation, 'a2', 'r2');
+    await store.setBiometricEnabled(true);
+    seen.push(store.generation);
+    await store.clear();
+    seen.push(store.generation);
+    expect(seen).toEqual([0, 1, 1, 2]);
+  });
+
+  it.each<[string, (store: TokenStore) => Promise<void>, Record<string, string>]>([
+    ['a clear', (store: TokenStore) => store.clear(), {}],
+    [
+      'a sign-in',
+      (store: TokenStore) => store.save('b', 'rb'),
+      { krv_access_token: 'b', krv_refresh_token: 'rb' },
+    ],
+  ])('a renewal of an earlier session saves nothing after %s', async (_l, change, expected) => {
+    const { store, storage } = storeWith({ krv_access_token: 'a', krv_refresh_token: 'r' });
+    const generation = store.generation;
+    await change(store);
+    expect(await store.saveRenewed(generation, 'late', 'late-r')).toBe(false);
+    expect(Object.fromEntries(storage.values)).toEqual(expected);
+    expect(await store.accessToken()).toBe(expected.krv_access_token ?? null);
+  });
+
+  it('a clear asked for while a slow save is writing has the last word', async () => {
+    const { store, storage } = storeWith();
+    const write = storage.setItem;
+    storage.setItem = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 30));
+      await write(key, value);
+    };
+    const saving = store.saveRenewed(store.generation, 'a', 'r');
+    const clearing = store.clear();
+    await Promise.all([saving, clearing]);
+    expect(Object.fromEntries(storage.values)).toEqual({});
+    expect(await store.hasSession()).toBe(false);
+    expect(await store.accessToken()).toBeNull();
+  });
+
+  it('a slow first read does not undo a save made meanwhile', async () => {
+    const { store, storage } = storeWith({ krv_access_token: 'stored' });
+    const read = storage.getItem;
+    storage.getItem = async (key) => {
+      const value = await read(key);
+      await new Promise((r) => setTimeout(r, 30));
+      return value;
+    };
+    const first = store.accessToken();
+    await store.save('fresh', 'r');
+    await first;
+    expect(await store.accessToken()).toBe('fresh');
+  });
 });

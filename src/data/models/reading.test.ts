@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { FormatException } from '@/data/api/format-exception';
 
-import { enumWithFallback, isoDate, opt, readWire, truncatedInt } from './reading';
+import { enumWithFallback, isoDate, opt, parseWireDate, readWire, truncatedInt } from './reading';
 
 const Schema = v.object({
   note: opt(v.string(), 'yok'),
@@ -36,5 +36,49 @@ describe('wire reading rules', () => {
     ['not an object', 'metin'],
   ])('%s is a format failure', (_label, json) => {
     expect(() => read(json)).toThrow(FormatException);
+  });
+});
+
+describe('wire dates', () => {
+  const utc = (...parts: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(Date.UTC(...parts));
+
+  it.each<[string, Date]>([
+    ['2024-03-12T10:20:30Z', utc(2024, 2, 12, 10, 20, 30)],
+    ['2024-03-12T10:20:30.123Z', utc(2024, 2, 12, 10, 20, 30, 123)],
+    ['2024-03-12T10:20:30.123456Z', utc(2024, 2, 12, 10, 20, 30, 123)],
+    ['2024-03-12T13:20:30+03:00', utc(2024, 2, 12, 10, 20, 30)],
+    ['2024-03-12T13:20:30+0300', utc(2024, 2, 12, 10, 20, 30)],
+    ['2024-03-12T07:20:30-03', utc(2024, 2, 12, 10, 20, 30)],
+    ['2024-03-12T10:20Z', utc(2024, 2, 12, 10, 20)],
+    // Without an offset the text names local time; a bare date is that day's local midnight.
+    ['2024-03-12T10:20:30', new Date(2024, 2, 12, 10, 20, 30)],
+    ['2024-03-12', new Date(2024, 2, 12)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+  ])('%s reads as the moment it names', (text, expected) => {
+    expect(parseWireDate(text)?.toISOString()).toBe(expected.toISOString());
+    expect(read({ at: text }).at?.toISOString()).toBe(expected.toISOString());
+  });
+
+  it.each([
+    '1',
+    '2024',
+    '03/12/2024',
+    '12.03.2024',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-12T25:00:00Z',
+    '2024-03-12T10:60:00Z',
+    '2024-03-12T10:20:30+25:00',
+    '2024-03-12 10:20:30',
+    ' 2024-03-12',
+    '20240312',
+    '2024-W11-2',
+    'Tue, 12 Mar 2024 10:20:30 GMT',
+    '',
+  ])('%p is a format failure, not a date', (text) => {
+    expect(parseWireDate(text)).toBeUndefined();
+    expect(() => read({ at: text })).toThrow(FormatException);
   });
 });

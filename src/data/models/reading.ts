@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns/parseISO';
 import * as v from 'valibot';
 
 import { FormatException } from '@/data/api/format-exception';
@@ -24,12 +25,31 @@ export const truncatedInt = () =>
     v.transform((n) => Math.trunc(n)),
   );
 
-/** ISO 8601 text read into a Date; a text that does not parse fails the read. */
+/**
+ * The ISO 8601 forms the service sends: a calendar date, optionally with a time (minutes, seconds,
+ * fractions) and an offset. `parseISO` alone is lenient (it takes "1" as a year), so the text's
+ * form is checked first (with the offset's range, which `parseISO` leaves open); `parseISO` then
+ * rejects what does not exist, such as 30 February.
+ */
+const ISO_8601 =
+  /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3])(?::?[0-5]\d)?)?)?$/;
+
+/** A wire date: the date (and time) the text names, or undefined when it is not ISO 8601. */
+export function parseWireDate(text: string): Date | undefined {
+  if (!ISO_8601.test(text)) return undefined;
+  const date = parseISO(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * ISO 8601 text read into a Date; any other text fails the read. A date without a time is that
+ * day's local midnight; a time without an offset is local time.
+ */
 export const isoDate = () =>
   v.pipe(
     v.string(),
-    v.check((s) => !Number.isNaN(Date.parse(s)), 'not an ISO 8601 date'),
-    v.transform((s) => new Date(s)),
+    v.check((s) => parseWireDate(s) !== undefined, 'not an ISO 8601 date'),
+    v.transform((s) => parseWireDate(s) as Date),
   );
 
 /** Enumerated wire text: unknown values (and anything not a text) fall back to a member. */

@@ -1,4 +1,4 @@
-import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 import { buildTestSession } from '@/test/test-session';
 
 import { AuthStatus, SESSION_EXPIRED_MESSAGE, type AuthState } from './auth';
@@ -50,7 +50,6 @@ describe('restore', () => {
 
   it.each([
     ['unreachable', 'http://127.0.0.1:1/api/v1', undefined],
-    ['answering 401', undefined, { status: 401, json: { message: 'Süresi doldu' } }],
     ['answering 500', undefined, { status: 500, text: 'oops' }],
   ])(
     'with the service %s becomes guest without a message and keeps the tokens',
@@ -62,6 +61,84 @@ describe('restore', () => {
       expect(Object.fromEntries(storage.values)).toEqual(session);
     },
   );
+
+  /** Refuses the stored access token `a1`; renews `r1` as `renewal` says. */
+  function expiredAccess(renewal: Reply) {
+    server.handle((r) => {
+      if (r.path === '/api/v1/auth/refresh') return renewal;
+      if (r.headers.authorization === 'Bearer a2') return { json: customer };
+      return { status: 401, json: { message: 'Süresi doldu', code: 'TOKEN_EXPIRED' } };
+    });
+  }
+  const renewed = { json: { accessToken: 'a2', refreshToken: 'r2' } };
+
+  it.each<[string, Record<string, string>]>([
+    ['a restart', session],
+    ['a biometric unlock', { ...session, krv_biometric_enabled: 'true' }],
+    // The secure store answers nothing for a value it could not decrypt (and may delete it).
+    ['a restart whose access token could not be read', { krv_refresh_token: 'r1' }],
+  ])(
+    'after the access token expired, %s renews once and signs the dealer in',
+    async (_l, stored) => {
+      expiredAccess(renewed);
+      const { controller, storage } = setup(stored);
+      await controller.restore();
+      if (controller.state.status === AuthStatus.locked) await controller._loadProfile();
+      expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/api/v1/auth/me',
+        '/api/v1/auth/refresh',
+        '/api/v1/auth/me',
+      ]);
+      expect(storage.values.get('krv_access_token')).toBe('a2');
+      expect(storage.values.get('krv_refresh_token')).toBe('r2');
+    },
+  );
+
+  it('with the renewal refused becomes guest without a message and clears the tokens', async () => {
+    expiredAccess({ status: 401, json: { message: 'Oturum iptal', code: 'TOKEN_REVOKED' } });
+    const { controller, storage, states } = setup({ ...session, krv_biometric_enabled: 'true' });
+    await controller.restore();
+    await controller._loadProfile();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(states.map((s) => s.status)).toEqual([AuthStatus.locked, AuthStatus.guest]);
+    expect(Object.fromEntries(storage.values)).toEqual({ krv_biometric_enabled: 'true' });
+  });
+
+  it('with the renewal unanswered becomes guest without a message and keeps the tokens', async () => {
+    expiredAccess({ stall: true });
+    const built = buildTestSession(server.baseUrl, session, { receiveTimeoutMs: 300 });
+    await built.controller.restore();
+    expect(built.controller.state).toEqual({ status: AuthStatus.guest });
+    expect(Object.fromEntries(built.storage.values)).toEqual(session);
+  });
+
+  it.each(['krv_refresh_token', 'krv_biometric_enabled', 'krv_access_token'])(
+    'with %s unreadable becomes guest and keeps every stored value',
+    async (key) => {
+      const stored = { ...session, krv_biometric_enabled: 'false' };
+      const { controller, storage } = setup(stored);
+      const deletes = jest.spyOn(storage, 'deleteItem');
+      const writes = jest.spyOn(storage, 'setItem');
+      const read = storage.getItem;
+      storage.getItem = async (k) => {
+        if (k === key) throw new Error('Could not decrypt');
+        return read(k);
+      };
+      await controller.restore();
+      expect(controller.state).toEqual({ status: AuthStatus.guest });
+      expect(deletes).not.toHaveBeenCalled();
+      expect(writes).not.toHaveBeenCalled();
+      expect(Object.fromEntries(storage.values)).toEqual(stored);
+    },
+  );
+
+  it('with only an access token left becomes guest without a request', async () => {
+    const { controller } = setup({ krv_access_token: 'a1' });
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+    expect(server.requests).toHaveLength(0);
+  });
 
   it('with an unreadable secure store becomes guest and keeps the stored values', async () => {
     const { controller, storage } = setup(session);

@@ -1,20 +1,34 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiException } from '@/data/api/api-exception';
-import { FormatException } from '@/data/api/format-exception';
-import { signedInClient } from '@/test/loopback-client';
-import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
+import { AppText, ErrorView } from '@/core/components';
+import { ApiClient } from '@/data/api/api-client';
+import { TokenStore } from '@/data/api/token-store';
+import {
+  memoryStorage,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+} from '@/test/loopback-server';
 
 import { apiClientProvider } from './api';
 import { bannersProvider, catalogRepoProvider, invalidateBanners } from './catalog';
-import { queryClient, shouldRetry, useOptionalFigure } from './query-client';
+import { queryClient, useOptionalFigure } from './query-client';
+
+const TIMEOUT_MS = 400;
 
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startLoopbackServer();
-  apiClientProvider.override(signedInClient(server.baseUrl, { krv_access_token: 'a' }));
+  apiClientProvider.override(
+    new ApiClient({
+      baseUrl: server.baseUrl,
+      onSessionExpired: () => {},
+      tokenStore: new TokenStore(memoryStorage({ krv_access_token: 'a' })),
+      receiveTimeoutMs: TIMEOUT_MS,
+    }),
+  );
   catalogRepoProvider.reset();
 });
 afterAll(() => server.close());
@@ -29,25 +43,49 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 const banners = [{ id: 1, title: 'Yaz' }];
 const refusal = { status: 404, json: { message: 'Bulunamadı' } };
 
-describe('shouldRetry', () => {
-  it.each<[string, unknown, number, boolean]>([
-    ['a 4xx refusal', new ApiException({ message: 'x', statusCode: 422 }), 0, false],
-    ['a 401 left after renewal', new ApiException({ message: 'x', statusCode: 401 }), 0, false],
-    ['a malformed answer', new FormatException('Banner', ['id']), 0, false],
-    ['a server error, first time', new ApiException({ message: 'x', statusCode: 503 }), 0, true],
-    ['no answer, first time', ApiException.network(), 0, true],
-    ['no answer, second time', ApiException.network(), 1, false],
-  ])('%s: %p', (_, error, failures, expected) => {
-    expect(shouldRetry(failures, error)).toBe(expected);
+describe('a cached result is fetched once', () => {
+  it.each<[string, Reply]>([
+    ['a refusal', refusal],
+    ['a server error', { status: 500, json: { message: 'Sunucu hatası' } }],
+    ['a lost connection', { drop: true }],
+    ['a malformed answer', { json: [{ title: 'kimliksiz' }] }],
+  ])('%s fails the fetch after one request', async (_, reply) => {
+    server.handle(() => reply);
+    await expect(queryClient.fetchQuery(bannersProvider)).rejects.toBeInstanceOf(Error);
+    expect(server.requests).toHaveLength(1);
   });
 
-  it.each([
-    [404, 1],
-    [500, 2],
-  ])('a fetch answered %p is sent %p time(s)', async (status, sent) => {
-    server.handle(() => ({ status, json: { message: 'Hata' } }));
-    await expect(queryClient.fetchQuery(bannersProvider)).rejects.toBeInstanceOf(ApiException);
-    expect(server.requests).toHaveLength(sent);
+  it('a stalled service shows its failure after one time-out, not two', async () => {
+    server.handle(() => ({ stall: true }));
+    const started = Date.now();
+    await expect(queryClient.fetchQuery(bannersProvider)).rejects.toMatchObject({
+      code: 'NETWORK',
+    });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
+    expect(elapsed).toBeLessThan(TIMEOUT_MS * 2 - 50);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("fetches again only through the dealer's retry, showing the general text for a malformed answer", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.handle(() => ({ json: [{ title: 'kimliksiz' }] }));
+    function Banners() {
+      const result = useQuery(bannersProvider);
+      if (result.error) return <ErrorView error={result.error} onRetry={invalidateBanners} />;
+      return <AppText>{result.data?.map((b) => b.title).join(', ') ?? 'yükleniyor'}</AppText>;
+    }
+    render(<Banners />, { wrapper });
+    expect(await screen.findByText('Bir hata oluştu. Lütfen tekrar deneyin.')).toBeTruthy();
+    expect(screen.queryByText(/Banner|kimliksiz|id/)).toBeNull();
+    expect(server.requests).toHaveLength(1);
+    expect(warn.mock.calls.join(' ')).toMatch(/GET \/banners|Banner/);
+
+    server.handle(() => ({ json: banners }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Yaz')).toBeTruthy();
+    expect(server.requests).toHaveLength(2);
+    warn.mockRestore();
   });
 });
 

@@ -6,26 +6,14 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { ApiException } from '@/data/api/api-exception';
-import { FormatException } from '@/data/api/format-exception';
-
-/** Whether a failed fetch is worth one more try. */
-export function shouldRetry(failureCount: number, error: unknown): boolean {
-  // A refusal (4xx, including a 401 the client already tried to renew) answers the same way again.
-  if (error instanceof ApiException && error.statusCode !== undefined && error.statusCode < 500) {
-    return false;
-  }
-  // A malformed answer does not mend itself.
-  if (error instanceof FormatException) return false;
-  // No answer or a server error: one more try covers a brief drop of the connection.
-  return failureCount < 1;
-}
-
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      retry: shouldRetry,
-      // A cached result is fetched once and shared; only an invalidation fetches it again.
+      // A cached result is fetched once: a failure shows at once (a stalled service after the
+      // client's 20 s, not after a hidden second try), and trying again is the dealer's choice,
+      // through ErrorView's retry, which invalidates the result.
+      retry: false,
+      // A cached result is shared; only an invalidation fetches it again.
       staleTime: Infinity,
       // Results belong to the signed-in dealer and are dropped together when the session ends.
       gcTime: Infinity,

@@ -1,0 +1,103 @@
+/*
+ * The service address per build: what app.config.ts allows for each EAS profile, and what the app
+ * makes of the address it was built with.
+ */
+import type { ExpoConfig } from 'expo/config';
+
+type ConfigModule = typeof import('../../../app.config');
+
+function configFor(env: Record<string, string>): ExpoConfig {
+  const saved = { ...process.env };
+  for (const key of ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_PUBLIC_API_BASE_URL']) {
+    delete process.env[key];
+  }
+  Object.assign(process.env, env);
+  try {
+    let made!: ExpoConfig;
+    jest.isolateModules(() => {
+      const load = require('../../../app.config') as ConfigModule;
+      made = load.default({ config: {} } as never);
+    });
+    return made;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const cleartext = (config: ExpoConfig) =>
+  (config.plugins ?? []).flatMap((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-build-properties'
+      ? [(plugin[1] as { android: { usesCleartextTraffic: boolean } }).android.usesCleartextTraffic]
+      : [],
+  )[0];
+
+describe('the service address of a build', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['the web export of the demo and the browser tests', {}, ''],
+    [
+      'a local run pointed at the demo',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787' },
+      'http://127.0.0.1:8787',
+    ],
+    [
+      'a development build on the emulator',
+      {
+        APP_VARIANT: 'development',
+        EAS_BUILD_PROFILE: 'development',
+        EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8787/api/v1',
+      },
+      'http://10.0.2.2:8787',
+    ],
+  ])('%s may use plain http', (_, env, origin) => {
+    const config = configFor(env);
+    expect(config.extra?.apiBaseUrl).toBe(origin);
+    expect(cleartext(config)).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['preview', { APP_VARIANT: 'preview' }],
+    ['production', { APP_VARIANT: 'production' }],
+    ['custom "staging"', { EAS_BUILD_PROFILE: 'staging' }],
+    ['builder-named preview', { EAS_BUILD_PROFILE: 'preview', APP_VARIANT: 'development' }],
+  ])('a %s build needs https and allows no cleartext', (_, env) => {
+    for (const address of [
+      '',
+      'http://b2b.example.com',
+      'http://10.0.2.2:8787',
+      'ftp://b2b.example.com',
+      'https://',
+    ]) {
+      expect(() => configFor({ ...env, EXPO_PUBLIC_API_BASE_URL: address })).toThrow(
+        /EXPO_PUBLIC_API_BASE_URL|https/,
+      );
+    }
+    const config = configFor({
+      ...env,
+      EXPO_PUBLIC_API_BASE_URL: 'https://b2b.example.com/api/v1/',
+    });
+    expect(config.extra?.apiBaseUrl).toBe('https://b2b.example.com');
+    expect(cleartext(config)).toBe(false);
+  });
+});
+
+describe('apiBaseUrl', () => {
+  const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+  });
+
+  it.each([
+    ['https://b2b.example.com', 'https://b2b.example.com/api/v1'],
+    ['https://b2b.example.com/', 'https://b2b.example.com/api/v1'],
+    ['https://b2b.example.com/api/v1', 'https://b2b.example.com/api/v1'],
+    // A development build without an address talks to the emulator's host.
+    ['', 'http://10.0.2.2:8787/api/v1'],
+  ])('%p gives %p', (configured, expected) => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = configured;
+    jest.isolateModules(() => {
+      const { apiBaseUrl } = require('./api-config') as typeof import('./api-config');
+      expect(apiBaseUrl()).toBe(expected);
+    });
+  });
+});
