@@ -16,6 +16,9 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [progress, setProgress] = useState(10);
   const closed = useRef(false);
+  const setFrame = useCallback((node: HTMLIFrameElement | null) => {
+    frame.current = node;
+  }, []);
 
   const close = useCallback(
     (outcome: boolean | undefined) => {
@@ -62,7 +65,7 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
       <View style={styles.web}>
         {paymentPageAllowed(url)
           ? createElement('iframe', {
-              ref: frame,
+              ref: setFrame,
               src: url,
               title: 'Güvenli Ödeme',
               onLoad,
