@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme/app-theme';
@@ -63,18 +63,18 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     <View style={styles.page}>
       <PaymentPageHeader progress={progress} onClose={() => close(undefined)} />
       <View style={styles.web}>
-        {paymentPageAllowed(url)
-          ? createElement('iframe', {
-              ref: setFrame,
-              src: url,
-              title: 'Güvenli Ödeme',
-              onLoad,
-              // No navigation of the app itself from inside the page.
-              sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
-              referrerPolicy: 'no-referrer',
-              style: { border: 0, width: '100%', height: '100%', background: colors.white },
-            })
-          : null}
+        {paymentPageAllowed(url) ? (
+          <iframe
+            ref={setFrame}
+            src={url}
+            title="Güvenli Ödeme"
+            onLoad={onLoad}
+            // No navigation of the app itself from inside the page.
+            sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+            referrerPolicy="no-referrer"
+            style={{ border: 0, width: '100%', height: '100%', background: colors.white }}
+          />
+        ) : null}
       </View>
     </View>
   );
