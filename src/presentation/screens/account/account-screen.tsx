@@ -80,6 +80,7 @@ export function AccountScreen() {
   };
 
   const phone = settings?.companyPhone ?? '';
+  // These routes live on the home tab's stack: pushed with its root beneath them.
   const push = (path: string) => router.push(href(path), { withAnchor: true });
 
   return (
@@ -107,7 +108,7 @@ export function AccountScreen() {
           icon="account-balance-wallet"
           title="Cari Hesap"
           subtitle="Bakiye, hareketler ve ödeme"
-          onPress={() => push(routes.cari())}
+          onPress={() => router.push(href(routes.cari()))}
         />
         <_MenuTile
           icon="receipt-long"
