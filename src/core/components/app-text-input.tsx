@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   leading: { marginRight: ICON_GAP },
   text: {
     flex: 1,
+    // The web's input has an intrinsic width that would push a trailing suffix out of the box.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     color: colors.ink,
