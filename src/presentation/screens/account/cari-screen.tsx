@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
@@ -15,7 +15,6 @@ import { accountSummaryProvider } from '@/state/providers/account';
 import { _PaymentAmountSheet } from './payment-amount-sheet';
 import { _PaymentsList } from './payments-list';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
-import { RangePicker } from './range-picker';
 import { customRangeLabel } from './statement-periods';
 import { _StatementTab } from './statement-tab';
 import { _SummaryCard } from './summary-card';
@@ -23,6 +22,11 @@ import { useCariScreen } from './use-cari-screen';
 import { usePaymentPoll } from './use-payment-poll';
 
 const TABS = ['Cari Hareketler', 'Ödemelerim'] as const;
+
+// The picker and its paper theme load when first opened, not with the screen.
+const RangePicker = lazy(() =>
+  import('./range-picker').then((module) => ({ default: module.RangePicker })),
+);
 
 /** The current account: balance, statement by period, payments, the PDF and card payments. */
 export function CariScreen() {
@@ -158,16 +162,18 @@ export function CariScreen() {
         <>
           <_PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
           {picking ? (
-            <RangePicker
-              visible
-              from={state.range.from}
-              to={state.range.to}
-              onCancel={() => setPicking(false)}
-              onPick={(start, end) => {
-                setPicking(false);
-                _applyRange(customRangeLabel(start, end), start, end);
-              }}
-            />
+            <Suspense fallback={null}>
+              <RangePicker
+                visible
+                from={state.range.from}
+                to={state.range.to}
+                onCancel={() => setPicking(false)}
+                onPick={(start, end) => {
+                  setPicking(false);
+                  _applyRange(customRangeLabel(start, end), start, end);
+                }}
+              />
+            </Suspense>
           ) : null}
         </>
       }
