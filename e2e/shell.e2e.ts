@@ -134,6 +134,6 @@ describe('the shell and its dock', () => {
     await page.waitForLoadState('networkidle');
     expect(await badge(page).count()).toBe(0);
     await tab(page, 'Hesabım').click();
-    await page.getByText(empty.username, { exact: true }).waitFor();
+    await page.getByText(`@${empty.username}`, { exact: true }).waitFor();
   });
 });
