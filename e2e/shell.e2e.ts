@@ -30,6 +30,8 @@ const badge = (page: Page) => page.getByTestId('cart-badge');
 async function signOut(page: Page) {
   await tab(page, 'Hesabım').click();
   await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  // The logout is confirmed in a dialog whose action has the same name.
+  await page.getByRole('alert').getByRole('button', { name: 'Çıkış Yap' }).click();
   await page.waitForURL('**/login');
 }
 
@@ -132,6 +134,6 @@ describe('the shell and its dock', () => {
     await page.waitForLoadState('networkidle');
     expect(await badge(page).count()).toBe(0);
     await tab(page, 'Hesabım').click();
-    await page.getByText(empty.username, { exact: true }).waitFor();
+    await page.getByText(`@${empty.username}`, { exact: true }).waitFor();
   });
 });

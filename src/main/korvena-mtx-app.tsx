@@ -73,6 +73,7 @@ function RootNavigator() {
       <Stack.Protected guard={status === AuthStatus.authenticated}>
         <Stack.Screen name="(tabs)" />
       </Stack.Protected>
+      <Stack.Screen name="payment-page" options={{ presentation: 'fullScreenModal' }} />
       <Stack.Screen name="+not-found" />
     </Stack>
   );

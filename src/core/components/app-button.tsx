@@ -32,6 +32,8 @@ export interface AppButtonProps {
   /** Overrides the variant's fill / border colour (e.g. a red confirm button). */
   color?: string;
   trailing?: ReactNode;
+  /** Drawn before the label in place of `icon`, e.g. a small spinner beside a busy text. */
+  leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -49,6 +51,7 @@ export function AppButton({
   height = button.height,
   color = colors.brandOrange,
   trailing,
+  leading,
   style,
   testID,
   accessibilityLabel,
@@ -91,7 +94,7 @@ export function AppButton({
         />
       ) : (
         <View style={styles.content}>
-          {icon ? <AppIcon name={icon} size={20} color={foreground} /> : null}
+          {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
           <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
             {label}
           </AppText>

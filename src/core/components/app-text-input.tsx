@@ -6,6 +6,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -35,6 +36,9 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   /** Shown at the trailing end inside the field, e.g. a visibility toggle. */
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The typed text's size (before the text scale) and weight; 16 and regular by default. */
+  textSize?: number;
+  textWeight?: TextStyle['fontWeight'];
   ref?: Ref<TextInput>;
 }
 
@@ -54,6 +58,8 @@ export function AppTextInput({
   onBlur,
   onChangeText,
   editable = true,
+  textSize = TEXT_SIZE,
+  textWeight,
   ...props
 }: AppTextInputProps) {
   const scale = useTextScale();
@@ -144,7 +150,11 @@ export function AppTextInput({
           setOwnText(value);
           onChangeText?.(value);
         }}
-        style={[styles.text, { fontSize: TEXT_SIZE * scale, minHeight: lineHeight }]}
+        style={[
+          styles.text,
+          { fontSize: textSize * scale, minHeight: Math.max(lineHeight, textSize * scale * 1.25) },
+          textWeight ? { fontWeight: textWeight } : null,
+        ]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       {label ? (
@@ -173,6 +183,8 @@ const styles = StyleSheet.create({
   leading: { marginRight: ICON_GAP },
   text: {
     flex: 1,
+    // The web's input has an intrinsic width that would push a trailing suffix out of the box.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     color: colors.ink,

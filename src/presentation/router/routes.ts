@@ -23,6 +23,8 @@ export const routes = {
   cari: () => '/cari',
   softwareSupport: () => '/software-support',
   sanalPos: () => '/sanal-pos',
+  /** The card payment page above the shell; `nav` names the page address handed over in memory. */
+  paymentPage: (nav: string) => `/payment-page?nav=${encodeURIComponent(nav)}`,
 } as const;
 
 /** expo-router's typed Href for one of the paths above. */

@@ -14,5 +14,9 @@ export const accountSummaryProvider = queryOptions({
 });
 
 /** Home's refresh, each load of the current-account screen and a payment that reached its result. */
-export const invalidateAccountSummary = () =>
-  queryClient.invalidateQueries({ queryKey: accountSummaryProvider.queryKey, exact: true });
+export const invalidateAccountSummary = (options?: { reuseRunning?: boolean }) =>
+  queryClient.invalidateQueries(
+    { queryKey: accountSummaryProvider.queryKey, exact: true },
+    // A screen that opens while its summary is still on the way reuses that fetch.
+    { cancelRefetch: !options?.reuseRunning },
+  );

@@ -1,43 +1,200 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Linking, StyleSheet, Switch, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
+import { AppCard } from '@/core/components/app-card';
+import { showAppDialog } from '@/core/components/app-dialog';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
-import { colors } from '@/core/theme/app-theme';
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { colors, gradients } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import { TokenStore } from '@/data/api/token-store';
+import { href, routes } from '@/presentation/router/routes';
+import { BiometricService } from '@/services/biometric-service';
 import { PushService } from '@/services/push-service';
 import { authControllerProvider, useAuthState } from '@/state/providers/auth';
+import { optionalFigure } from '@/state/providers/query-client';
+import { appSettingsProvider } from '@/state/providers/settings';
+
+import { _MenuTile } from './menu-tile';
+import { telAddress } from './tel-address';
+
+/** Fixed in the screen, as the distributor wants it shown. */
+export const APP_VERSION_LINE = 'KorvenaMTX Mobile v1.7.0';
+
+/** The circle's letter: the name's first character, upper-cased the same in every locale. */
+export function initialOf(name: string | undefined): string {
+  const first = name ? Array.from(name)[0] : undefined;
+  return first ? first.toUpperCase() : '?';
+}
 
 export function AccountScreen() {
+  const router = useRouter();
+  const isShown = useIsShown();
   const customer = useAuthState((s) => s.customer);
-  const [busy, setBusy] = useState(false);
-  const logout = async () => {
-    setBusy(true);
-    // The guard leaves this screen when the session turns guest.
-    await authControllerProvider().logout(PushService.token);
+  const settings = optionalFigure(useQuery(appSettingsProvider));
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricOn, setBiometricOn] = useState(false);
+
+  // Read once per screen: coming back from another route does not read them again.
+  useEffect(() => {
+    void (async () => {
+      const available = await BiometricService.isAvailable();
+      const enabled = await TokenStore.instance.biometricEnabled().catch(() => false);
+      if (!isShown()) return;
+      setBiometricAvailable(available);
+      setBiometricOn(enabled);
+    })();
+  }, [isShown]);
+
+  const _toggleBiometric = async (value: boolean) => {
+    // Switching on needs a passed check; switching off needs none.
+    if (value && !(await BiometricService.authenticate())) return;
+    try {
+      await TokenStore.instance.setBiometricEnabled(value);
+    } catch {
+      return;
+    }
+    if (isShown()) setBiometricOn(value);
   };
+
+  const _logout = async () => {
+    const answer = await showAppDialog<boolean>({
+      title: 'Çıkış Yap',
+      titleWeight: '800',
+      radius: 24,
+      message: 'Çıkış yapmak istediğinize emin misiniz?',
+      actionsLayout: 'row',
+      actions: [
+        { label: 'Vazgeç', value: false, variant: 'text' },
+        { label: 'Çıkış Yap', value: true, variant: 'filled' },
+      ],
+    });
+    if (answer !== true) return;
+    // The guard takes the dealer to the login screen once the session is guest.
+    await authControllerProvider().logout(PushService.token ?? null);
+  };
+
+  const phone = settings?.companyPhone ?? '';
+  // These routes live on the home tab's stack: pushed with its root beneath them.
+  const push = (path: string) => router.push(href(path), { withAnchor: true });
+
   return (
-    <PlaceholderScreen title="Hesabım">
-      {customer ? (
-        <>
-          <AppText style={styles.company}>{customer.companyName}</AppText>
-          <AppText style={styles.user}>{customer.username}</AppText>
-        </>
+    <AppScreen preset="scroll" title="Hesabım" back={false} contentStyle={styles.content}>
+      <AppCard padding={16}>
+        <View style={styles.profile}>
+          <LinearGradient
+            colors={gradients.orange}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.avatar}
+          >
+            <AppText style={styles.initial}>{initialOf(customer?.contactName)}</AppText>
+          </LinearGradient>
+          <View style={styles.who}>
+            <AppText style={styles.company}>{customer?.companyName ?? ''}</AppText>
+            <AppText style={styles.contact}>{customer?.contactName ?? ''}</AppText>
+            <AppText style={styles.username}>{`@${customer?.username ?? ''}`}</AppText>
+          </View>
+        </View>
+      </AppCard>
+
+      <View style={styles.menu}>
+        <_MenuTile
+          icon="account-balance-wallet"
+          title="Cari Hesap"
+          subtitle="Bakiye, hareketler ve ödeme"
+          onPress={() => router.push(href(routes.cari()))}
+        />
+        <_MenuTile
+          icon="receipt-long"
+          title="Siparişlerim"
+          onPress={() => router.navigate(href(routes.orders()))}
+        />
+        <_MenuTile icon="favorite" title="Favorilerim" onPress={() => push(routes.favorites())} />
+        <_MenuTile
+          icon="notifications"
+          title="Bildirimler"
+          onPress={() => push(routes.notifications())}
+        />
+        <_MenuTile icon="bolt" title="Hızlı Sipariş" onPress={() => push(routes.quickOrder())} />
+      </View>
+
+      {biometricAvailable ? (
+        <AppCard padding={{ horizontal: 16, vertical: 6 }} style={styles.gap8}>
+          <View style={styles.switchRow}>
+            <AppIcon name="fingerprint" size={24} color={colors.brandOrange} />
+            <View style={styles.switchTexts}>
+              <AppText style={styles.switchTitle}>Biyometrik Giriş</AppText>
+              <AppText style={styles.switchSubtitle}>
+                Uygulamayı açarken Face ID / parmak izi iste
+              </AppText>
+            </View>
+            <Switch
+              accessibilityLabel="Biyometrik Giriş"
+              value={biometricOn}
+              onValueChange={(value) => void _toggleBiometric(value)}
+              trackColor={{ true: colors.brandOrange, false: colors.disabledFill }}
+              thumbColor={colors.white}
+            />
+          </View>
+        </AppCard>
       ) : null}
+
+      {phone !== '' ? (
+        <View style={styles.gap8}>
+          <_MenuTile
+            icon="phone"
+            title="KorvenaMTX'yi Ara"
+            subtitle={phone}
+            onPress={() => void Linking.openURL(telAddress(phone)).catch(() => {})}
+          />
+        </View>
+      ) : null}
+
       <AppButton
         label="Çıkış Yap"
+        icon="logout"
         variant="outlined"
         color={colors.dangerRed}
-        busy={busy}
-        onPress={logout}
+        onPress={() => void _logout()}
         style={styles.logout}
       />
-    </PlaceholderScreen>
+      <AppText style={styles.version}>{APP_VERSION_LINE}</AppText>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  company: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  user: { fontSize: 14, color: colors.softInk, marginTop: 4 },
-  logout: { marginTop: 24 },
+  content: { padding: 20 },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.white, fontSize: 24, fontWeight: '800' },
+  who: { flex: 1, marginLeft: 14 },
+  company: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  contact: { fontSize: 13, color: colors.softInk, marginTop: 2 },
+  username: { fontSize: 12, color: colors.mutedInk, marginTop: 2 },
+  menu: { marginTop: 20, gap: 8 },
+  gap8: { marginTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  switchTexts: { flex: 1, marginHorizontal: 14 },
+  switchTitle: { fontSize: 14.5, fontWeight: '700', color: colors.ink },
+  switchSubtitle: { fontSize: 12, color: colors.softInk, marginTop: 2 },
+  logout: { marginTop: 24, borderWidth: 1.3, borderColor: colors.dangerRed },
+  version: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 11.5,
+    color: colors.mutedInk,
+  },
 });

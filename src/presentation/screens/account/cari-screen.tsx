@@ -1,5 +1,203 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppScreen } from '@/core/components/app-screen';
+import { useSheet } from '@/core/components/app-sheet';
+import { AppText } from '@/core/components/app-text';
+import { ErrorView } from '@/core/components/error-view';
+import { Skeleton } from '@/core/components/skeleton';
+import { colors } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import type { AccountSummary } from '@/data/models/account-summary';
+import { accountSummaryProvider } from '@/state/providers/account';
+
+import { _PaymentAmountSheet } from './payment-amount-sheet';
+import { _PaymentsList } from './payments-list';
+import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
+import { customRangeLabel } from './statement-periods';
+import { _StatementTab } from './statement-tab';
+import { _SummaryCard } from './summary-card';
+import { useCariScreen } from './use-cari-screen';
+import { usePaymentPoll } from './use-payment-poll';
+
+const TABS = ['Cari Hareketler', 'Ödemelerim'] as const;
+
+// The picker and its paper theme load when first opened, not with the screen.
+const RangePicker = lazy(() =>
+  import('./range-picker').then((module) => ({ default: module.RangePicker })),
+);
+
+/** The current account: balance, statement by period, payments, the PDF and card payments. */
 export function CariScreen() {
-  return <PlaceholderScreen title="Cari Hesap" />;
+  const isShown = useIsShown();
+  const state = useCariScreen(isShown);
+  const { _load, _applyRange } = state;
+  const summary = useQuery(accountSummaryProvider);
+  const payment = usePaymentContext(isShown);
+  const poll = usePaymentPoll(isShown);
+  const [tab, setTab] = useState(0);
+  const [picking, setPicking] = useState(false);
+  const sheet = useSheet();
+  const [sheetSummary, setSheetSummary] = useState<AccountSummary>();
+  const answer = useRef<((amount: number | undefined) => void) | null>(null);
+
+  // The sheet closed by a drag, a backdrop tap or the dock: it answers nothing.
+  useEffect(() => {
+    if (sheet.visible || !answer.current) return;
+    const resolve = answer.current;
+    answer.current = null;
+    resolve(undefined);
+  }, [sheet.visible]);
+
+  const _askAmount = (value: AccountSummary) =>
+    new Promise<number | undefined>((resolve) => {
+      if (answer.current) return resolve(undefined);
+      answer.current = resolve;
+      setSheetSummary(value);
+      sheet.open();
+    });
+
+  const _submitAmount = (amount: number) => {
+    const resolve = answer.current;
+    if (!resolve) return;
+    answer.current = null;
+    void sheet.close().then(() => resolve(amount));
+  };
+
+  const _startPolling = useCallback(
+    (id: number) =>
+      poll.start(id, {
+        onPaid: () => void _load(),
+        onFailed: () => void _load(),
+      }),
+    [poll, _load],
+  );
+
+  const _startPayment = async (amount: number) => {
+    const id = await startPayTrPayment(payment, amount);
+    if (id !== undefined && isShown()) _startPolling(id);
+  };
+
+  const _openPaymentSheet = async (value: AccountSummary) => {
+    const amount = await _askAmount(value);
+    if (amount !== undefined && isShown()) await _startPayment(amount);
+  };
+
+  const _pickCustomRange = () => setPicking(true);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.skeletons}>
+        <Skeleton height={170} radius={24} />
+        <Skeleton height={90} radius={20} />
+        <Skeleton height={90} radius={20} />
+      </View>
+    );
+  } else if (state.error !== null) {
+    body = <ErrorView message={state.error} onRetry={() => void _load()} />;
+  } else {
+    body = (
+      <>
+        {summary.data ? (
+          <_SummaryCard
+            summary={summary.data}
+            awaiting={poll.awaitedId !== null}
+            onPay={() => void _openPaymentSheet(summary.data)}
+          />
+        ) : summary.isPending ? (
+          <View style={styles.summarySkeleton}>
+            <Skeleton height={170} radius={24} />
+          </View>
+        ) : null}
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === index }}
+              accessibilityLabel={label}
+              onPress={() => setTab(index)}
+              style={styles.tab}
+            >
+              <AppText style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>
+                {label}
+              </AppText>
+              <View style={[styles.indicator, tab === index && styles.indicatorOn]} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.pages}>
+          {/* Both stay mounted, so each keeps its scroll and its opened rows. */}
+          <View style={[styles.page, tab !== 0 && styles.hidden]}>
+            <_StatementTab
+              entries={state.entries}
+              period={state.period}
+              rangeLabel={state.range.label}
+              exporting={state.exporting}
+              refreshing={false}
+              _load={() => void _load()}
+              _exportPdf={() => void state._exportPdf()}
+              _pickCustomRange={_pickCustomRange}
+              _applyRange={_applyRange}
+            />
+          </View>
+          <View style={[styles.page, tab !== 1 && styles.hidden]}>
+            <_PaymentsList
+              payments={state.payments}
+              refreshing={false}
+              _load={() => void _load()}
+            />
+          </View>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <AppScreen
+      title="Cari Hesap"
+      overlays={
+        <>
+          <_PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
+          {picking ? (
+            <Suspense fallback={null}>
+              <RangePicker
+                visible
+                from={state.range.from}
+                to={state.range.to}
+                onCancel={() => setPicking(false)}
+                onPick={(start, end) => {
+                  setPicking(false);
+                  _applyRange(customRangeLabel(start, end), start, end);
+                }}
+              />
+            </Suspense>
+          ) : null}
+        </>
+      }
+    >
+      {body}
+    </AppScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  skeletons: { padding: 16, gap: 12 },
+  summarySkeleton: { padding: 16 },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 14, fontWeight: '800', paddingBottom: 10 },
+  tabOn: { color: colors.deepOrange },
+  tabOff: { color: colors.mutedInk },
+  indicator: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2 },
+  indicatorOn: { backgroundColor: colors.brandOrange },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { formatTL } from '../src/core/utils/formatters';
+import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+
+const { main } = TEST_USERS;
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+/** Signs in and opens the virtual POS inside the app (no reload: the session lives in memory). */
+async function openPos(): Promise<Page> {
+  await app.page.close();
+  app.page = await app.newPage();
+  const page = app.page;
+  await app.open('/login');
+  await signIn(page, main.username, main.password);
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: /Hesabım/ }).click();
+  await page.waitForURL('**/account');
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/sanal-pos');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByText('Ödemek İstediğiniz Tutar').first().waitFor();
+  await page.getByText('Güncel Bakiyeniz').waitFor();
+  return page;
+}
+
+async function payOnTestPage(page: Page, amount: string, button: string) {
+  await page.getByLabel('Ödemek İstediğiniz Tutar').fill(amount);
+  await page.getByRole('button', { name: 'ÖDEME YAP' }).click();
+  const dialog = page.getByRole('alert').filter({ hasText: 'Ödemeyi Onayla' });
+  await dialog.getByText(formatTL(150)).waitFor();
+  await dialog.getByRole('button', { name: 'Ödemeye Geç' }).click();
+  await page.getByRole('heading', { name: 'Güvenli Ödeme' }).waitFor();
+  const frame = page.frameLocator('iframe[title="Güvenli Ödeme"]');
+  await frame.getByRole('button', { name: button }).click();
+}
+
+describe('card payments from the virtual POS', () => {
+  beforeEach(() => app.service.control.reset());
+
+  it('pays 150,00 TL through the test page; the service confirms it and it is in "Ödemelerim"', async () => {
+    const page = await openPos();
+    await payOnTestPage(page, '150,00', 'Ödemeyi Tamamla');
+    await page.getByText('Ödemeniz doğrulanıyor…').first().waitFor();
+    expect(await page.getByRole('heading', { name: 'Güvenli Ödeme' }).count()).toBe(0);
+    await page.getByText(`Ödemeniz Alındı ✅ ${formatTL(150)}`).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ÖDEME YAP' }).waitFor();
+    expect(await page.getByLabel('Ödemek İstediğiniz Tutar').inputValue()).toBe('');
+
+    const created = await app.service.control.requests({ path: '/payments', method: 'POST' });
+    expect(created.map((r) => r.body)).toEqual([{ amount: 150 }]);
+
+    await page.getByRole('tab', { name: /Hesabım/ }).click();
+    await page.getByRole('button', { name: /^Cari Hesap/ }).click();
+    await page.getByRole('tab', { name: 'Ödemelerim' }).click();
+    const first = page.getByText(/ • PAYTR • TEST$/).first();
+    await first.waitFor();
+    await page.getByText(formatTL(150), { exact: true }).first().waitFor();
+    await page.getByText('Ödendi').first().waitFor();
+  });
+
+  it('a failed test payment shows the page failure and then the service failure', async () => {
+    const page = await openPos();
+    await payOnTestPage(page, '150', 'Ödeme Başarısız');
+    await page.getByText('Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.').waitFor();
+    await page.getByText('Ödeme doğrulanıyor…').waitFor();
+    await page.getByText('Ödeme tamamlanamadı (Başarısız).').waitFor({ timeout: 15_000 });
+    await waitUntil(
+      async () => (await page.getByRole('button', { name: 'ÖDEME YAP' }).count()) === 1,
+    );
+  });
+
+  it('refuses amounts before anything is sent', async () => {
+    const page = await openPos();
+    await page.getByRole('button', { name: 'ÖDEME YAP' }).click();
+    await page.getByText('Lütfen geçerli bir tutar girin.').waitFor();
+    await page.getByLabel('Ödemek İstediğiniz Tutar').fill('1000000');
+    expect(await page.getByLabel('Ödemek İstediğiniz Tutar').inputValue()).toBe('1.000.000');
+    await page.getByRole('button', { name: 'ÖDEME YAP' }).click();
+    await page.getByText('Tek seferde en fazla 999.999 TL ödeyebilirsiniz.').waitFor();
+    expect(await app.service.control.requests({ path: '/payments', method: 'POST' })).toHaveLength(
+      0,
+    );
+  });
+});

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme/app-theme';
+
+import { PaymentPageHeader } from './payment-page-header';
+import { paymentPageOutcome } from './payment-result';
+import { paymentPageAllowed } from './paytr-checkout';
+import type { PaymentWebViewScreenProps } from './payment-webview-screen';
+
+/**
+ * The browser build's payment page: an iframe. Its result address can only be read while the
+ * page is on the app's own origin (the demo's test page is); it is seen once it has loaded.
+ */
+export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [progress, setProgress] = useState(10);
+  const closed = useRef(false);
+  const setFrame = useCallback((node: HTMLIFrameElement | null) => {
+    frame.current = node;
+  }, []);
+
+  const close = useCallback(
+    (outcome: boolean | undefined) => {
+      if (closed.current) return;
+      closed.current = true;
+      onClose(outcome);
+    },
+    [onClose],
+  );
+
+  const judge = useCallback(
+    (address: string) => {
+      const outcome = paymentPageOutcome(address);
+      if (outcome !== null) close(outcome);
+    },
+    [close],
+  );
+
+  // The demo's result page also tells its parent where it is.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      if (event.origin !== window.location.origin) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data?.type === 'paytr-result' && typeof data.url === 'string') judge(data.url);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [judge]);
+
+  const onLoad = () => {
+    setProgress(100);
+    try {
+      const address = frame.current?.contentWindow?.location.href;
+      if (address) judge(address);
+    } catch {
+      // Another origin: its address cannot be read from here.
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <PaymentPageHeader progress={progress} onClose={() => close(undefined)} />
+      <View style={styles.web}>
+        {paymentPageAllowed(url) ? (
+          <iframe
+            ref={setFrame}
+            src={url}
+            title="Güvenli Ödeme"
+            onLoad={onLoad}
+            // No navigation of the app itself from inside the page.
+            sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+            referrerPolicy="no-referrer"
+            style={{ border: 0, width: '100%', height: '100%', background: colors.white }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  web: { flex: 1, backgroundColor: colors.white },
+});

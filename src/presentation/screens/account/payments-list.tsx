@@ -1,0 +1,99 @@
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppCard } from '@/core/components/app-card';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { EmptyState } from '@/core/components/empty-state';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { formatDate, formatTL } from '@/core/utils/formatters';
+import type { PaymentRecord } from '@/data/models/payment';
+
+/** The colour a payment's status is drawn in; the label itself comes from the service. */
+export function paymentStatusColor(status: string): string {
+  switch (status) {
+    case 'PAID':
+      return colors.successGreen;
+    case 'FAILED':
+    case 'CANCELLED':
+      return colors.dangerRed;
+    case 'REFUNDED':
+      return colors.warningAmber;
+    default:
+      return colors.mutedInk;
+  }
+}
+
+export function paymentLine(payment: Pick<PaymentRecord, 'createdAt' | 'method' | 'testMode'>) {
+  return `${formatDate(payment.createdAt)} • ${payment.method}${payment.testMode ? ' • TEST' : ''}`;
+}
+
+interface PaymentsListProps {
+  payments: readonly PaymentRecord[];
+  refreshing: boolean;
+  _load: () => void;
+}
+
+export function _PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
+  if (payments.length === 0) {
+    return <EmptyState icon="credit-card" message="Henüz ödemeniz bulunmuyor." />;
+  }
+  return (
+    <FlashList
+      data={payments as PaymentRecord[]}
+      keyExtractor={(payment) => String(payment.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <_PaymentCard payment={item} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={_load}
+          colors={[colors.brandOrange]}
+          tintColor={colors.brandOrange}
+        />
+      }
+    />
+  );
+}
+
+function _PaymentCard({ payment }: { payment: PaymentRecord }) {
+  const tone = paymentStatusColor(payment.status);
+  return (
+    <View style={styles.gap}>
+      <AppCard padding={14}>
+        <View style={styles.row}>
+          <View style={[styles.iconBox, { backgroundColor: withOpacity(tone, 0.1) }]}>
+            <AppIcon name="credit-card" size={20} color={tone} />
+          </View>
+          <View style={styles.texts}>
+            <AppText style={styles.amount}>{formatTL(payment.amount)}</AppText>
+            <AppText style={styles.line}>{paymentLine(payment)}</AppText>
+            <AppText style={styles.oid}>{payment.merchantOid}</AppText>
+          </View>
+          <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.12) }]}>
+            <AppText style={[styles.pillText, { color: tone }]}>{payment.statusLabel}</AppText>
+          </View>
+        </View>
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  amount: { fontSize: 14.5, fontWeight: '800', color: colors.ink },
+  line: { fontSize: 11, color: colors.mutedInk, marginTop: 2 },
+  oid: { fontSize: 10, color: colors.mutedInk, marginTop: 1 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  pillText: { fontSize: 11.5, fontWeight: '800' },
+});

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import { showAppSnack } from '@/core/components/app-snack';
+import { failureText } from '@/core/utils/failure-text';
+import { href } from '@/presentation/router/routes';
+import { accountRepoProvider } from '@/state/providers/account';
+import { apiClientProvider } from '@/state/providers/api';
+
+import { openPaymentPage } from './payment-page-handoff';
+import { isAllowedPaymentAddress, originOf } from './payment-result';
+
+export const PAYMENT_START_FAILED = 'Ödeme başlatılamadı.';
+export const PAYMENT_PAGE_FAILED = 'Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.';
+export const PAYMENT_VERIFYING = 'Ödemeniz doğrulanıyor…';
+
+/** The calling screen, as the payment flow sees it. */
+export interface PaymentContext {
+  isShown(): boolean;
+  /** Shows the payment page above the shell and resolves with how it closed. */
+  openPage(url: string): Promise<boolean | undefined>;
+}
+
+/** Where the payment page may be loaded from (see `isAllowedPaymentAddress`). */
+export function paymentPageAllowed(url: string): boolean {
+  // The origin of the service this app really talks to.
+  const service = originOf(apiClientProvider().http.defaults.baseURL ?? '') ?? '';
+  return isAllowedPaymentAddress(url, service, __DEV__);
+}
+
+// One payment at a time: a second tap before the page has opened must not create a second one.
+let running = false;
+
+/**
+ * Creates a payment of `amount`, shows the provider's page and says how the page ended. Answers the
+ * payment id whenever one was created, for the caller to poll: the service, not the page, decides
+ * the result.
+ */
+export async function startPayTrPayment(
+  context: PaymentContext,
+  amount: number,
+): Promise<number | undefined> {
+  if (running) return undefined;
+  running = true;
+  try {
+    const init = await accountRepoProvider().createPayment(amount);
+    if (!context.isShown()) return init.paymentId;
+    // Nothing but the provider's https page (or the demo's, on loopback) is shown in the view.
+    if (!paymentPageAllowed(init.iframeUrl)) throw new Error('payment page address refused');
+    const outcome = await context.openPage(init.iframeUrl);
+    if (!context.isShown()) return init.paymentId;
+    if (outcome === false) showAppSnack(PAYMENT_PAGE_FAILED);
+    else if (outcome === true) showAppSnack(PAYMENT_VERIFYING, true);
+    return init.paymentId;
+  } catch (error) {
+    if (context.isShown()) showAppSnack(failureText(error, PAYMENT_START_FAILED));
+    return undefined;
+  } finally {
+    running = false;
+  }
+}
+
+/** The payment context of the screen that calls it. */
+export function usePaymentContext(isShown: () => boolean): PaymentContext {
+  const router = useRouter();
+  return useMemo(
+    () => ({
+      isShown,
+      openPage: (url: string) => openPaymentPage((path) => router.push(href(path)), url),
+    }),
+    [isShown, router],
+  );
+}

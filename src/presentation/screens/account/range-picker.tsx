@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+
+import { colors } from '@/core/theme/app-theme';
+
+import { pickerLimits, startOfDay } from './statement-periods';
+
+registerTranslation('tr', tr);
+
+const theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.brandOrange,
+    primaryContainer: colors.orangeTint,
+    onPrimaryContainer: colors.ink,
+    surface: colors.white,
+    background: colors.white,
+  },
+};
+
+interface RangePickerProps {
+  visible: boolean;
+  /** The range shown at the start, when both ends are set. */
+  from?: Date;
+  to?: Date;
+  onCancel: () => void;
+  onPick: (start: Date, end: Date) => void;
+}
+
+/** The date-range picker of the statement; paper's provider wraps only the picker. */
+export function RangePicker({ visible, from, to, onCancel, onPick }: RangePickerProps) {
+  const limits = useMemo(() => pickerLimits(new Date()), []);
+  const both = from !== undefined && to !== undefined;
+  return (
+    <PaperProvider theme={theme}>
+      <DatePickerModal
+        locale="tr"
+        mode="range"
+        visible={visible}
+        label="Tarih Aralığı Seçin"
+        saveLabel="Uygula"
+        startLabel="Başlangıç"
+        endLabel="Bitiş"
+        animationType="slide"
+        presentationStyle="overFullScreen"
+        startDate={both ? from : undefined}
+        endDate={both ? to : undefined}
+        validRange={{ startDate: limits.first, endDate: limits.last }}
+        startYear={limits.first.getFullYear()}
+        endYear={limits.last.getFullYear()}
+        onDismiss={onCancel}
+        onConfirm={({ startDate, endDate }) => {
+          // Without a start nothing was chosen; a lone start day is a one-day range.
+          if (!startDate) return onCancel();
+          onPick(startOfDay(startDate), startOfDay(endDate ?? startDate));
+        }}
+      />
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,9 @@
+/** "cari-ekstre-2024-03-05.pdf": the phone's calendar day, so a second export that day overwrites it. */
+export function statementPdfName(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return `cari-ekstre-${day}.pdf`;
+}
+
+export const STATEMENT_PDF_MIME = 'application/pdf';
+export const STATEMENT_PDF_SUBJECT = 'KorvenaMTX Cari Ekstre';

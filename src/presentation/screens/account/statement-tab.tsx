@@ -1,0 +1,222 @@
+import { FlashList } from '@shopify/flash-list';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppButton } from '@/core/components/app-button';
+import { AppDivider } from '@/core/components/app-divider';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { EmptyState } from '@/core/components/empty-state';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { formatTL } from '@/core/utils/formatters';
+import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
+
+import { isPresetLabel, statementPresets } from './statement-periods';
+import { _StatementRow } from './statement-row';
+
+interface StatementTabProps {
+  entries: readonly LedgerEntry[];
+  period: StatementPeriod;
+  rangeLabel: string;
+  exporting: boolean;
+  refreshing: boolean;
+  _load: () => void;
+  _exportPdf: () => void;
+  _pickCustomRange: () => void;
+  _applyRange: (label: string, from?: Date, to?: Date) => void;
+}
+
+/** The statement: period chips, the period's totals, the PDF button and the movements. */
+export function _StatementTab({
+  entries,
+  period,
+  rangeLabel,
+  exporting,
+  refreshing,
+  _load,
+  _exportPdf,
+  _pickCustomRange,
+  _applyRange,
+}: StatementTabProps) {
+  // Built at every draw from the phone's calendar.
+  const presets = statementPresets(new Date());
+  const custom = !isPresetLabel(rangeLabel);
+
+  const header = (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
+        {presets.map((preset) => (
+          <_RangeChip
+            key={preset.label}
+            label={preset.label}
+            selected={preset.label === rangeLabel}
+            onPress={() => _applyRange(preset.label, preset.from, preset.to)}
+          />
+        ))}
+        <_RangeChip
+          label={custom ? rangeLabel : 'Tarih Seç'}
+          selected={custom}
+          icon="calendar-month"
+          onPress={_pickCustomRange}
+        />
+      </ScrollView>
+
+      <View style={styles.totals}>
+        <View style={styles.totalsRow}>
+          <_Total label="Devir" amount={period.openingBalance} />
+          <_Total label="Borç" amount={period.totalDebit} color={colors.dangerRed} />
+          <_Total label="Alacak" amount={period.totalCredit} color={colors.successGreen} />
+        </View>
+        <AppDivider style={styles.totalsDivider} />
+        <View style={styles.balanceRow}>
+          <AppText style={styles.balanceLabel}>BAKİYE</AppText>
+          <AppText style={styles.balance}>{formatTL(period.closingBalance)}</AppText>
+        </View>
+      </View>
+
+      <AppButton
+        variant="outlined"
+        label={exporting ? 'PDF hazırlanıyor…' : 'Ekstreyi PDF Olarak Al'}
+        icon="picture-as-pdf"
+        leading={exporting ? <ActivityIndicator size={18} color={colors.mutedInk} /> : undefined}
+        disabled={exporting}
+        onPress={_exportPdf}
+        height={48}
+        style={styles.pdf}
+      />
+    </View>
+  );
+
+  return (
+    <FlashList
+      data={entries as LedgerEntry[]}
+      keyExtractor={(entry) => String(entry.id)}
+      renderItem={({ item }) => (
+        <View style={styles.rowGap}>
+          <_StatementRow entry={item} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <EmptyState icon="receipt-long" message="Bu aralıkta cari hareket yok." />
+        </View>
+      }
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={_load}
+          colors={[colors.brandOrange]}
+          tintColor={colors.brandOrange}
+        />
+      }
+    />
+  );
+}
+
+interface RangeChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: AppIconName;
+}
+
+export function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
+  const foreground = selected ? colors.white : colors.ink;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+    >
+      {icon ? (
+        <AppIcon
+          name={icon}
+          size={14}
+          color={selected ? colors.white : colors.brandOrange}
+          style={styles.chipIcon}
+        />
+      ) : null}
+      <AppText style={[styles.chipText, { color: foreground }]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function _Total({
+  label,
+  amount,
+  color,
+}: {
+  label: string;
+  amount: number;
+  color?: string;
+}) {
+  return (
+    <View style={styles.total}>
+      <AppText style={styles.totalLabel}>{label}</AppText>
+      <AppText
+        style={[styles.totalValue, { color: color ?? colors.ink }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {formatTL(amount)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  chipRow: { flexGrow: 0 },
+  chips: { gap: 8, minHeight: 34, alignItems: 'center' },
+  chip: {
+    minHeight: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    borderWidth: 1.2,
+  },
+  chipOn: { backgroundColor: colors.brandOrange, borderColor: colors.brandOrange },
+  chipOff: { backgroundColor: colors.white, borderColor: withOpacity(colors.brandOrange, 0.25) },
+  chipIcon: { marginRight: 5 },
+  chipText: { fontSize: 12.5, fontWeight: '800' },
+  totals: {
+    marginTop: 14,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1.2,
+    borderColor: withOpacity(colors.brandOrange, 0.25),
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  totalsRow: { flexDirection: 'row', gap: 8 },
+  total: { flex: 1, alignItems: 'flex-start' },
+  totalLabel: { fontSize: 10.5, fontWeight: '700', color: colors.mutedInk },
+  totalValue: { fontSize: 13, fontWeight: '800', marginTop: 2 },
+  totalsDivider: { marginVertical: 10 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balanceLabel: { fontSize: 11.5, fontWeight: '900', color: colors.mutedInk },
+  balance: { fontSize: 17, fontWeight: '900', color: colors.brandOrange },
+  pdf: { marginTop: 10, marginBottom: 16 },
+  rowGap: { paddingBottom: 10 },
+  empty: { marginTop: 8 },
+});
