@@ -36,6 +36,8 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
+  /** A multi-line field grows with its text up to this many lines, then scrolls. */
+  maxLines?: number;
 }
 
 /**
@@ -54,6 +56,7 @@ export function AppTextInput({
   onBlur,
   onChangeText,
   editable = true,
+  maxLines,
   ...props
 }: AppTextInputProps) {
   const scale = useTextScale();
@@ -144,7 +147,11 @@ export function AppTextInput({
           setOwnText(value);
           onChangeText?.(value);
         }}
-        style={[styles.text, { fontSize: TEXT_SIZE * scale, minHeight: lineHeight }]}
+        style={[
+          styles.text,
+          { fontSize: TEXT_SIZE * scale, minHeight: lineHeight },
+          maxLines ? { lineHeight, maxHeight: lineHeight * maxLines } : null,
+        ]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       {label ? (
