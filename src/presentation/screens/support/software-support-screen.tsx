@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
@@ -28,11 +28,17 @@ export function SoftwareSupportScreen() {
   const form = useSupportForm();
   const isShown = useIsShown();
   const [pulled, setPulled] = useState(false);
+  const scroll = useRef<ScrollView>(null);
 
   const refresh = async () => {
     setPulled(true);
     await invalidateSoftwareRequests();
     if (isShown()) setPulled(false);
+  };
+
+  const submit = async () => {
+    // The red box sits above the fields: bring it into view from the button below.
+    if (await form._submit()) scroll.current?.scrollTo({ y: 0, animated: true });
   };
 
   return (
@@ -42,6 +48,7 @@ export function SoftwareSupportScreen() {
       refreshing={pulled}
       onRefresh={() => void refresh()}
       contentStyle={styles.content}
+      scrollRef={scroll}
     >
       <View style={styles.form}>
         <View style={styles.heading}>
@@ -118,7 +125,7 @@ export function SoftwareSupportScreen() {
         <AppButton
           label={form.busy ? 'Gönderiliyor…' : 'TALEP GÖNDER'}
           disabled={form.busy}
-          onPress={() => void form._submit()}
+          onPress={() => void submit()}
           trailing={
             form.busy ? <ActivityIndicator size={16} color={colors.disabledText} /> : undefined
           }

@@ -28,6 +28,7 @@ function TypeChip({ icon, label, selected, onPress }: TypeChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.chip}
     >

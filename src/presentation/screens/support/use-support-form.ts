@@ -38,14 +38,15 @@ export function useSupportForm() {
     [],
   );
 
-  const _submit = async () => {
-    if (sending.current) return;
+  /** Resolves to true when the attempt ended with a text in the form's red box. */
+  const _submit = async (): Promise<boolean> => {
+    if (sending.current) return false;
     const anydeskId = anydesk.trim();
     const chassisNo = chassis.trim();
     const invalid = supportValidationError(anydeskId, chassisNo);
     if (invalid) {
       setError(invalid);
-      return;
+      return true;
     }
     sending.current = true;
     setBusy(true);
@@ -66,9 +67,11 @@ export function useSupportForm() {
         setNote('');
         showAppSnack(SUPPORT_SENT_MESSAGE, { durationMs: SENT_MESSAGE_MS });
       }
+      return false;
     } catch (failure) {
       // The fields keep what the dealer typed.
       if (isShown()) setError(failureText(failure, SUPPORT_FAILED_MESSAGE));
+      return true;
     } finally {
       sending.current = false;
       if (isShown()) setBusy(false);
