@@ -28,6 +28,8 @@ export function NotificationsScreen() {
   const follow = useCallback((path: string) => router.push(href(path)), [router]);
   const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
   const [pulled, setPulled] = useState(false);
+  // The empty and failed states stand centred in the list's height, and the list stays pullable.
+  const [listHeight, setListHeight] = useState(0);
 
   useEffect(() => {
     void _load();
@@ -80,12 +82,15 @@ export function NotificationsScreen() {
         }
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
-          error !== undefined ? (
-            <ErrorView message={error} onRetry={() => void _load()} />
-          ) : (
-            <EmptyState icon="notifications-none" message="Henüz bildiriminiz bulunmuyor." />
-          )
+          <View style={{ minHeight: Math.max(0, listHeight - CONTENT_VERTICAL) }}>
+            {error !== undefined ? (
+              <ErrorView message={error} onRetry={() => void _load()} />
+            ) : (
+              <EmptyState icon="notifications-none" message="Henüz bildiriminiz bulunmuyor." />
+            )}
+          </View>
         }
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={styles.content}
         refreshing={pulled && loading}
         onRefresh={refresh}
@@ -98,8 +103,12 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
+const CONTENT_TOP = 6;
+const CONTENT_BOTTOM = 24;
+const CONTENT_VERTICAL = CONTENT_TOP + CONTENT_BOTTOM;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 24 },
+  content: { paddingHorizontal: 16, paddingTop: CONTENT_TOP, paddingBottom: CONTENT_BOTTOM },
   gap: { height: 10 },
   markAll: { maxWidth: 170, paddingHorizontal: 10, paddingVertical: 6 },
   markAllText: {
