@@ -46,6 +46,11 @@ function resolveApiBaseUrl(): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBaseUrl = resolveApiBaseUrl();
+  if (isRelease && process.env.EXPO_PUBLIC_KRV_TEST_HOOKS) {
+    throw new Error(
+      'EXPO_PUBLIC_KRV_TEST_HOOKS is for browser-test builds, never a production build.',
+    );
+  }
   return {
     ...config,
     name: 'KorvenaMTX',

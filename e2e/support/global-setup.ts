@@ -24,6 +24,8 @@ export default function globalSetup(): void {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // The push test hook: browser tests hand the app tapped push messages through it.
+    EXPO_PUBLIC_KRV_TEST_HOOKS: '1',
   };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   // --clear: Metro caches transformed modules with whatever address an earlier build inlined.

@@ -2,7 +2,10 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { parseLinkId } from '@/core/utils/link-id';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
+
+import { installPushTestHook } from './push-test-hook';
 
 /** Receives a tapped message's link; the id is absent when the message carried none. */
 export type PushTapHandler = (linkType: string, id: number | undefined) => void;
@@ -19,13 +22,6 @@ export type PushDeviceRegistrar = Pick<AuthRepository, 'registerDevice'>;
 interface PendingTap {
   linkType: string;
   id: number | undefined;
-}
-
-function parseLinkId(raw: unknown): number | undefined {
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 function messageOf(response: Notifications.NotificationResponse): PushMessage {
@@ -91,6 +87,8 @@ export const PushService: PushServiceState = {
   async init() {
     if (started) return;
     started = true;
+    // Development and browser-test builds only: lets a test hand over a tap where push cannot run.
+    installPushTestHook((data) => PushService._handleMessage({ data }));
     try {
       startPushService();
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -7,7 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  KeyboardStickyView,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { colors } from '@/core/theme/app-theme';
 
@@ -41,6 +45,8 @@ interface AppScreenProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The scroll and form presets' scroll view, e.g. to bring a form's failure into view. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 export function AppScreen({
@@ -55,6 +61,7 @@ export function AppScreen({
   refreshing = false,
   onRefresh,
   contentStyle,
+  scrollRef,
 }: AppScreenProps) {
   const refreshControl = onRefresh ? (
     <RefreshControl
@@ -71,6 +78,7 @@ export function AppScreen({
   } else if (preset === 'scroll') {
     body = (
       <ScrollView
+        ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
@@ -83,6 +91,7 @@ export function AppScreen({
   } else {
     body = (
       <KeyboardAwareScrollView
+        ref={scrollRef as Ref<KeyboardAwareScrollViewRef>}
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"

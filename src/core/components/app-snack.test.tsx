@@ -34,6 +34,14 @@ describe('showAppSnack', () => {
     expect(shown('Sepete eklendi ✓')).toBe(false);
   });
 
+  it('stays as long as the caller asks', () => {
+    act(() => showAppSnack('Talebiniz alındı.', { success: true, durationMs: 4000 }));
+    advance(SNACK_TRANSITION_MS + 4000 - 1);
+    expect(shown('Talebiniz alındı.')).toBe(true);
+    advance(1);
+    expect(shown('Talebiniz alındı.')).toBe(false);
+  });
+
   it('hides the first at once and shows the second right after its exit, for its full time', () => {
     show('birinci');
     advance(500);

@@ -18,6 +18,7 @@ interface Snack {
   id: number;
   message: string;
   success: boolean;
+  visibleMs: number;
 }
 
 interface SnackView {
@@ -53,7 +54,7 @@ function showNext() {
   leaving = false;
   emit();
   // The stay is counted from the end of the enter animation, so every message gets its full time.
-  if (current) schedule(hideCurrent, SNACK_TRANSITION_MS + SNACK_VISIBLE_MS);
+  if (current) schedule(hideCurrent, SNACK_TRANSITION_MS + current.visibleMs);
 }
 
 function hideCurrent() {
@@ -65,14 +66,21 @@ function hideCurrent() {
   }, SNACK_TRANSITION_MS);
 }
 
+export interface AppSnackOptions {
+  success?: boolean;
+  /** How long the message stays once it has entered; 2 seconds unless a screen asks otherwise. */
+  durationMs?: number;
+}
+
 /**
  * Shows a transient message at the bottom of the screen. A newer message never waits behind older
  * ones: whatever is still waiting is dropped and the one on screen leaves at once, so the new one
  * follows right after its exit.
  */
-export function showAppSnack(message: string, options?: boolean | { success?: boolean }): void {
-  const success = typeof options === 'boolean' ? options : (options?.success ?? false);
-  waiting = [{ id: nextId++, message, success }];
+export function showAppSnack(message: string, options?: boolean | AppSnackOptions): void {
+  const { success = false, durationMs = SNACK_VISIBLE_MS } =
+    typeof options === 'boolean' ? { success: options } : (options ?? {});
+  waiting = [{ id: nextId++, message, success, visibleMs: durationMs }];
   if (!current) showNext();
   else if (!leaving) hideCurrent();
   // Already leaving: the exit's end shows the new message.

@@ -40,4 +40,11 @@ describe('AppTextInput', () => {
     render(<AppTextInput testID="user" label="Kilitli" editable={false} />);
     expect(boxStyle()).toMatchObject({ borderWidth: 1, borderColor: colors.divider });
   });
+
+  it('lets a multi-line field grow to its line limit only', () => {
+    render(<AppTextInput testID="note" label="Açıklama" multiline maxLines={3} />);
+    const { lineHeight, maxHeight } = StyleSheet.flatten(screen.getByTestId('note').props.style);
+    expect(lineHeight).toBeGreaterThanOrEqual(24);
+    expect(maxHeight).toBeCloseTo(3 * lineHeight!);
+  });
 });

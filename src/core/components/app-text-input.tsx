@@ -40,6 +40,8 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   textSize?: number;
   textWeight?: TextStyle['fontWeight'];
   ref?: Ref<TextInput>;
+  /** A multi-line field grows with its text up to this many lines, then scrolls. */
+  maxLines?: number;
 }
 
 /**
@@ -60,6 +62,7 @@ export function AppTextInput({
   editable = true,
   textSize = TEXT_SIZE,
   textWeight,
+  maxLines,
   ...props
 }: AppTextInputProps) {
   const scale = useTextScale();
@@ -154,6 +157,7 @@ export function AppTextInput({
           styles.text,
           { fontSize: textSize * scale, minHeight: Math.max(lineHeight, textSize * scale * 1.25) },
           textWeight ? { fontWeight: textWeight } : null,
+          maxLines ? { lineHeight, maxHeight: lineHeight * maxLines } : null,
         ]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

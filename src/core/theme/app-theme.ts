@@ -39,6 +39,9 @@ export const colors = {
   disabledText: '#23151261',
   /** Dimmed backdrop behind sheets. */
   scrim: '#0000008A',
+  /** Software-support request statuses without a palette colour: pending, completed. */
+  supportPending: '#B45309',
+  supportCompleted: '#15803D',
 } as const;
 
 export type ColorName = keyof typeof colors;

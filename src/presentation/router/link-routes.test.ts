@@ -1,19 +1,46 @@
-import { routeForLink } from './link-routes';
+import { pushPathFrom, routeForLink } from './link-routes';
+
+const IDS = ['12', 12, '0', 0, '-3', -3, '1e3', '12abc', '', undefined, null] as const;
+const usable = (id: unknown) => id === '12' || id === 12;
 
 describe('routeForLink', () => {
+  const targets: [string, string][] = [
+    ['PRODUCT', '/product/12'],
+    ['CATEGORY', '/category/12'],
+    ['CAMPAIGN', '/campaign/12'],
+    ['ORDER', '/order/12'],
+  ];
+
+  describe.each(targets)('%s', (linkType, target) => {
+    it.each(IDS.map((id) => [id]))('with id %p', (id) => {
+      expect(routeForLink(linkType, id)).toBe(usable(id) ? target : null);
+      // The list asks the same table; only other types differ.
+      expect(routeForLink(linkType, id, null)).toBe(usable(id) ? target : null);
+    });
+  });
+
+  it.each(['NONE', 'order', 'Product', 'SOMETHING_NEW', 'toString', '__proto__', ''])(
+    'type %p is treated like NONE: push taps open the list, the list stays',
+    (linkType) => {
+      for (const id of IDS) {
+        expect(routeForLink(linkType, id)).toBe('/notifications');
+        expect(routeForLink(linkType, id, null)).toBeNull();
+      }
+    },
+  );
+});
+
+describe('pushPathFrom', () => {
   it.each([
-    ['ORDER', 42, '/order/42'],
-    ['PRODUCT', 7, '/product/7'],
-    ['CATEGORY', 3, '/category/3'],
-    ['CAMPAIGN', 9, '/campaign/9'],
-    ['PRODUCT', undefined, null],
-    ['ORDER', undefined, null],
-    ['NONE', undefined, '/notifications'],
-    ['NONE', 5, '/notifications'],
-    ['order', 42, '/notifications'],
-    ['SOMETHING_NEW', 1, '/notifications'],
-    ['toString', 1, '/notifications'],
-  ])('%s with id %s leads to %s', (linkType, id, route) => {
-    expect(routeForLink(linkType, id)).toBe(route);
+    ['/order/12', '(t0-home)', '/order/12'],
+    ['/order/12', '(t3-orders)', '/order/12'],
+    ['/order/12', '(t1-products)', '/(tabs)/(t3-orders)/order/12'],
+    ['/order/12', '(t2-cart)', '/(tabs)/(t3-orders)/order/12'],
+    ['/order/12', '(t4-account)', '/(tabs)/(t3-orders)/order/12'],
+    ['/order/12', undefined, '/(tabs)/(t3-orders)/order/12'],
+    ['/product/7', '(t4-account)', '/product/7'],
+    ['/notifications', '(t2-cart)', '/notifications'],
+  ])('%s from %s pushes %s', (path, tab, expected) => {
+    expect(pushPathFrom(path, tab)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { parseLinkId } from '@/core/utils/link-id';
+
 import { routes } from './routes';
 
 const linkPaths: Readonly<Record<string, (id: number) => string>> = {
@@ -9,13 +11,35 @@ const linkPaths: Readonly<Record<string, (id: number) => string>> = {
 };
 
 /**
- * Where a link of a tapped push message or of an in-app notification leads. `null` means the tap does
- * nothing: a known link type without an id. Link types are compared exactly, in capitals.
+ * Where the link of a tapped push message or of an in-app notification leads; the one table for
+ * both. Link types are compared exactly, in capitals. A known type leads to its screen only with a
+ * usable id (`parseLinkId`), else nowhere (`null`). Any other type leads to `otherTypes`: push taps
+ * open the notification list, the list itself passes `null`.
  */
-export function routeForLink(linkType: string, id: number | undefined | null): string | null {
+export function routeForLink(
+  linkType: string,
+  id: unknown,
+  otherTypes: string | null = routes.notifications(),
+): string | null {
   const build = Object.prototype.hasOwnProperty.call(linkPaths, linkType)
     ? linkPaths[linkType]
     : undefined;
-  if (!build) return routes.notifications();
-  return id == null ? null : build(id);
+  if (!build) return otherTypes;
+  const linkId = parseLinkId(id);
+  return linkId === undefined ? null : build(linkId);
+}
+
+/** The tab groups whose stacks hold the order detail (see `src/app`). */
+const ORDER_DETAIL_TABS: readonly string[] = ['(t0-home)', '(t3-orders)'];
+
+/**
+ * The path a push tap pushes, given the tab group shown. A route opens on the current tab's stack
+ * where that tab holds it; an order detail tapped from a tab without one opens in the orders tab,
+ * over the orders list, rather than in the home tab that the router would pick by itself.
+ */
+export function pushPathFrom(path: string, currentTab: string | undefined): string {
+  if (path.startsWith('/order/') && !ORDER_DETAIL_TABS.includes(currentTab ?? '')) {
+    return `/(tabs)/(t3-orders)${path}`;
+  }
+  return path;
 }

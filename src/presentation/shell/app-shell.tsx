@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useEffect } from 'react';
 
 import { href } from '@/presentation/router/routes';
-import { routeForLink } from '@/presentation/router/link-routes';
+import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { authRepoProvider } from '@/state/providers/auth';
@@ -30,16 +30,38 @@ export function runShellStartup(isShown: () => boolean): Promise<void> {
   })();
 }
 
+interface NavState {
+  index?: number;
+  routes: { name: string; state?: NavState }[];
+}
+
+/** The tab group shown, read along the focused routes at the moment of a tap. */
+function shownTab(state: NavState | undefined): string | undefined {
+  while (state) {
+    const focused = state.routes[state.index ?? 0];
+    if (!focused) return undefined;
+    if (focused.name === '(tabs)') {
+      const shell = focused.state;
+      return shell?.routes[shell.index ?? 0]?.name;
+    }
+    state = focused.state;
+  }
+  return undefined;
+}
+
 /** Tapped push messages open their screen on top of the current tab. */
 function usePushTaps() {
   const router = useRouter();
+  const navigation = useNavigationContainerRef();
   useEffect(() => {
     PushService.setTapHandler((linkType, id) => {
       const path = routeForLink(linkType, id);
-      if (path) router.push(href(path), { withAnchor: true });
+      if (!path) return;
+      const tab = shownTab(navigation.getRootState() as NavState | undefined);
+      router.push(href(pushPathFrom(path, tab)), { withAnchor: true });
     });
     return () => PushService.setTapHandler(undefined);
-  }, [router]);
+  }, [router, navigation]);
 }
 
 export function AppShell() {

@@ -126,6 +126,8 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      // The web build reads the ARIA prop only.
+      aria-selected={focused}
       accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
     >
       <View style={styles.iconBox}>

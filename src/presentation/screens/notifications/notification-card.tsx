@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppCard } from '@/core/components/app-card';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { colors } from '@/core/theme/app-theme';
+import { formatDate } from '@/core/utils/formatters';
+import type { AppNotification } from '@/data/models/notification';
+
+const ICONS: Readonly<Record<string, AppIconName>> = {
+  PRODUCT: 'settings-suggest',
+  CATEGORY: 'grid-view',
+  CAMPAIGN: 'local-fire-department',
+  ORDER: 'receipt-long',
+};
+
+export function notificationIcon(linkType: string): AppIconName {
+  return Object.prototype.hasOwnProperty.call(ICONS, linkType) ? ICONS[linkType] : 'notifications';
+}
+
+interface NotificationCardProps {
+  notification: AppNotification;
+  onPress: () => void;
+}
+
+/** One notification: icon tile by link type, heavier title and an orange dot while unread. */
+export function _NotificationCard({ notification, onPress }: NotificationCardProps) {
+  const { title, body, linkType, read, createdAt } = notification;
+  const date = formatDate(createdAt);
+  return (
+    <AppCard
+      padding={14}
+      onPress={onPress}
+      accessibilityLabel={`${read ? '' : 'Okunmadı, '}${title}, ${body}, ${date}`}
+    >
+      <View style={styles.row}>
+        <View style={[styles.tile, read ? styles.tileRead : styles.tileUnread]}>
+          <AppIcon
+            name={notificationIcon(linkType)}
+            size={22}
+            color={read ? colors.mutedInk : colors.brandOrange}
+          />
+        </View>
+        <View style={styles.texts}>
+          <AppText style={[styles.title, read ? styles.titleRead : styles.titleUnread]}>
+            {title}
+          </AppText>
+          <AppText style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+            {body}
+          </AppText>
+          <AppText style={styles.date}>{date}</AppText>
+        </View>
+        {read ? null : <View testID="notification.unread-dot" style={styles.dot} />}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 42, height: 42, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  tileUnread: { backgroundColor: colors.orangeTint },
+  tileRead: { backgroundColor: colors.pageBackground },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 15, lineHeight: 20, color: colors.ink },
+  titleUnread: { fontWeight: '800' },
+  titleRead: { fontWeight: '600' },
+  body: { fontSize: 13, lineHeight: 18, color: colors.softInk, marginTop: 3 },
+  date: { fontSize: 11.5, color: colors.mutedInk, marginTop: 6 },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: colors.brandOrange,
+    marginLeft: 10,
+  },
+});
