@@ -61,7 +61,7 @@ describe('faults', () => {
       expect(res.status).toBe(503);
       expect(res.json).toEqual({ message: 'Bakım', code: 'MAINTENANCE' });
     }
-    expect((await t.api.get('/products')).status).toBe(200);
+    expect((await t.api.get('/products', { page: 1, limit: 20 })).status).toBe(200);
   });
 
   it('answer an HTML page when asked to', async () => {
@@ -79,7 +79,7 @@ describe('faults', () => {
   it('match only the method named, and "*" segments', async () => {
     await t.service.control.failNext({ path: '/cart/items/*', method: 'PATCH', status: 500 });
     await t.service.control.failNext({ path: '/orders', method: 'POST', status: 500 });
-    expect((await t.api.get('/orders')).status).toBe(200);
+    expect((await t.api.get('/orders', { page: 1, limit: 20 })).status).toBe(200);
     expect((await t.api.patch('/cart/items/123', { quantity: 1 })).status).toBe(500);
     expect((await t.api.post('/orders', {})).status).toBe(500);
   });
