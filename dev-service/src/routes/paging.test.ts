@@ -23,11 +23,7 @@ describe('paginated lists', () => {
     LISTS.flatMap(([path, limit]): [string, Record<string, number>, string[]][] => [
       [path, { limit }, ['"page" sorgu parametresi zorunludur.']],
       [path, { page: 1 }, ['"limit" sorgu parametresi zorunludur.']],
-      [
-        path,
-        {},
-        ['"page" sorgu parametresi zorunludur.', '"limit" sorgu parametresi zorunludur.'],
-      ],
+      [path, {}, ['"page" sorgu parametresi zorunludur.', '"limit" sorgu parametresi zorunludur.']],
     ]),
   )('%s with %o is refused with its Turkish reasons', async (path, query, messages) => {
     const res = await t.api.get(path, query);
