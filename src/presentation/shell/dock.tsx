@@ -70,6 +70,8 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.bar, AppTheme.ctaShadow]}
+        // The five tabs belong to one list, as screen readers announce them.
+        accessibilityRole="tablist"
       >
         {state.routes.map((route, index) => {
           const item = DOCK_ITEMS.find((i) => i.route === route.name);
