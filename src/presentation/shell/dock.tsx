@@ -128,6 +128,8 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      // The web build reads only the aria form.
+      aria-selected={focused}
       accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
     >
       <View style={styles.iconBox}>
