@@ -173,6 +173,9 @@ const styles = StyleSheet.create({
   leading: { marginRight: ICON_GAP },
   text: {
     flex: 1,
+    // A web input is at least 20 characters wide unless told otherwise; it must leave room for
+    // the trailing button on a narrow phone with large text.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     color: colors.ink,
