@@ -288,6 +288,24 @@ describe('the brand mark', () => {
     expect(mark.rowRight - mark.rowLeft).toBeLessThanOrEqual(available + 0.5);
   }
 
+  it.each([360, 412])(
+    'is fitted the same way on the page before the app starts (%d wide)',
+    async (width) => {
+      const page = await freshPage();
+      await page.setViewportSize({ width, height: 800 });
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 1000));
+        await route.continue();
+      });
+      await page.goto(`${app.service.origin}/`, { waitUntil: 'commit' });
+      await page.locator('#krv-splash .mark').waitFor();
+      const box = await page.locator('#krv-splash .mark').boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(32 - 0.5);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width - 32 + 0.5);
+      await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+    },
+  );
+
   it.each([
     [360, 640, ''],
     [412, 915, ''],

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { logoMarkSvg } from '@/core/components/logo-mark';
 import { korvenaLogoLayout } from '@/core/components/korvena-logo';
 import { colors } from '@/core/theme/app-theme';
-import { SPLASH_LOGO_SIZE } from '@/presentation/screens/auth/splash-view';
+import { SPLASH_LOGO_SIZE, SPLASH_PAGE_PADDING } from '@/presentation/screens/auth/splash-view';
 
 // The page of the web build: what shows before the app's first frame.
 const page = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
@@ -32,5 +32,7 @@ describe('the web page before the app starts', () => {
     expect(page).toMatch(new RegExp(`\\.words {[^}]*color: ${colors.white}`, 'i'));
     expect(page).toMatch(new RegExp(`\\.words span {[^}]*color: ${colors.lightOrange}`, 'i'));
     expect(page).toContain('KORVENA<span>MTX</span>');
+    // Fitted to the same room as the app's splash.
+    expect(page).toContain(`window.innerWidth - 2 * ${SPLASH_PAGE_PADDING}`);
   });
 });

@@ -11,7 +11,7 @@ import {
 import { KorvenaLogo } from '@/core/components/korvena-logo';
 import { colors } from '@/core/theme/app-theme';
 
-const PAGE_PADDING = 32;
+export const SPLASH_PAGE_PADDING = 32;
 export const SPLASH_LOGO_SIZE = 34;
 
 interface SplashViewProps {
@@ -25,7 +25,7 @@ export function SplashView({ children, style }: SplashViewProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.page, style]}>
-      <KorvenaLogo size={SPLASH_LOGO_SIZE} withMark maxWidth={width - 2 * PAGE_PADDING} />
+      <KorvenaLogo size={SPLASH_LOGO_SIZE} withMark maxWidth={width - 2 * SPLASH_PAGE_PADDING} />
       {children}
     </View>
   );
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBrown,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: PAGE_PADDING,
+    paddingHorizontal: SPLASH_PAGE_PADDING,
   },
   spinner: { marginTop: 40 },
 });
