@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
-import { coldTabLocation, guardDecision } from '@/presentation/router/guard';
+import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
 import { href, routes } from '@/presentation/router/routes';
 import { SplashSpinner, SplashView } from '@/presentation/screens/auth/splash-view';
 import {
@@ -46,6 +46,7 @@ function useRouteGuard() {
   const started = useRef(false);
   // Placed once the session is known; until then the splash covers wherever the app opened.
   const placed = useRef(false);
+  const anchored = useRef<string | null>(null);
 
   useEffect(() => {
     if (!navigationReady) return;
@@ -60,9 +61,23 @@ function useRouteGuard() {
     const target = decision.redirect;
     if (!target) return;
     // dismissTo leaves one shell on the root stack; replace suits the splash and login.
-    if (target === routes.splash() || target === routes.login()) router.replace(href(target));
-    else router.dismissTo(href(target), { withAnchor: true });
+    if (target === routes.splash() || target === routes.login()) {
+      router.replace(href(target));
+    } else if (isTabRoot(target)) {
+      router.dismissTo(href(target));
+    } else {
+      // A screen deeper in a tab gets the tab's root beneath it, as if the dealer had gone there.
+      anchored.current = target.split('?')[0];
+      router.dismissTo(href(target), { withAnchor: true });
+    }
   }, [navigationReady, status, version, pathname, router]);
+
+  useEffect(() => {
+    if (anchored.current === null || pathname !== anchored.current) return;
+    anchored.current = null;
+    // The router's own marker for the anchor has no place in the address.
+    router.setParams({ initial: undefined } as never);
+  }, [pathname, router]);
 }
 
 function RootNavigator() {

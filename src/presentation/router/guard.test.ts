@@ -1,6 +1,6 @@
 import { AuthStatus } from '@/state/providers/auth';
 
-import { coldTabLocation, guardDecision } from './guard';
+import { coldTabLocation, guardDecision, isTabRoot } from './guard';
 import { categoryTitle, parseRouteId } from './routes';
 
 describe('guardDecision', () => {
@@ -68,6 +68,22 @@ describe('guardDecision', () => {
   });
 });
 
+describe('isTabRoot', () => {
+  it.each([
+    ['/home', true],
+    ['/products', true],
+    ['/cart', true],
+    ['/orders', true],
+    ['/account', true],
+    ['/orders?x=1', true],
+    ['/category/3', false],
+    ['/cari', false],
+    ['/search', false],
+  ])('%s: %s', (location, expected) => {
+    expect(isTabRoot(location)).toBe(expected);
+  });
+});
+
 describe('coldTabLocation', () => {
   it.each([
     ['/orders', '/orders'],
@@ -77,6 +93,8 @@ describe('coldTabLocation', () => {
     ['/product/5', '/product/5'],
     ['/order/12', '/order/12'],
     ['/campaign/2?ref=push', '/campaign/2?ref=push'],
+    ['/category/3?name=X&initial=false', '/category/3?name=X'],
+    ['/product/5?initial=false', '/product/5'],
     ['/home', '/home'],
     ['/sanal-pos', '/sanal-pos'],
     ['/software-support', '/software-support'],

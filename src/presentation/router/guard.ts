@@ -44,6 +44,19 @@ export function guardDecision(
   }
 }
 
+const TAB_ROOTS: readonly string[] = [
+  routes.home(),
+  routes.products(),
+  routes.cart(),
+  routes.orders(),
+  routes.account(),
+];
+
+/** The first screen of one of the five tabs (query excluded). */
+export function isTabRoot(location: string): boolean {
+  return TAB_ROOTS.includes(location.split('?')[0]);
+}
+
 /** Tab routes whose path alone opens them; the checkout and order success need a handed-over value. */
 const TAB_ROUTES: readonly RegExp[] = [
   /^\/(home|search|quick-order|favorites|notifications|products|cart|orders|account|cari|software-support|sanal-pos)$/,
@@ -59,7 +72,12 @@ export function coldTabLocation(location: string | null | undefined): string | n
   if (!location) return null;
   const [rawPath, ...rest] = location.split('?');
   const pathname = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
-  const query = rest.join('?');
+  // `initial` is the router's own marker for a tab's anchor, never the dealer's.
+  const query = rest
+    .join('?')
+    .split('&')
+    .filter((part) => part !== '' && part.split('=')[0] !== 'initial')
+    .join('&');
   const match = TAB_ROUTES.map((pattern) => pattern.exec(pathname)).find(Boolean);
   if (!match) return null;
   if (match[2] !== undefined && parseRouteId(match[2]) === null) return null;
