@@ -151,6 +151,9 @@ export async function webRoutes(app: FastifyInstance, opts: { root: string }): P
     cacheControl: false,
     setHeaders(res, filePath) {
       res.setHeader('cache-control', cacheControlFor(filePath));
+      // The same address is also answered compressed to clients that take it.
+      if (COMPRESSIBLE[path.extname(filePath).toLowerCase()])
+        res.setHeader('vary', 'accept-encoding');
     },
   });
 }
