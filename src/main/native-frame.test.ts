@@ -6,8 +6,7 @@ import appConfig from '../../app.config';
 const config = appConfig({ config: {} } as never);
 const plugin = (name: string) =>
   (config.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name) as
-    | [string, Record<string, any>]
-    | undefined;
+    [string, Record<string, any>] | undefined;
 
 describe('the native splash', () => {
   it("has the splash screen's dark colour, as the app's first frame", () => {
