@@ -96,6 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { backgroundColor: '#3A1708', android: { backgroundColor: '#3A1708' } },
       ],
+      // Light status bar icons from the process's start, over the dark native splash.
+      ['expo-status-bar', { style: 'light' }],
     ],
     experiments: { typedRoutes: false },
     extra: {

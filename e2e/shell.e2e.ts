@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { dealerSession } from './support/dealer';
 import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
@@ -54,6 +55,18 @@ describe('the shell and its dock', () => {
     await tab(page, 'Ana Sayfa').click();
     await page.waitForURL('**/home');
     expect(await pathOf(page)).toBe('/home');
+  });
+
+  it('has no critical or serious accessibility violations on any tab; the dock is one tab list', async () => {
+    const page = await freshSignIn();
+    const dock = page.getByRole('tablist');
+    expect(await dock.getByRole('tab').count()).toBe(TABS.length);
+    for (const name of TABS) {
+      await tab(page, name).click();
+      await page.getByRole('tab', { name, selected: true, exact: false }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectNoSeriousA11yViolations(page, `the ${name} tab`);
+    }
   });
 
   it("the cart badge follows the service's itemCount, and tapping Sepet reloads the cart", async () => {

@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Credentials } from './auth';
 import { DEFAULT_CONFIG, type ServiceConfig } from './config';
 import { ServiceContext } from './context';
-import { CONTROL_PREFIX, controlRoutes } from './control';
+import { CONTROL_PREFIX, controlRoutes, guardControlRequest } from './control';
 import { ApiError, MESSAGES } from './errors';
 import { mediaRoutes } from './images';
 import { paymentPageRoutes } from './payment-page';
@@ -148,6 +148,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           : { message: 'Test için üretilmiş bir hata.', code: 'TEST_FAILURE' },
       );
     });
+    app.addHook('onRequest', guardControlRequest);
     await app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   } else {
     app.all(`${CONTROL_PREFIX}/*`, async (_request, reply) =>

@@ -88,11 +88,14 @@ export class TokenService {
     return this.issue(entry.dealerId, entry.sessionId);
   }
 
-  /** The session a live refresh token belongs to, without using it up. */
+  /**
+   * The live session a refresh token names, without using it up. A token already exchanged (or
+   * past its lifetime) still names its session: a logout racing a renewal sends the token it had,
+   * and ending that session is what its holder asked for.
+   */
   sessionOfRefresh(refreshToken: string): { sessionId: string; dealerId: number } | undefined {
     const entry = this.refresh.get(digest(refreshToken));
-    if (!entry || entry.used || !this.sessions.has(entry.sessionId)) return undefined;
-    if (entry.expiresAt <= this.clock()) return undefined;
+    if (!entry || !this.sessions.has(entry.sessionId)) return undefined;
     return { sessionId: entry.sessionId, dealerId: entry.dealerId };
   }
 

@@ -1,6 +1,27 @@
 import path from 'node:path';
 
-import { ConfigError, configFromEnv, DEFAULT_CONFIG } from './config';
+import { ConfigError, configFromEnv, DEFAULT_CONFIG, isLoopback } from './config';
+
+describe('isLoopback', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.4.5.6', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    // Names resolve through DNS and can point anywhere.
+    ['localhost', false],
+    ['127.attacker.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['::ffff:10.0.0.1', false],
+    ['10.0.0.1', false],
+  ])('%s is loopback: %s', (host, expected) => {
+    expect(isLoopback(host)).toBe(expected);
+  });
+});
 
 describe('configFromEnv', () => {
   it('falls back to the printed defaults', () => {
@@ -44,6 +65,7 @@ describe('configFromEnv', () => {
     [{ KRV_DEMO_USERS: 'a:1,A:2' }],
     // Printed default passwords and the control endpoint stay on loopback.
     [{ KRV_HOST: '0.0.0.0' }],
+    [{ KRV_HOST: '127.attacker.example', KRV_TEST_MODE: '1' }],
     [{ KRV_HOST: '0.0.0.0', KRV_DEMO_USERS: 'a:secret', KRV_TEST_MODE: '1' }],
   ])('refuses %o', (env) => {
     expect(() => configFromEnv(env, '/repo')).toThrow(ConfigError);

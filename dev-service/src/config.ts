@@ -1,3 +1,4 @@
+import { isIPv4, isIPv6 } from 'node:net';
 import path from 'node:path';
 
 export interface DemoUser {
@@ -103,8 +104,17 @@ export function parseDemoUsers(raw: string): DemoUser[] {
   return users;
 }
 
+/**
+ * Only literal loopback addresses count: a name such as `localhost` or `127.attacker.example`
+ * resolves through DNS and can point anywhere.
+ */
 export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+  const address = host.replace(/^\[(.*)\]$/, '$1');
+  if (isIPv4(address)) return address.startsWith('127.');
+  if (!isIPv6(address)) return false;
+  // The URL parser writes IPv6 in its short form: ::1, and ::ffff:7f00:1 for ::ffff:127.0.0.1.
+  const short = new URL(`http://[${address}]/`).hostname;
+  return short === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(short);
 }
 
 /** Reads the settings; `cwd` anchors a relative KRV_WEB_ROOT. */

@@ -155,10 +155,7 @@ export class ControlClient {
 
   /** The API requests received since the last reset, oldest first. */
   async requests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
-    const query = new URLSearchParams();
-    if (filter.path) query.set('path', filter.path);
-    if (filter.method) query.set('method', filter.method);
-    const res = await this.call<{ requests: RecordedRequest[] }>('GET', `requests?${query}`);
+    const res = await this.call<{ requests: RecordedRequest[] }>('POST', 'requests', filter);
     return res.requests;
   }
 

@@ -48,6 +48,45 @@ describe('outside test mode', () => {
   });
 });
 
+describe('who may use it', () => {
+  const port = () => new URL(t.service.origin).port;
+  const clearFaults = (opts: Parameters<typeof call>[2]) =>
+    call(`${t.service.origin}/__control/clear-faults`, 'POST', opts);
+
+  it.each([
+    [
+      'a form post',
+      { rawBody: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    ],
+    ['a text body', { rawBody: '{}', headers: { 'content-type': 'text/plain' } }],
+    ['a POST without a content type', {}],
+  ])('refuses %s: only JSON is taken', async (_, opts) => {
+    const res = await clearFaults(opts);
+    expect(res.status).toBe(415);
+    expect(res.json.code).toBe('CONTROL_MEDIA_TYPE');
+  });
+
+  it.each(['GET', 'PUT', 'DELETE'])('refuses %s: only POST is taken', async (method) => {
+    const res = await call(`${t.service.origin}/__control/requests`, method);
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('POST');
+  });
+
+  it.each(['attacker.example', 'localhost', '127.attacker.example', '127.0.0.2'])(
+    'refuses a request addressed to %s (a name rebound to loopback)',
+    async (name) => {
+      const res = await clearFaults({ body: {}, headers: { host: `${name}:${port()}` } });
+      expect(res.status).toBe(403);
+      expect(res.json.code).toBe('CONTROL_HOST');
+    },
+  );
+
+  it('answers a JSON POST addressed to the address it listens on', async () => {
+    const res = await clearFaults({ body: {}, headers: { host: `127.0.0.1:${port()}` } });
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('faults', () => {
   it('fail the next N requests to a path with a JSON body, then let them through', async () => {
     await t.service.control.failNext({
@@ -61,7 +100,7 @@ describe('faults', () => {
       expect(res.status).toBe(503);
       expect(res.json).toEqual({ message: 'Bakım', code: 'MAINTENANCE' });
     }
-    expect((await t.api.get('/products')).status).toBe(200);
+    expect((await t.api.get('/products', { page: 1, limit: 20 })).status).toBe(200);
   });
 
   it('answer an HTML page when asked to', async () => {
@@ -79,7 +118,7 @@ describe('faults', () => {
   it('match only the method named, and "*" segments', async () => {
     await t.service.control.failNext({ path: '/cart/items/*', method: 'PATCH', status: 500 });
     await t.service.control.failNext({ path: '/orders', method: 'POST', status: 500 });
-    expect((await t.api.get('/orders')).status).toBe(200);
+    expect((await t.api.get('/orders', { page: 1, limit: 20 })).status).toBe(200);
     expect((await t.api.patch('/cart/items/123', { quantity: 1 })).status).toBe(500);
     expect((await t.api.post('/orders', {})).status).toBe(500);
   });
@@ -208,5 +247,50 @@ describe('request log', () => {
     expect(all[0].body).toEqual({ username: TEST_USERS.main.username, password: '[redacted]' });
     expect(all[1].query).toEqual({ page: '2', q: 'dsg' });
     expect(await t.service.control.requests({ path: '/banners' })).toHaveLength(1);
+  });
+
+  it('redacts passwords, tokens and credentials at any depth, in bodies and queries, in any case', async () => {
+    await t.service.control.clearRequests();
+    await t.api.post('/devices', {
+      fcmToken: 'fcm-secret',
+      platform: 'ANDROID',
+      nested: {
+        Password: 'p1',
+        list: [{ REFRESHTOKEN: 'r1', keep: 'ok' }],
+        Authorization: 'Bearer x',
+      },
+    });
+    await t.api.get('/products/lookup', { code: 'ABC', accessToken: 'a1', fcmtoken: 'f1' });
+    const [device, lookup] = await t.service.control.requests();
+    expect(device.body).toEqual({
+      fcmToken: '[redacted]',
+      platform: 'ANDROID',
+      nested: {
+        Password: '[redacted]',
+        list: [{ REFRESHTOKEN: '[redacted]', keep: 'ok' }],
+        Authorization: '[redacted]',
+      },
+    });
+    expect(lookup.query).toEqual({
+      code: 'ABC',
+      accessToken: '[redacted]',
+      fcmtoken: '[redacted]',
+    });
+    expect(JSON.stringify(await t.service.control.requests())).not.toMatch(
+      /fcm-secret|p1|r1|a1|f1/,
+    );
+  });
+
+  it('filters by path and method', async () => {
+    await t.service.control.clearRequests();
+    await t.api.get('/banners');
+    await t.api.post('/favorites', { productId: 1001 });
+    await t.api.get('/favorites');
+    expect(
+      (await t.service.control.requests({ path: '/favorites', method: 'get' })).map(
+        (r) => r.method,
+      ),
+    ).toEqual(['GET']);
+    expect(await t.service.control.requests({ path: '/favorites' })).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 /* The test-mode control endpoint: lets a test shape the service's answers and state. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { finishPayment } from './domain/payments';
 import { ApiError } from './errors';
@@ -47,7 +47,40 @@ function method(body: Record<string, unknown>): string | undefined {
   return body.method === undefined ? undefined : str(body, 'method').toUpperCase();
 }
 
-/** Every POST takes a JSON object; every answer is { ok: true, ... }. */
+/** The listening address as a Host header names it: `127.0.0.1:8787` or `[::1]:8787`. */
+function listeningHost(request: FastifyRequest): string | undefined {
+  const address = request.server.server.address();
+  if (!address || typeof address === 'string') return undefined;
+  const host = address.address.includes(':') ? `[${address.address}]` : address.address;
+  return `${host}:${address.port}`;
+}
+
+const refuse = (reply: FastifyReply, status: number, code: string, message: string) =>
+  reply.code(status).send({ message, code });
+
+/**
+ * onRequest guard of the control endpoint: only a JSON POST addressed to the literal address the
+ * service listens on. A web page cannot send one: a JSON content type needs a CORS preflight that
+ * is never granted, and a name rebound to loopback arrives with its own Host.
+ */
+export async function guardControlRequest(request: FastifyRequest, reply: FastifyReply) {
+  const pathname = request.url.split('?')[0];
+  if (pathname !== CONTROL_PREFIX && !pathname.startsWith(`${CONTROL_PREFIX}/`)) return;
+  const expected = listeningHost(request);
+  if (!expected || request.headers.host?.toLowerCase() !== expected) {
+    return refuse(reply, 403, 'CONTROL_HOST', `The control endpoint answers only at ${expected}.`);
+  }
+  if (request.method !== 'POST') {
+    reply.header('allow', 'POST');
+    return refuse(reply, 405, 'CONTROL_METHOD', 'The control endpoint takes only POST.');
+  }
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    return refuse(reply, 415, 'CONTROL_MEDIA_TYPE', 'The control endpoint takes only JSON bodies.');
+  }
+}
+
+/** Every action is a POST of a JSON object; every answer is { ok: true, ... }. */
 export async function controlRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
   const body = (request: FastifyRequest) => bodyObject(request.body);
@@ -188,9 +221,13 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     throw new ApiError(404, 'CONTROL_NOT_FOUND', `No payment ${id}.`);
   });
 
-  app.get('/requests', async (request) => {
-    const q = request.query as { path?: string; method?: string };
-    return { ok: true, requests: ctx.requests.list({ path: q.path, method: q.method }) };
+  app.post('/requests', async (request) => {
+    const b = body(request);
+    const filter = {
+      path: b.path === undefined || b.path === '' ? undefined : str(b, 'path'),
+      method: method(b),
+    };
+    return { ok: true, requests: ctx.requests.list(filter) };
   });
 
   app.post('/clear-requests', async () => {

@@ -81,14 +81,17 @@ export interface RecordedRequest {
   body?: unknown;
 }
 
-const SECRET_KEYS = new Set(['password', 'refreshToken', 'accessToken']);
+// Any key naming a password, a token (access, refresh, fcmToken…) or a credential, in any case.
+const SECRET_KEY = /password|token|authorization|secret/i;
 
-function redact(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+/** The value with every secret replaced, at any depth of objects and arrays. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!value || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
       k,
-      SECRET_KEYS.has(k) ? '[redacted]' : v,
+      SECRET_KEY.test(k) ? '[redacted]' : redact(v),
     ]),
   );
 }
@@ -98,7 +101,12 @@ export class RequestLog {
   private seq = 0;
 
   record(entry: Omit<RecordedRequest, 'seq' | 'body'> & { body?: unknown }): void {
-    this.entries.push({ ...entry, seq: ++this.seq, body: redact(entry.body) });
+    this.entries.push({
+      ...entry,
+      seq: ++this.seq,
+      query: redact(entry.query) as Record<string, unknown>,
+      body: redact(entry.body),
+    });
     if (this.entries.length > 2000) this.entries.splice(0, this.entries.length - 2000);
   }
 

@@ -144,7 +144,8 @@ describe('the session core against the demo service', () => {
     expect(await tokens.hasSession()).toBe(false);
     expect(storage.values.get('krv_biometric_enabled')).toBe('false');
     const [logout] = await service.control.requests({ path: '/auth/logout' });
-    expect(logout.body).toEqual({ refreshToken: '[redacted]', fcmToken: 'fcm-token-1' });
+    // Both are sent; the log keeps neither value.
+    expect(logout.body).toEqual({ refreshToken: '[redacted]', fcmToken: '[redacted]' });
     expect(
       (await call(`${service.baseUrl}/auth/refresh`, 'POST', { body: { refreshToken } })).status,
     ).toBe(401);

@@ -128,11 +128,33 @@ export function queryInt(
   return value;
 }
 
+/**
+ * The page of a paginated list: `page` and `limit` are both required, as clients are told to send
+ * them, so a client that forgets one fails at once instead of silently getting the first page.
+ */
+export function queryPaging(query: Query): { pageNo: number; limit: number } {
+  const missing = ['page', 'limit'].filter((key) => (single(query, key) ?? '') === '');
+  if (missing.length > 0) {
+    throw new ApiError(
+      400,
+      'VALIDATION_ERROR',
+      missing.map((key) => `"${key}" sorgu parametresi zorunludur.`),
+    );
+  }
+  return {
+    pageNo: queryInt(query, 'page', 1, 1, 100000),
+    limit: queryInt(query, 'limit', 1, 1, 100),
+  };
+}
+
+/** A filter is on only as "true"; an off filter is left out, so any other value is refused. */
 export function queryFlag(query: Query, key: string): boolean {
   const raw = single(query, key);
-  if (raw === undefined || raw === '' || raw === 'false' || raw === '0') return false;
-  if (raw === 'true' || raw === '1') return true;
-  throw new ApiError(400, 'VALIDATION_ERROR', [`"${key}" true veya false olmalıdır.`]);
+  if (raw === undefined) return false;
+  if (raw === 'true') return true;
+  throw new ApiError(400, 'VALIDATION_ERROR', [
+    `"${key}" yalnızca "true" olabilir; kapalı bir süzgeç gönderilmez.`,
+  ]);
 }
 
 export function queryText(query: Query, key: string): string | undefined {

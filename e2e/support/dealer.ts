@@ -21,7 +21,7 @@ export async function dealerSession(baseUrl: string, username: string, password:
     call,
     /** Ids of products that can be put in the cart. */
     async productIds(count: number): Promise<number[]> {
-      const page = await call('GET', `/products?inStock=true&limit=${count}`);
+      const page = await call('GET', `/products?page=1&limit=${count}&inStock=true`);
       return (page.items as { id: number }[]).map((p) => p.id);
     },
     async addToCart(productId: number, quantity: number) {

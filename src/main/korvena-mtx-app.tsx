@@ -1,15 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider, useRootNavigationState, usePathname, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
-import { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
-import { AppTheme } from '@/core/theme/app-theme';
-import { guardRedirect } from '@/presentation/router/guard';
+import { AppTheme, colors } from '@/core/theme/app-theme';
+import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
 import { href, routes } from '@/presentation/router/routes';
+import { SplashSpinner, SplashView } from '@/presentation/screens/auth/splash-view';
 import {
   AuthStatus,
   authControllerProvider,
@@ -21,7 +24,10 @@ import { installSessionScope } from '@/state/providers/session-scope';
 
 import { bootstrap, hideNativeSplash } from './bootstrap';
 import { devTextScale } from './dev-text-scale';
+import { ScreenErrorPage } from './error-pages';
+import { initialLocation } from './initial-location';
 import { RootOverlays } from './root-overlays';
+import { statusBarStyleFor } from './status-bar-style';
 
 const ready = bootstrap();
 installSessionScope();
@@ -35,20 +41,49 @@ function useRouteGuard() {
   const status = useAuthState((s) => s.status);
   const version = useAuthVersion();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+  // Where the app was opened, waiting to be opened again once the dealer is signed in.
+  const pending = useRef<string | null>(null);
+  const started = useRef(false);
+  // Placed once the session is known; until then the splash covers wherever the app opened.
+  const placed = useRef(false);
+  const anchored = useRef<string | null>(null);
 
   useEffect(() => {
     if (!navigationReady) return;
-    const target = guardRedirect(status, pathname);
+    if (!started.current) {
+      started.current = true;
+      pending.current = coldTabLocation(initialLocation());
+    }
+    const arriving = !placed.current && status !== AuthStatus.unknown;
+    if (arriving) placed.current = true;
+    const decision = guardDecision(status, pathname, pending.current, arriving);
+    pending.current = decision.pending;
+    const target = decision.redirect;
     if (!target) return;
     // dismissTo leaves one shell on the root stack; replace suits the splash and login.
-    if (target === routes.home()) router.dismissTo(href(target));
-    else router.replace(href(target));
+    if (target === routes.splash() || target === routes.login()) {
+      router.replace(href(target));
+    } else if (isTabRoot(target)) {
+      router.dismissTo(href(target));
+    } else {
+      // A screen deeper in a tab gets the tab's root beneath it, as if the dealer had gone there.
+      anchored.current = target.split('?')[0];
+      router.dismissTo(href(target), { withAnchor: true });
+    }
   }, [navigationReady, status, version, pathname, router]);
+
+  useEffect(() => {
+    if (anchored.current === null || pathname !== anchored.current) return;
+    anchored.current = null;
+    // The router's own marker for the anchor has no place in the address.
+    router.setParams({ initial: undefined } as never);
+  }, [pathname, router]);
 }
 
 function RootNavigator() {
   useRouteGuard();
   const status = useAuthState((s) => s.status);
+  const pathname = usePathname();
 
   useEffect(() => {
     hideNativeSplash();
@@ -65,23 +100,44 @@ function RootNavigator() {
     };
   }, []);
 
+  const dark = { contentStyle: styles.dark };
+  const covered = status === AuthStatus.unknown;
   return (
-    <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="splash" />
-      <Stack.Screen name="login" />
-      <Stack.Protected guard={status === AuthStatus.authenticated}>
-        <Stack.Screen name="(tabs)" />
-      </Stack.Protected>
-      <Stack.Screen name="payment-page" options={{ presentation: 'fullScreenModal' }} />
-      <Stack.Screen name="+not-found" />
-    </Stack>
+    <>
+      <StatusBar style={statusBarStyleFor(status, pathname)} />
+      {/* Under the splash nothing may be reached, by touch or by a screen reader. */}
+      <View
+        style={styles.fill}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <Stack
+          screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }}
+          unstable_screenErrorBoundary={ScreenErrorPage}
+        >
+          <Stack.Screen name="index" options={dark} />
+          <Stack.Screen name="splash" options={dark} />
+          <Stack.Screen name="login" options={dark} />
+          <Stack.Protected guard={status === AuthStatus.authenticated}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="payment-page" options={{ presentation: 'fullScreenModal' }} />
+          </Stack.Protected>
+          <Stack.Screen name="+not-found" />
+        </Stack>
+      </View>
+      {/* Until the stored session has been looked at, every location shows the splash. */}
+      {covered ? (
+        <SplashView style={StyleSheet.absoluteFill}>
+          <SplashSpinner />
+        </SplashView>
+      ) : null}
+    </>
   );
 }
 
 export function KorvenaMtxApp() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <QueryClientProvider client={queryClient}>
@@ -101,3 +157,10 @@ export function KorvenaMtxApp() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  // The first frame is the splash's colour, as the native splash before it and the page on web.
+  root: { flex: 1, backgroundColor: colors.darkBrown },
+  fill: { flex: 1 },
+  dark: { backgroundColor: colors.darkBrown },
+});

@@ -37,7 +37,7 @@ describe('account summary', () => {
     expect(cents(summary.balance)).toBe(cents(summary.totalDebit - summary.totalCredit));
     expect(summary.balance).toBeGreaterThan(0);
     const open = Paginated.fromJson(
-      (await api.get('/orders', { limit: 100 })).json,
+      (await api.get('/orders', { page: 1, limit: 100 })).json,
       (o: any) => o.status as string,
     ).items.filter((status) => status !== 'DELIVERED' && status !== 'CANCELLED');
     expect(summary.openOrders).toBe(open.length);

@@ -8,7 +8,7 @@ import { buildStatementPdf } from '../pdf';
 import { merchantOidFor } from '../seed/history';
 import { Random } from '../seed/random';
 import type { PaymentRec } from '../state';
-import { bodyObject, Checker, pathId, queryDay, queryInt } from '../validate';
+import { bodyObject, Checker, pathId, queryDay, queryPaging } from '../validate';
 import { page, paymentWire } from '../wire';
 import { authenticate, dealerOf, originOf } from './common';
 
@@ -35,8 +35,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/account/statement', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 50, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const { from, to } = period(query);
     const result = statement(dealerOf(request), from, to);
     const newestFirst = [...result.movements].reverse().map(ledgerWire);
@@ -64,8 +63,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/payments', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 30, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const newestFirst = [...dealerOf(request).payments]
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
       .map(paymentWire);

@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
+
 import { readCustomer } from '@/data/models/customer';
 
 import { startTestService, TEST_USERS, type TestService } from '../../testing';
+import { buildServer } from '../app';
 import { apiOf, call } from '../test-support';
 
 let service: TestService;
@@ -120,13 +123,13 @@ describe('access tokens', () => {
     const tokens = await api.login();
     expect((await api.get('/auth/me')).status).toBe(200);
     await sleep(700);
-    const expired = await api.get('/products');
+    const expired = await api.get('/products', { page: 1, limit: 20 });
     expect(expired.status).toBe(401);
     expect(expired.json).toEqual({ message: 'Oturumunuzun süresi doldu.', code: 'TOKEN_EXPIRED' });
     const renewed = await refresh(tokens.refreshToken);
     expect(renewed.status).toBe(200);
     api.token = renewed.json.accessToken;
-    expect((await api.get('/products')).status).toBe(200);
+    expect((await api.get('/products', { page: 1, limit: 20 })).status).toBe(200);
   });
 });
 
@@ -193,6 +196,23 @@ describe('logout', () => {
     expect((await refresh(session.json.refreshToken)).status).toBe(401);
   });
 
+  it('ends the session named by a refresh token that was just rotated, with the access token expired', async () => {
+    // The app's logout can carry the token it held while a renewal was replacing it.
+    const session = await login(TEST_USERS.main);
+    const renewed = await refresh(session.json.refreshToken);
+    expect(renewed.status).toBe(200);
+    await service.control.expireTokens(TEST_USERS.main.username);
+    const out = await call(`${service.baseUrl}/auth/logout`, 'POST', {
+      token: renewed.json.accessToken,
+      body: { refreshToken: session.json.refreshToken },
+    });
+    expect(out.status).toBe(204);
+    expect((await refresh(renewed.json.refreshToken)).status).toBe(401);
+    await service.control.reset({ keepSessions: true });
+    const me = await call(`${service.baseUrl}/auth/me`, 'GET', { token: renewed.json.accessToken });
+    expect(me.json.code).toBe('TOKEN_REVOKED');
+  });
+
   it('is refused without any valid token', async () => {
     const res = await call(`${service.baseUrl}/auth/logout`, 'POST', { body: {} });
     expect(res.status).toBe(401);
@@ -200,6 +220,34 @@ describe('logout', () => {
 });
 
 describe('devices', () => {
+  it('gives a push token to the dealer who registered it last, and to no other', async () => {
+    const app = await buildServer({
+      testMode: true,
+      port: 0,
+      bcryptCost: 4,
+      demoUsers: [TEST_USERS.main, TEST_USERS.empty],
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const own = { origin, baseUrl: `${origin}/api/v1` } as TestService;
+    const devicesOf = (username: string) => [...app.krv.dealerByUsername(username)!.devices.keys()];
+    try {
+      const first = apiOf(own);
+      await first.login(TEST_USERS.main);
+      const second = apiOf(own);
+      await second.login(TEST_USERS.empty);
+      await first.post('/devices', { fcmToken: 'phone-1', platform: 'ANDROID' });
+      await first.post('/devices', { fcmToken: 'phone-2', platform: 'ANDROID' });
+      expect(
+        (await second.post('/devices', { fcmToken: 'phone-1', platform: 'ANDROID' })).status,
+      ).toBe(204);
+      expect(devicesOf(TEST_USERS.main.username)).toEqual(['phone-2']);
+      expect(devicesOf(TEST_USERS.empty.username)).toEqual(['phone-1']);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('registers a push token and validates the platform', async () => {
     const api = apiOf(service);
     await api.login();

@@ -69,6 +69,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const fcmToken = check.text('fcmToken', 'Cihaz anahtarı', { required: true, max: 4096 });
       const platform = check.oneOf('platform', 'Platform', ['ANDROID', 'IOS', 'WEB'] as const);
       check.done();
+      // A phone's push token reaches one dealer only: the last one who registered it there.
+      for (const other of ctx.state.dealers.values()) other.devices.delete(fcmToken!);
       dealerOf(request).devices.set(fcmToken!, platform!);
       return reply.code(204).send();
     });

@@ -9,7 +9,7 @@ const cents = (value: number) => Math.round(value * 100);
 
 /** Two in-stock products with prices with kuruş, so the sums are not trivially whole. */
 async function twoProducts(): Promise<[number, number]> {
-  const page = await t.api.get('/products', { inStock: true, limit: 100 });
+  const page = await t.api.get('/products', { page: 1, limit: 100, inStock: true });
   const picks = (page.json.items as { id: number; price: number }[]).filter(
     (p) => !Number.isInteger(p.price),
   );

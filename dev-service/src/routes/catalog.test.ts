@@ -9,7 +9,8 @@ import { call, signedInService } from '../test-support';
 const t = signedInService();
 
 const products = async (query: Record<string, string | number | boolean | undefined>) => {
-  const res = await t.api.get('/products', query);
+  // The app always sends the page and its size.
+  const res = await t.api.get('/products', { page: 1, limit: 20, ...query });
   expect(res.status).toBe(200);
   return Paginated.fromJson(res.json, readProduct);
 };
@@ -159,7 +160,7 @@ describe('product list', () => {
     [{ inStock: 'yes' }, 400],
     [{ categoryId: 999999 }, 404],
   ])('refuses %o with %i', async (query, status) => {
-    const res = await t.api.get('/products', query);
+    const res = await t.api.get('/products', { page: 1, limit: 20, ...query });
     expect(res.status).toBe(status);
     expect(res.json.code).toEqual(expect.any(String));
   });

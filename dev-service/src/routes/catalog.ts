@@ -4,7 +4,15 @@ import { lookupByCode, matchScore } from '../domain/search';
 import { ApiError } from '../errors';
 import type { ProductRec } from '../state';
 import { visibleProduct } from '../state';
-import { bodyObject, Checker, pathId, queryFlag, queryInt, queryText } from '../validate';
+import {
+  bodyObject,
+  Checker,
+  pathId,
+  queryFlag,
+  queryInt,
+  queryPaging,
+  queryText,
+} from '../validate';
 import {
   bannerWire,
   campaignWire,
@@ -39,8 +47,7 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/products', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 20, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const categoryId =
       query.categoryId === undefined ? undefined : queryInt(query, 'categoryId', 0, 1, 1e9);
     const q = queryText(query, 'q');

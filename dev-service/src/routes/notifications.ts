@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { pathId, queryInt } from '../validate';
+import { pathId, queryPaging } from '../validate';
 import { notificationWire, page } from '../wire';
 import { authenticate, dealerOf, originOf } from './common';
 
@@ -12,8 +12,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/notifications', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 30, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const origin = originOf(request);
     const newestFirst = [...dealerOf(request).notifications]
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)

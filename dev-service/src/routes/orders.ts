@@ -6,7 +6,7 @@ import { ApiError } from '../errors';
 import { orderNumberFor } from '../seed/history';
 import type { DealerState, OrderRec } from '../state';
 import { ORDER_STATUS_LABELS, round2 } from '../state';
-import { bodyObject, Checker, pathId, queryInt } from '../validate';
+import { bodyObject, Checker, pathId, queryPaging } from '../validate';
 import { orderWire, page, shippingMethodWire } from '../wire';
 import { authenticate, dealerOf, originOf } from './common';
 
@@ -29,8 +29,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/orders', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 20, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const origin = originOf(request);
     const newestFirst = [...dealerOf(request).orders].reverse();
     return page(

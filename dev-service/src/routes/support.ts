@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SoftwareType, SupportRec } from '../state';
-import { bodyObject, Checker, queryInt } from '../validate';
+import { bodyObject, Checker, queryPaging } from '../validate';
 import { page, supportWire } from '../wire';
 import { authenticate, dealerOf } from './common';
 
@@ -13,8 +13,7 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/software-support', async (request) => {
     const query = request.query as Query;
-    const pageNo = queryInt(query, 'page', 1, 1, 100000);
-    const limit = queryInt(query, 'limit', 30, 1, 100);
+    const { pageNo, limit } = queryPaging(query);
     const newestFirst = [...dealerOf(request).support]
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
       .map(supportWire);

@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   leading: { marginRight: ICON_GAP },
   text: {
     flex: 1,
-    // The web's input has an intrinsic width that would push a trailing suffix out of the box.
+    // A web input is at least 20 characters wide unless told otherwise; it must leave room for
+    // the trailing button on a narrow phone with large text.
     minWidth: 0,
     padding: 0,
     margin: 0,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import Svg from 'react-native-svg';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -71,13 +71,60 @@ describe('KorvenaLogo', () => {
 });
 
 describe('fitLogoSize', () => {
+  // At 34 the drawn mark is 1.45 × 45.9 wide and the gap 15.3: 81.855 beside the words.
   it.each([
-    // size, available width, text scale, with mark, expected
-    [34, 348, 1, true, 34],
-    [34, 296, 1.2, true, 296 / (7.3 * 1.2 + 1.35 * 1.45 + 0.45)],
-    [19, 1000, 1.2, false, 19],
-    [19, 100, 1, false, 100 / 7.3],
-  ])('size %d in %d at scale %d (mark %s) is %d', (size, width, scale, mark, expected) => {
-    expect(fitLogoSize(size, width, scale, mark)).toBeCloseTo(expected, 5);
+    // size, available width, measured word mark width, with mark, expected
+    [34, 348, 214, true, 34],
+    [34, 214 + 81.855, 214, true, 34],
+    [34, 280, 214, true, (34 * 280) / (214 + 81.855)],
+    [32, 312, 257, true, (32 * 312) / (257 + 1.45 * 43.2 + 14.4)],
+    [19, 1000, 150, false, 19],
+    [19, 100, 150, false, (19 * 100) / 150],
+  ])('size %d in %d with words %d wide (mark %s) is %d', (size, width, words, mark, expected) => {
+    expect(fitLogoSize(size, width, words, mark)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('KorvenaLogo within a width', () => {
+  /** Reports the width the platform laid the unconstrained copy of the word mark out at. */
+  function measure(width: number) {
+    const ruler = screen
+      .UNSAFE_getAllByProps({ numberOfLines: 1 })
+      .find((node) => typeof node.props.onLayout === 'function');
+    if (!ruler) throw new Error('no measuring copy of the word mark');
+    fireEvent(ruler, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+  }
+  const drawnSize = () => StyleSheet.flatten(screen.getByText('KORVENA').props.style).fontSize;
+
+  it.each([
+    // available width, measured words at 34, drawn size
+    [296, 180, 34],
+    [296, 214, 34],
+    [296, 296 - 81.855, 34],
+    [260, 214, (34 * 260) / (214 + 81.855)],
+  ])('in %d with words measured %d wide it is drawn at %d', (maxWidth, words, expected) => {
+    renderAtScale1(<KorvenaLogo size={34} withMark maxWidth={maxWidth} />);
+    expect(drawnSize()).toBe(34);
+    act(() => measure(words));
+    expect(drawnSize()).toBeCloseTo(expected, 5);
+    expect(screen.UNSAFE_getByType(Svg).props.height).toBeCloseTo(1.35 * expected, 5);
+  });
+
+  it('keeps measuring at the asked size, so a shrunk logo does not shrink again', () => {
+    renderAtScale1(<KorvenaLogo size={34} withMark maxWidth={260} />);
+    act(() => measure(214));
+    const shrunk = drawnSize();
+    act(() => measure(214));
+    expect(drawnSize()).toBe(shrunk);
+    const ruler = screen
+      .UNSAFE_getAllByProps({ numberOfLines: 1 })
+      .find((node) => typeof node.props.onLayout === 'function');
+    expect(StyleSheet.flatten(ruler!.props.style).fontSize).toBe(34);
+  });
+
+  it('keeps the measuring copy away from screen readers', () => {
+    renderAtScale1(<KorvenaLogo size={34} withMark maxWidth={300} />);
+    expect(screen.getAllByText('KORVENAMTX')).toHaveLength(1);
+    expect(screen.getAllByText('KORVENAMTX', { includeHiddenElements: true })).toHaveLength(2);
   });
 });

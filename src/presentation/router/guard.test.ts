@@ -1,17 +1,21 @@
 import { AuthStatus } from '@/state/providers/auth';
 
-import { guardRedirect } from './guard';
+import { coldTabLocation, guardDecision, isTabRoot } from './guard';
 import { categoryTitle, parseRouteId } from './routes';
 
-describe('guardRedirect', () => {
+describe('guardDecision', () => {
   it.each([
+    // Unknown: nothing moves, the root draws the splash over every location.
     [AuthStatus.unknown, '/splash', null],
-    [AuthStatus.unknown, '/', '/splash'],
-    [AuthStatus.unknown, '/cart', '/splash'],
-    [AuthStatus.unknown, '/login', '/splash'],
+    [AuthStatus.unknown, '/', null],
+    [AuthStatus.unknown, '/cart', null],
+    [AuthStatus.unknown, '/login', null],
     [AuthStatus.locked, '/splash', null],
+    [AuthStatus.locked, '/', '/splash'],
     [AuthStatus.locked, '/home', '/splash'],
+    [AuthStatus.locked, '/login', '/splash'],
     [AuthStatus.guest, '/login', null],
+    [AuthStatus.guest, '/', '/login'],
     [AuthStatus.guest, '/cart', '/login'],
     [AuthStatus.guest, '/splash', '/login'],
     [AuthStatus.guest, '/product/5', '/login'],
@@ -23,7 +27,96 @@ describe('guardRedirect', () => {
     [AuthStatus.authenticated, '/category/3', null],
     [AuthStatus.authenticated, '/no-such-page', null],
   ])('%s at %s goes to %s', (status, path, expected) => {
-    expect(guardRedirect(status, path)).toBe(expected);
+    expect(guardDecision(status, path, null)).toEqual({ redirect: expected, pending: null });
+  });
+
+  it.each([
+    [AuthStatus.unknown, '/', null, '/orders'],
+    [AuthStatus.locked, '/', '/splash', '/orders'],
+    [AuthStatus.guest, '/splash', '/login', '/orders'],
+    [AuthStatus.guest, '/login', null, '/orders'],
+  ])('%s at %s keeps the cold location while going to %s', (status, path, redirect, pending) => {
+    expect(guardDecision(status, path, '/orders')).toEqual({ redirect, pending });
+  });
+
+  it.each([
+    ['/splash', '/category/3?name=X'],
+    ['/login', '/category/3?name=X'],
+    ['/', '/category/3?name=X'],
+  ])('a dealer signed in at %s opens the cold location %s, once', (path, cold) => {
+    expect(guardDecision(AuthStatus.authenticated, path, cold)).toEqual({
+      redirect: cold,
+      pending: null,
+    });
+  });
+
+  it.each([
+    [AuthStatus.authenticated, '/no-such-page', '/orders', '/orders'],
+    [AuthStatus.authenticated, '/no-such-page', null, '/home'],
+    [AuthStatus.authenticated, '/dev-gallery', null, '/home'],
+    [AuthStatus.guest, '/no-such-page', '/orders', '/login'],
+    [AuthStatus.locked, '/no-such-page', '/orders', '/splash'],
+  ])('%s on arrival at the cold %s (kept %s) goes to %s', (status, path, cold, redirect) => {
+    expect(guardDecision(status, path, cold, true).redirect).toBe(redirect);
+  });
+
+  it('a dealer already somewhere stays there and the cold location is spent', () => {
+    expect(guardDecision(AuthStatus.authenticated, '/cart', '/orders')).toEqual({
+      redirect: null,
+      pending: null,
+    });
+  });
+});
+
+describe('isTabRoot', () => {
+  it.each([
+    ['/home', true],
+    ['/products', true],
+    ['/cart', true],
+    ['/orders', true],
+    ['/account', true],
+    ['/orders?x=1', true],
+    ['/category/3', false],
+    ['/cari', false],
+    ['/search', false],
+  ])('%s: %s', (location, expected) => {
+    expect(isTabRoot(location)).toBe(expected);
+  });
+});
+
+describe('coldTabLocation', () => {
+  it.each([
+    ['/orders', '/orders'],
+    ['/orders/', '/orders'],
+    ['/category/3?name=X', '/category/3?name=X'],
+    ['/category/3?name=%C5%9Eanz%C4%B1man', '/category/3?name=%C5%9Eanz%C4%B1man'],
+    ['/product/5', '/product/5'],
+    ['/order/12', '/order/12'],
+    ['/campaign/2?ref=push', '/campaign/2?ref=push'],
+    ['/category/3?name=X&initial=false', '/category/3?name=X'],
+    ['/product/5?initial=false', '/product/5'],
+    ['/home', '/home'],
+    ['/sanal-pos', '/sanal-pos'],
+    ['/software-support', '/software-support'],
+    // Ids are decimal integers, as the route files read them.
+    ['/product/12abc', null],
+    ['/order/-1', null],
+    ['/category/1e3?name=X', null],
+    ['/product/', null],
+    ['/product/5/extra', null],
+    // Not tab routes, or not to be opened from their path alone.
+    ['/checkout?nav=3', null],
+    ['/order-success?nav=3', null],
+    ['/', null],
+    ['/splash', null],
+    ['/login', null],
+    ['/no-such-page', null],
+    ['/dev-gallery', null],
+    ['//evil.example/orders', null],
+    ['', null],
+    [null, null],
+  ])('%p is kept as %p', (location, expected) => {
+    expect(coldTabLocation(location)).toBe(expected);
   });
 });
 

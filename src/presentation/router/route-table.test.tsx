@@ -1,6 +1,7 @@
 import { router as nav } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import path from 'node:path';
+import { StatusBar } from 'react-native';
 
 import { installTestSession } from '@/test/test-session';
 import { AuthStatus, SESSION_EXPIRED_MESSAGE } from '@/state/providers/auth';
@@ -57,6 +58,67 @@ describe('route table and guard', () => {
     expect(controller.state.message).toBe(SESSION_EXPIRED_MESSAGE);
     expect(screen.getByText(SESSION_EXPIRED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText('Ana Sayfa')).toBeNull();
+  });
+
+  it('shows the splash over a cold /login until the session is known, then the login form once', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // The stored session's profile is held back, so the status stays unknown meanwhile.
+    server.handle(async (r) => {
+      if (r.path.endsWith('/auth/me')) await held;
+      return { status: 401, json: { message: 'Yetkisiz' } };
+    });
+    const { controller } = installTestSession(server.baseUrl, session);
+    const router = renderRouter(APP_DIR, { initialUrl: '/login' });
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    expect(controller.state.status).toBe(AuthStatus.unknown);
+    expect(screen.getByLabelText('Yükleniyor')).toBeOnTheScreen();
+    // The form under the splash can be reached neither by touch nor by a screen reader.
+    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
+    const field = screen.getByLabelText('Kullanıcı Adı', { includeHiddenElements: true });
+    expect(router.getPathname()).toBe('/login');
+
+    answer();
+    await waitFor(() => expect(controller.state.status).toBe(AuthStatus.guest));
+    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    expect(router.getPathname()).toBe('/login');
+    // The same field: the form was never taken away and built again.
+    expect(screen.getByLabelText('Kullanıcı Adı')).toBe(field);
+  });
+
+  it('gives the status bar light icons on the dark splash and login, dark ones in the shell', async () => {
+    const barStyle = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)?.props.barStyle;
+    const { controller } = installTestSession(server.baseUrl);
+    const router = renderRouter(APP_DIR, { initialUrl: '/login' });
+    expect(barStyle()).toBe('light-content');
+    await waitFor(() => expect(controller.state.status).toBe(AuthStatus.guest));
+    expect(barStyle()).toBe('light-content');
+    server.handle((r) =>
+      r.path.endsWith('/auth/login')
+        ? { json: { accessToken: 'a', refreshToken: 'r', customer } }
+        : { status: 404, json: { message: 'yok' } },
+    );
+    await act(() => controller.login('bayi', 'x'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(barStyle()).toBe('dark-content');
+  });
+
+  it("puts the dock's five tabs in one tab list, the current one selected", async () => {
+    installTestSession(server.baseUrl, session);
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    // A container, not itself an element screen readers stop at (so not found by role).
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      'Ana Sayfa',
+      'Ürünler',
+      'Sepet',
+      'Siparişlerim',
+      'Hesabım',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Ana Sayfa', selected: true })).toBeOnTheScreen();
   });
 
   it('shows the not-found screen for an id that is not a number, without a request', async () => {

@@ -70,6 +70,8 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.bar, AppTheme.ctaShadow]}
+        // The five tabs belong to one list, as screen readers announce them.
+        accessibilityRole="tablist"
       >
         {state.routes.map((route, index) => {
           const item = DOCK_ITEMS.find((i) => i.route === route.name);
@@ -126,7 +128,7 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
-      // The web build reads the ARIA prop only.
+      // The web build reads only the aria form.
       aria-selected={focused}
       accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
     >

@@ -22,6 +22,7 @@ import { ApiException, GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
 import { authControllerProvider } from '@/state/providers/auth';
 
 const PAGE_PADDING = 24;
+export const LOGIN_LOGO_SIZE = 32;
 
 export const MISSING_CREDENTIALS = 'Kullanıcı adı ve şifre gerekli.';
 
@@ -77,7 +78,7 @@ export function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.brand}>
-            <KorvenaLogo size={32} withMark maxWidth={width - 2 * PAGE_PADDING} />
+            <KorvenaLogo size={LOGIN_LOGO_SIZE} withMark maxWidth={width - 2 * PAGE_PADDING} />
             <AppText style={styles.tagline}>MTX Şanzıman & Mekatronik B2B Sipariş</AppText>
           </View>
 
@@ -112,7 +113,7 @@ export function LoginScreen() {
               secureTextEntry={hidden}
               autoCorrect={false}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={submit}

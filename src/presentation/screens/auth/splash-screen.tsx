@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { KorvenaLogo } from '@/core/components/korvena-logo';
 import { colors } from '@/core/theme/app-theme';
 import { BiometricService } from '@/services/biometric-service';
 import { AuthStatus, authControllerProvider, useAuthState } from '@/state/providers/auth';
 
-const PAGE_PADDING = 32;
+import { SplashSpinner, SplashView } from './splash-view';
 
 export const UNLOCK_PROMPT = 'Devam etmek için kimliğinizi doğrulayın';
 
 export function SplashScreen() {
   const status = useAuthState((s) => s.status);
-  const { width } = useWindowDimensions();
   const [unlocking, setUnlocking] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -62,8 +60,7 @@ export function SplashScreen() {
   }, [_tryUnlock]);
 
   return (
-    <View style={styles.page}>
-      <KorvenaLogo size={34} withMark maxWidth={width - 2 * PAGE_PADDING} />
+    <SplashView>
       {status === AuthStatus.locked ? (
         <View style={styles.locked}>
           <AppIcon name="fingerprint" size={56} color={colors.lightOrange} />
@@ -76,25 +73,13 @@ export function SplashScreen() {
           />
         </View>
       ) : (
-        <ActivityIndicator
-          color={colors.white}
-          size="small"
-          style={styles.spinner}
-          accessibilityLabel="Yükleniyor"
-        />
+        <SplashSpinner />
       )}
-    </View>
+    </SplashView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.darkBrown,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: PAGE_PADDING,
-  },
   locked: { alignItems: 'center', marginTop: 40, alignSelf: 'stretch' },
   prompt: {
     color: colors.white,
@@ -105,5 +90,4 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   button: { alignSelf: 'stretch' },
-  spinner: { marginTop: 40 },
 });

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Impacts a page must never show. */
+const BLOCKING = ['critical', 'serious'];
+
+/** Runs axe-core in the page as it is now and returns every violation found. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
+  // A plain function (no async, no ?? or ?.): it is sent to the page as its source text.
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: any[] }> } }).axe;
+    return axe.run().then(({ violations }) =>
+      violations.map((v) => ({
+        id: v.id,
+        impact: v.impact || null,
+        help: v.help,
+        targets: v.nodes.map((n: { target: string[] }) => n.target.join(' ')),
+      })),
+    );
+  });
+}
+
+/** Fails with a readable list when axe-core finds a critical or serious violation on the page. */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  where = new URL(page.url()).pathname,
+) {
+  const blocking = (await axeViolations(page)).filter((v) => BLOCKING.includes(v.impact ?? ''));
+  if (blocking.length > 0) {
+    const lines = blocking.map(
+      (v) => `  ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`,
+    );
+    throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
+  }
+}

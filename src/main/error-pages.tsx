@@ -1,0 +1,73 @@
+import { usePathname, useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/core/components/app-button';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { colors } from '@/core/theme/app-theme';
+import { GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
+import { href, routes } from '@/presentation/router/routes';
+
+import { restartAtHome } from './restart-at-home';
+
+export const ERROR_PAGE_TITLE = 'Bir şeyler ters gitti';
+export const BACK_HOME_LABEL = 'Ana Sayfaya Dön';
+
+function useDevLog(error: Error) {
+  useEffect(() => {
+    // The dealer sees the Turkish page; the failure itself is for the developer.
+    if (__DEV__) console.error(error);
+  }, [error]);
+}
+
+function _ErrorPage({ onHome }: { onHome: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <AppIcon name="error-outline" size={56} color={colors.dangerRed} />
+      <AppText style={styles.title}>{ERROR_PAGE_TITLE}</AppText>
+      <AppText style={styles.text}>{GENERAL_ERROR_MESSAGE}</AppText>
+      <AppButton label={BACK_HOME_LABEL} onPress={onHome} style={styles.button} />
+    </View>
+  );
+}
+
+/**
+ * Shown in place of a screen that threw; the navigators around it stay. Going home leaves the
+ * broken screen behind (or, on home itself, draws it again).
+ */
+export function ScreenErrorPage({ error, retry }: ErrorBoundaryProps) {
+  useDevLog(error);
+  const router = useRouter();
+  const pathname = usePathname();
+  const onHome = () => {
+    if (pathname === routes.home()) void retry();
+    else router.navigate(href(routes.home()));
+  };
+  return <_ErrorPage onHome={onHome} />;
+}
+
+/** Shown when the root itself failed: nothing of the app is left to navigate, so it starts afresh. */
+export function RootErrorPage({ error }: ErrorBoundaryProps) {
+  useDevLog(error);
+  return <_ErrorPage onHome={restartAtHome} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.pageBackground,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink, marginTop: 16 },
+  text: {
+    fontSize: 14,
+    color: colors.softInk,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  button: { alignSelf: 'stretch' },
+});
