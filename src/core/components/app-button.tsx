@@ -26,6 +26,8 @@ export interface AppButtonProps {
   busy?: boolean;
   disabled?: boolean;
   icon?: AppIconName;
+  /** Drawn in place of the icon (e.g. a small spinner while an action runs with its label kept). */
+  leading?: ReactNode;
   /** A minimum width instead of the whole width of the parent. */
   minWidth?: number;
   height?: number;
@@ -45,6 +47,7 @@ export function AppButton({
   busy = false,
   disabled = false,
   icon,
+  leading,
   minWidth,
   height = button.height,
   color = colors.brandOrange,
@@ -91,7 +94,7 @@ export function AppButton({
         />
       ) : (
         <View style={styles.content}>
-          {icon ? <AppIcon name={icon} size={20} color={foreground} /> : null}
+          {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
           <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
             {label}
           </AppText>

@@ -39,6 +39,8 @@ export const colors = {
   disabledText: '#23151261',
   /** Dimmed backdrop behind sheets. */
   scrim: '#0000008A',
+  /** The WhatsApp enquiry button. */
+  whatsappGreen: '#25D366',
 } as const;
 
 export type ColorName = keyof typeof colors;
