@@ -33,7 +33,10 @@ function Providers({ children }: { children: ReactNode }) {
  * Renders `ui` as the first screen of a real router stack, with the app's query client and message
  * hosts. The app's paths that screens push lead to a stand-in that shows where they arrived.
  */
-export function renderScreen(ui: () => ReactElement, extra: Record<string, () => ReactElement> = {}) {
+export function renderScreen(
+  ui: () => ReactElement,
+  extra: Record<string, () => ReactElement> = {},
+) {
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
