@@ -29,7 +29,8 @@ const typeAt = (size: number): TextStyle => ({
  * another in a hidden measuring pass (the platform lays the words out; nothing is estimated), and
  * the pass goes away once a size has been chosen.
  */
-export function _BrandName({ name }: { name: string }) {
+// A named function expression keeps the hooks linter aware that this is a component.
+export const _BrandName = function BrandName({ name }: { name: string }) {
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
   // Which size is being tried for which name, width and scale; a change of any starts over.
@@ -73,7 +74,7 @@ export function _BrandName({ name }: { name: string }) {
       ) : null}
     </View>
   );
-}
+};
 
 interface MeasuringPassProps {
   text: string;
@@ -85,7 +86,13 @@ interface MeasuringPassProps {
 }
 
 /** Lays each word out alone and the whole text within the width, invisibly, and reports both. */
-function _MeasuringPass({ text, size, width, lineHeight, onMeasured }: MeasuringPassProps) {
+const _MeasuringPass = function MeasuringPass({
+  text,
+  size,
+  width,
+  lineHeight,
+  onMeasured,
+}: MeasuringPassProps) {
   const words = _splitWords(text);
   const widths = useRef<(number | undefined)[]>(words.map(() => undefined));
   const lines = useRef<number | undefined>(undefined);
@@ -135,7 +142,7 @@ function _MeasuringPass({ text, size, width, lineHeight, onMeasured }: Measuring
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
