@@ -49,7 +49,14 @@ beforeEach(() => {
   authControllerProvider().store.setState({
     state: {
       status: AuthStatus.authenticated,
-      customer: { id: 1, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' },
+      customer: {
+        id: 1,
+        username: 'bayi',
+        companyName: 'Yıldız Oto',
+        contactName: 'Ayşe Kaya',
+        phone: undefined,
+        email: undefined,
+      },
     },
     version: 1,
   });
@@ -109,9 +116,10 @@ describe('HomeScreen', () => {
     Object.assign(replies, override);
     await showHome();
     await waitFor(() =>
-      expect(api.server.requests.some((r) => r.path.endsWith('/account'))).toBe(true),
+      expect(queryClient.getQueryState(accountSummaryProvider.queryKey)?.status).not.toBe(
+        'pending',
+      ),
     );
-    await act(async () => {});
     expect(screen.queryByText(/^Bakiye /)).toBeNull();
   });
 
