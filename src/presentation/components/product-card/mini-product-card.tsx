@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { useTextScale } from '@/core/components/text-scale';
 import { ProductImage } from '@/core/components/product-image';
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
@@ -62,9 +63,7 @@ export function MiniProductCard({
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.oem}>
           {product.oemNumber}
         </AppText>
-        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.price}>
-          {formatTL(product.price)}
-        </AppText>
+        <FitText style={styles.price}>{formatTL(product.price)}</FitText>
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppButton } from '@/core/components/app-button';
 import { AppCard } from '@/core/components/app-card';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { StockChip } from '@/core/components/stock-chip';
@@ -51,9 +52,9 @@ export function ProductCard({ product }: { product: Product }) {
       </View>
 
       <View style={styles.priceRow}>
-        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.price}>
+        <FitText minScale={0.7} containerStyle={styles.priceBox} style={styles.price}>
           {formatTL(product.price)}
-        </AppText>
+        </FitText>
         <TapShield>
           <QuantityStepper quantity={quantity} onChange={setQuantity} min={1} compact />
         </TapShield>
@@ -115,7 +116,8 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 12,
   },
-  price: { flexShrink: 1, fontSize: 20, fontWeight: '900', color: colors.brandOrange },
+  priceBox: { flexShrink: 1, flexGrow: 1 },
+  price: { fontSize: 20, fontWeight: '900', color: colors.brandOrange },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { paddingHorizontal: 10, borderRadius: 14 },
   addButton: { flex: 3 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { stockLooks } from '@/core/components/stock-chip';
 import { colors } from '@/core/theme/app-theme';
@@ -61,14 +62,9 @@ export function ProductRow({ product }: { product: Product }) {
           </AppText>
           <AppText style={[styles.stock, { color: stock.color }]}>{stock.label}</AppText>
           <View style={styles.bottom}>
-            <AppText
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={styles.price}
-            >
+            <FitText containerStyle={styles.priceBox} style={styles.price}>
               {formatTL(product.price)}
-            </AppText>
+            </FitText>
             <TapShield>
               <Pressable
                 onPress={_add}
@@ -108,7 +104,8 @@ const styles = StyleSheet.create({
   oem: { marginTop: 2, fontSize: 12, color: colors.softInk, fontWeight: '600' },
   stock: { marginTop: 2, fontSize: 11, fontWeight: '700' },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  price: { flex: 1, fontSize: 17, fontWeight: '900', color: colors.brandOrange },
+  priceBox: { flex: 1 },
+  price: { fontSize: 17, fontWeight: '900', color: colors.brandOrange },
   cart: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cartEnabled: { backgroundColor: colors.brandOrange },
   cartDisabled: { backgroundColor: colors.mutedInk, opacity: 0.45 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { badgeText } from '@/presentation/shell/badge';
 
@@ -37,14 +38,13 @@ export function _QuickAction({
           </View>
         ) : null}
       </View>
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[styles.label, stacked ? styles.labelStacked : styles.labelBeside, { color: ink }]}
+      <FitText
+        minScale={0.7}
+        containerStyle={stacked ? styles.labelStacked : styles.labelBeside}
+        style={[styles.label, stacked ? styles.labelCentred : null, { color: ink }]}
       >
         {label}
-      </AppText>
+      </FitText>
     </View>
   );
   return (
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   iconOnWhite: { backgroundColor: colors.orangeTint },
   iconOnOrange: { backgroundColor: withOpacity(colors.white, 0.22) },
   label: { fontSize: 13.5, fontWeight: '800' },
-  labelStacked: { textAlign: 'center', alignSelf: 'stretch' },
+  labelStacked: { alignSelf: 'stretch' },
+  labelCentred: { textAlign: 'center' },
   labelBeside: { flex: 1 },
   badge: {
     position: 'absolute',
