@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -35,6 +36,8 @@ export interface AppButtonProps {
   color?: string;
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The label's own type where a narrow button needs less than the theme's 16. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -53,6 +56,7 @@ export function AppButton({
   color = colors.brandOrange,
   trailing,
   style,
+  labelStyle,
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
@@ -95,7 +99,10 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
-          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.label, labelStyle, { color: foreground }, styles.shrink]}
+          >
             {label}
           </AppText>
           {trailing}
@@ -114,6 +121,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.88 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   label: { fontSize: button.textSize, fontWeight: button.textWeight },
+  shrink: { flexShrink: 1 },
 });

@@ -77,6 +77,7 @@ export function ProductCard({ product }: { product: Product }) {
           onPress={_addToCart}
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.addButton]}
+          labelStyle={styles.buttonLabel}
         />
         <AppButton
           label="WhatsApp"
@@ -85,6 +86,7 @@ export function ProductCard({ product }: { product: Product }) {
           onPress={() => void _openWhatsApp(product)}
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.whatsappButton]}
+          labelStyle={styles.buttonLabel}
         />
       </TapShield>
     </AppCard>
@@ -119,7 +121,8 @@ const styles = StyleSheet.create({
   priceBox: { flexShrink: 1, flexGrow: 1 },
   price: { fontSize: 20, fontWeight: '900', color: colors.brandOrange },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { paddingHorizontal: 10, borderRadius: 14 },
+  button: { paddingHorizontal: 8, borderRadius: 14 },
+  buttonLabel: { fontSize: 14 },
   addButton: { flex: 3 },
   whatsappButton: { flex: 2 },
 });

@@ -38,7 +38,7 @@ export const _FilterChip = function FilterChip({ label, selected, onPress }: Fil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View style={[styles.chip, look]}>
         <AppText

@@ -186,8 +186,8 @@ describe('ProductListScreen', () => {
     await screen.findByText('Parça 45');
     fireEvent.press(chip('Fiyat Azalan'));
     await waitFor(() => expect(productCalls()).toHaveLength(3));
-    expect(chip('Fiyat Azalan').props.accessibilityState).toMatchObject({ selected: true });
-    expect(chip('Fiyat Artan').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('Fiyat Azalan')).toBeSelected();
+    expect(chip('Fiyat Artan')).not.toBeSelected();
     fireEvent.press(chip('Fiyat Azalan'));
     await waitFor(() => expect(productCalls()).toHaveLength(4));
     expect(productCalls().map((q) => q.sort)).toEqual([
@@ -222,7 +222,7 @@ describe('ProductListScreen', () => {
     await waitFor(() => expect(productCalls()).toHaveLength(2));
     expect(await screen.findByText('Parça 1')).toBeOnTheScreen();
     expect(screen.queryByText('Geçersiz filtre.')).toBeNull();
-    expect(chip('Stokta Olanlar').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Stokta Olanlar')).toBeSelected();
   });
 
   it('switching to the grid and back keeps the products and fetches nothing', async () => {
