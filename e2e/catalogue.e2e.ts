@@ -22,7 +22,6 @@ async function freshSignIn(): Promise<Page> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const sheetTitle = (page: Page) => page.getByRole('heading').last();
 
 /** Product list requests the service saw, as their query objects. */
 async function productQueries(): Promise<Record<string, unknown>[]> {
