@@ -11,7 +11,7 @@ export const PRODUCT_CAROUSEL_HEIGHT = 232;
 export function ProductCarousel({ products }: { products: readonly Product[] }) {
   if (products.length === 0) return null;
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} testID="product-carousel">
       <FlashList
         horizontal
         data={products}
