@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { accountRepoProvider, accountSummaryProvider } from '@/state/providers/account';
 import { AuthStatus, authControllerProvider } from '@/state/providers/auth';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { catalogRepoProvider } from '@/state/providers/catalog';
+import { campaignsProvider, catalogRepoProvider } from '@/state/providers/catalog';
 import { notificationRepoProvider, unreadCountProvider } from '@/state/providers/notifications';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
@@ -212,6 +212,22 @@ describe('HomeScreen', () => {
     // Neither the cart nor the first campaign's detail is fetched again.
     expect(api.server.requests.filter((r) => r.path.endsWith('/campaigns/1'))).toHaveLength(1);
     expect(api.server.requests.some((r) => r.path.endsWith('/cart'))).toBe(false);
+  });
+
+  it('a pull that brings the campaigns back does not ask for the first campaign again', async () => {
+    await showHome();
+    await screen.findByText('Ürün 11');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() =>
+      expect(api.server.requests.filter((r) => r.path.endsWith('/campaigns'))).toHaveLength(2),
+    );
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    await waitFor(() =>
+      expect(queryClient.getQueryState(campaignsProvider.queryKey)?.fetchStatus).toBe('idle'),
+    );
+    expect(api.server.requests.filter((r) => r.path.endsWith('/campaigns/1'))).toHaveLength(1);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { HomeHeader } from './home-header';
 import { _QuickAction } from './quick-action';
 import { quickActionRows } from './quick-action-layout';
 import { _TrustStrip } from './trust-strip';
+import { useFirstCampaignPrefetch } from './use-first-campaign-prefetch';
 import { useHomeRefresh } from './use-home-refresh';
 
 type Go = 'push' | 'tab';
@@ -49,6 +50,7 @@ export function HomeScreen() {
   const campaigns = useOptionalFigure(campaignsProvider);
   const recent = useOptionalFigure(recentlyViewedProvider);
   const { refreshing, onRefresh } = useHomeRefresh();
+  useFirstCampaignPrefetch();
   const { openCategory, sheet } = useCategorySheet();
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
