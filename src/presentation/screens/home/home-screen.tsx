@@ -28,14 +28,15 @@ import { _TrustStrip } from './trust-strip';
 import { useFirstCampaignPrefetch } from './use-first-campaign-prefetch';
 import { useHomeRefresh } from './use-home-refresh';
 
-type Go = 'push' | 'tab';
+/** Where a quick action opens: here, over the account tab's root, or by switching to its tab. */
+type Go = 'push' | 'account' | 'tab';
 
 const QUICK_ACTIONS: readonly { label: string; icon: AppIconName; path: string; go: Go }[] = [
   { label: 'Hızlı Sipariş', icon: 'bolt', path: routes.quickOrder(), go: 'push' },
   { label: 'Sepet', icon: 'shopping-cart', path: routes.cart(), go: 'tab' },
-  { label: 'Cari Hesap', icon: 'account-balance-wallet', path: routes.cari(), go: 'push' },
-  { label: 'Yazılım Destek', icon: 'support-agent', path: routes.softwareSupport(), go: 'push' },
-  { label: 'Sanal POS', icon: 'credit-card', path: routes.sanalPos(), go: 'push' },
+  { label: 'Cari Hesap', icon: 'account-balance-wallet', path: routes.cari(), go: 'account' },
+  { label: 'Yazılım Destek', icon: 'support-agent', path: routes.softwareSupport(), go: 'account' },
+  { label: 'Sanal POS', icon: 'credit-card', path: routes.sanalPos(), go: 'account' },
 ];
 const SIDE = 20;
 const QUICK_GAP = 10;
@@ -55,8 +56,9 @@ export function HomeScreen() {
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
 
-  // Pages of other tabs are opened over their tab's own root.
-  const push = (path: string) => router.push(href(path), { withAnchor: true });
+  const push = (path: string) => router.push(href(path));
+  // Pages of the account tab are opened over that tab's own root.
+  const pushAccount = (path: string) => router.push(href(path), { withAnchor: true });
   const first = campaigns?.[0];
   const rows = width > 0 ? quickActionRows(QUICK_ACTIONS.length, width, textScale) : [];
   const stacked = rows.length === 1;
@@ -70,7 +72,7 @@ export function HomeScreen() {
         balance={summary?.balance}
         onFavorites={() => push(routes.favorites())}
         onNotifications={() => push(routes.notifications())}
-        onBalance={() => push(routes.cari())}
+        onBalance={() => pushAccount(routes.cari())}
       />
 
       <Pressable
@@ -108,10 +110,12 @@ export function HomeScreen() {
                   highlighted={i === 0}
                   stacked={stacked}
                   badge={action.label === 'Sepet' ? cartCount : undefined}
-                  onPress={() =>
+                  onPress={() => {
                     // The cart is a tab of its own: go there rather than stack it here.
-                    action.go === 'tab' ? router.navigate(href(action.path)) : push(action.path)
-                  }
+                    if (action.go === 'tab') router.navigate(href(action.path));
+                    else if (action.go === 'account') pushAccount(action.path);
+                    else push(action.path);
+                  }}
                 />
               );
             })}

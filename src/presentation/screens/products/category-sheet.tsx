@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -43,6 +43,9 @@ interface Shown {
  */
 export function useCategorySheet(): { openCategory: OpenCategory; sheet: ReactElement } {
   const router = useRouter();
+  const segments = useSegments() as string[];
+  // The lists live in the home tab's stack; from another tab they open over the home tab's root.
+  const elsewhere = !segments.includes('(t0-home)');
   const control = useSheet();
   const [shown, setShown] = useState<Shown | null>(null);
   const serial = useRef(0);
@@ -50,12 +53,11 @@ export function useCategorySheet(): { openCategory: OpenCategory; sheet: ReactEl
 
   const openList = useCallback(
     (category: Category, trail: readonly Category[]) => {
-      // The list lives in the home tab's stack; its root stays under it when pushed from elsewhere.
-      router.push(href(routes.category(category.id, fullCategoryName(category, trail))), {
-        withAnchor: true,
-      });
+      const path = href(routes.category(category.id, fullCategoryName(category, trail)));
+      if (elsewhere) router.push(path, { withAnchor: true });
+      else router.push(path);
     },
-    [router],
+    [router, elsewhere],
   );
 
   const openCategory = useCallback<OpenCategory>(
