@@ -153,6 +153,18 @@ export class ControlClient {
     return this.call('POST', 'settle-payment', { paymentId, status });
   }
 
+  /**
+   * Adds a leaf category holding exactly `count` products ("{name} Parça 1" …), a new brand unless
+   * `parentId` is given, first in the list with `first`. Gone again after the next reset.
+   */
+  seedCategory(request: { name: string; count: number; parentId?: number; first?: boolean }) {
+    return this.call<{ ok: true; categoryId: number; productIds: number[] }>(
+      'POST',
+      'seed-category',
+      request,
+    );
+  }
+
   /** The API requests received since the last reset, oldest first. */
   async requests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
     const res = await this.call<{ requests: RecordedRequest[] }>('POST', 'requests', filter);

@@ -1,6 +1,7 @@
 /* The test-mode control endpoint: lets a test shape the service's answers and state. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seedCategory } from './control-seed';
 import { finishPayment } from './domain/payments';
 import { ApiError } from './errors';
 import type { AppSettings, StockStatus } from './state';
@@ -219,6 +220,19 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
       return { ok: true, paymentId: id, status: to };
     }
     throw new ApiError(404, 'CONTROL_NOT_FOUND', `No payment ${id}.`);
+  });
+
+  app.post('/seed-category', async (request) => {
+    const b = body(request);
+    if (b.first !== undefined && typeof b.first !== 'boolean')
+      throw invalid('"first" must be a boolean.');
+    const created = seedCategory(ctx.state, {
+      name: str(b, 'name'),
+      count: num(b, 'count'),
+      parentId: b.parentId === undefined ? undefined : num(b, 'parentId'),
+      first: b.first === true,
+    });
+    return { ok: true, ...created };
   });
 
   app.post('/requests', async (request) => {

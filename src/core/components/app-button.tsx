@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -26,6 +27,8 @@ export interface AppButtonProps {
   busy?: boolean;
   disabled?: boolean;
   icon?: AppIconName;
+  /** Drawn in place of the icon (e.g. a small spinner while an action runs with its label kept). */
+  leading?: ReactNode;
   /** A minimum width instead of the whole width of the parent. */
   minWidth?: number;
   height?: number;
@@ -35,6 +38,8 @@ export interface AppButtonProps {
   /** Drawn before the label in place of `icon`, e.g. a small spinner beside a busy text. */
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The label's own type where a narrow button needs less than the theme's 16. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -47,12 +52,14 @@ export function AppButton({
   busy = false,
   disabled = false,
   icon,
+  leading,
   minWidth,
   height = button.height,
   color = colors.brandOrange,
   trailing,
   leading,
   style,
+  labelStyle,
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
@@ -95,7 +102,10 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
-          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.label, labelStyle, { color: foreground }, styles.shrink]}
+          >
             {label}
           </AppText>
           {trailing}
@@ -114,6 +124,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.88 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   label: { fontSize: button.textSize, fontWeight: button.textWeight },
+  shrink: { flexShrink: 1 },
 });

@@ -20,3 +20,4 @@ export * from './section-header';
 export * from './skeleton';
 export * from './stock-chip';
 export * from './text-scale';
+export * from './fit-text';

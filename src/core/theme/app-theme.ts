@@ -42,6 +42,8 @@ export const colors = {
   /** Software-support request statuses without a palette colour: pending, completed. */
   supportPending: '#B45309',
   supportCompleted: '#15803D',
+  /** The WhatsApp enquiry button. */
+  whatsappGreen: '#25D366',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -37,7 +37,7 @@ describe('route table and guard', () => {
     const router = renderRouter(APP_DIR, { initialUrl: '/' });
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(controller.state.status).toBe(AuthStatus.authenticated);
-    expect(await screen.findByText('Merhaba, Ayşe Kaya')).toBeOnTheScreen();
+    expect(await screen.findByText('Merhaba, Ayşe Kaya 👋')).toBeOnTheScreen();
     act(() => nav.push('/login' as never));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
   });

@@ -1,0 +1,85 @@
+/*
+ * npm run bench: builds the web export once, starts the demo service in test mode, drives Chromium
+ * and prints figures. It passes or fails nothing; the README says what each figure means.
+ *
+ * KRV_BENCH_REUSE_BUILD=1 reuses dist-bench when it is there.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startTestService } from '../dev-service/testing';
+import { launchBrowser } from '../e2e/support/browser';
+import { duplicates } from './figures/duplicates';
+import { homeCriticalPath } from './figures/home-critical-path';
+import { longLists } from './figures/long-lists';
+import type { Figure, FigureResult } from './support';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_ROOT = path.join(ROOT, 'dist-bench');
+
+/** The figures, in the order they run; a new one is added here. */
+const FIGURES: Figure[] = [homeCriticalPath, longLists, duplicates];
+
+function buildWebExport(): void {
+  if (process.env.KRV_BENCH_REUSE_BUILD === '1' && existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    return;
+  }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  // Built without a service address, so the app talks to the origin that serves it.
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_ROOT], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+}
+
+function print(results: FigureResult[]): void {
+  const width = Math.max(...results.map((r) => r.figure.length));
+  console.log('\nKorvenaMTX benchmark');
+  for (const r of results) {
+    console.log(
+      `  ${r.figure.padEnd(width)}  ${r.value.padStart(6)}${r.detail ? `   ${r.detail}` : ''}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  buildWebExport();
+  const service = await startTestService({ webRoot: WEB_ROOT });
+  const browser = await launchBrowser().catch(async (error) => {
+    await service.close();
+    throw error;
+  });
+  const results: FigureResult[] = [];
+  try {
+    for (const figure of FIGURES) {
+      try {
+        results.push(...(await figure.run({ service, browser })));
+      } catch (error) {
+        // A figure that could not be taken is reported; the others still run.
+        results.push({ figure: figure.name, value: 'n/a', detail: String(error).split('\n')[0] });
+      }
+    }
+
+    // ── Lighthouse scores (integrator): bench/lighthouse.ts exports a function that returns the
+    // scores for a URL. Call it here with `${service.origin}/login` and push its scores into
+    // `results` as { figure, value } entries, like the figures above.
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  print(results);
+}
+
+main().catch((error) => {
+  console.error(error);
+  // Nothing is judged here; only a run that could not start at all exits non-zero.
+  process.exitCode = 1;
+});

@@ -1,0 +1,85 @@
+/* What the figures share: the service, the browser, signing in and the in-page marks. */
+import type { Browser, Page } from 'playwright-core';
+
+import type { TestService } from '../dev-service/testing';
+import { TEST_USERS } from '../dev-service/testing';
+
+export interface BenchContext {
+  service: TestService;
+  browser: Browser;
+}
+
+/** One printed figure: a name, its value and what it is made of. */
+export interface FigureResult {
+  figure: string;
+  value: string;
+  detail?: string;
+}
+
+/** A figure plugs in by being listed in `FIGURES` of bench/index.ts. */
+export interface Figure {
+  name: string;
+  run(ctx: BenchContext): Promise<FigureResult[]>;
+}
+
+export async function phone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  return context.newPage();
+}
+
+export async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await page.getByLabel('Kullanıcı Adı').fill(TEST_USERS.main.username);
+  await page.getByLabel('Şifre', { exact: true }).fill(TEST_USERS.main.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.waitForURL('**/home');
+}
+
+/** The home page is drawn when each of its sections is on the page. */
+export const HOME_DRAWN = `(() => {
+  const q = (s) => document.querySelector(s);
+  const carousels = document.querySelectorAll('[data-testid="product-carousel"]').length;
+  const text = document.body.innerText;
+  return Boolean(
+    q('[data-testid="banner-pager"]') &&
+    q('[data-testid="category-grid"]') &&
+    q('[data-testid="notifications-badge"]') &&
+    /Bakiye /.test(text) &&
+    text.includes('Son Baktıklarınız') &&
+    carousels >= 2
+  );
+})()`;
+
+export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(HOME_DRAWN, undefined, { timeout, polling: 50 });
+}
+
+/** The product list's own scroller to its end (react-native-web replaces scrollTo, so set it). */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let list = document.querySelector('[data-testid="product-row"]')?.parentElement ?? null;
+    while (
+      list &&
+      !(
+        list.scrollHeight > list.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(list).overflowY)
+      )
+    ) {
+      list = list.parentElement;
+    }
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+}
+
+export async function poll(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return false;
+}

@@ -1,0 +1,162 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { AppText } from '@/core/components/app-text';
+import { useTextScale } from '@/core/components/text-scale';
+import { colors } from '@/core/theme/app-theme';
+
+import {
+  BRAND_NAME_FALLBACK_SIZE,
+  BRAND_NAME_LINE_HEIGHT,
+  BRAND_NAME_MAX_LINES,
+  BRAND_NAME_SIZES,
+  _fits,
+  _splitWords,
+  linesOf,
+  type BrandNameLayout,
+} from './brand-name-fit';
+
+const typeAt = (size: number): TextStyle => ({
+  fontSize: size,
+  fontWeight: '900',
+  letterSpacing: -0.2,
+  lineHeight: size * BRAND_NAME_LINE_HEIGHT,
+  color: colors.ink,
+});
+
+/**
+ * A brand's name at the largest size at which it fits its space. The sizes are tried one after
+ * another in a hidden measuring pass (the platform lays the words out; nothing is estimated), and
+ * the pass goes away once a size has been chosen.
+ */
+// A named function expression keeps the hooks linter aware that this is a component.
+export const _BrandName = function BrandName({ name }: { name: string }) {
+  const textScale = useTextScale();
+  const [width, setWidth] = useState(0);
+  // Which size is being tried for which name, width and scale; a change of any starts over.
+  const subject = `${name}\u0000${width}\u0000${textScale}`;
+  const [trial, setTrial] = useState({ subject, index: 0, chosen: null as number | null });
+  const current = trial.subject === subject ? trial : { subject, index: 0, chosen: null };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width * 2) / 2;
+    if (next !== width) setWidth(next);
+  };
+
+  const onMeasured = useCallback((layout: BrandNameLayout, forSubject: string, index: number) => {
+    setTrial((held) => {
+      const base =
+        held.subject === forSubject ? held : { subject: forSubject, index: 0, chosen: null };
+      if (base.index !== index || base.chosen !== null) return held;
+      const limit = Number(forSubject.split('\u0000')[1]);
+      if (_fits(layout, limit)) return { ...base, chosen: BRAND_NAME_SIZES[index] };
+      if (index + 1 < BRAND_NAME_SIZES.length) return { ...base, index: index + 1 };
+      return { ...base, chosen: BRAND_NAME_FALLBACK_SIZE };
+    });
+  }, []);
+
+  const size = current.chosen ?? BRAND_NAME_SIZES[current.index];
+  const measuring = width > 0 && current.chosen === null;
+  return (
+    <View onLayout={onLayout} style={styles.box}>
+      <AppText numberOfLines={BRAND_NAME_MAX_LINES} ellipsizeMode="tail" style={typeAt(size)}>
+        {name}
+      </AppText>
+      {measuring ? (
+        <_MeasuringPass
+          key={`${subject}\u0000${current.index}`}
+          text={name}
+          size={BRAND_NAME_SIZES[current.index]}
+          width={width}
+          lineHeight={BRAND_NAME_SIZES[current.index] * BRAND_NAME_LINE_HEIGHT * textScale}
+          onMeasured={(layout) => onMeasured(layout, subject, current.index)}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+interface MeasuringPassProps {
+  text: string;
+  size: number;
+  width: number;
+  /** The laid-out height of one line, text scale included. */
+  lineHeight: number;
+  onMeasured: (layout: BrandNameLayout) => void;
+}
+
+/** Lays each word out alone and the whole text within the width, invisibly, and reports both. */
+const _MeasuringPass = function MeasuringPass({
+  text,
+  size,
+  width,
+  lineHeight,
+  onMeasured,
+}: MeasuringPassProps) {
+  const words = _splitWords(text);
+  const widths = useRef<(number | undefined)[]>(words.map(() => undefined));
+  const lines = useRef<number | undefined>(undefined);
+  const reported = useRef(false);
+  const type = typeAt(size);
+
+  const report = () => {
+    if (reported.current || lines.current === undefined) return;
+    if (widths.current.some((w) => w === undefined)) return;
+    reported.current = true;
+    onMeasured({ wordWidths: widths.current as number[], lines: lines.current });
+  };
+
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {words.map((word, i) => (
+        <View key={i} style={styles.unbounded}>
+          <AppText
+            testID="brand-name-measure-word"
+            style={type}
+            onLayout={(e) => {
+              widths.current[i] = e.nativeEvent.layout.width;
+              report();
+            }}
+          >
+            {word}
+          </AppText>
+        </View>
+      ))}
+      <View style={[styles.bounded, { width }]}>
+        <AppText
+          testID="brand-name-measure-text"
+          style={type}
+          onLayout={(e) => {
+            lines.current = linesOf(e.nativeEvent.layout.height, lineHeight);
+            report();
+          }}
+        >
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  // Laid out but never seen, and never making the page wider.
+  hidden: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  // Wide enough that a word is laid out on one line at its own width.
+  unbounded: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row' },
+  bounded: { position: 'absolute', left: 0, top: 0 },
+});

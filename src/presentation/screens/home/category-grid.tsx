@@ -1,0 +1,113 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/app-text';
+import { ArrowCircle } from '@/core/components/arrow-circle';
+import { CategoryThumb } from '@/core/components/category-thumb';
+import { EmptyState } from '@/core/components/empty-state';
+import { ErrorView } from '@/core/components/error-view';
+import { Skeleton } from '@/core/components/skeleton';
+import { useTextScale } from '@/core/components/text-scale';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import type { Category } from '@/data/models/category';
+import type { OpenCategory } from '@/presentation/screens/products/category-sheet';
+import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
+
+import { _BrandName } from './brand-name';
+import { GRID_GAP, categoryGridLayout } from './category-grid-layout';
+
+export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
+
+/** The brands as a grid of cards that grows with the page; a card opens its category. */
+export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
+  const query = useQuery(categoriesProvider);
+  const textScale = useTextScale();
+  const [width, setWidth] = useState(0);
+
+  let body;
+  // A retry after a failure shows the skeletons again; a refetch of a loaded grid keeps it.
+  if (query.isPending || (query.isError && query.isFetching)) {
+    body = (
+      <View style={styles.grid}>
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.skeletonCell}>
+            <Skeleton height={78} radius={18} />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (query.isError) {
+    body = <ErrorView error={query.error} onRetry={() => void invalidateCategories()} />;
+  } else if (query.data.length === 0) {
+    body = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
+  } else if (width > 0) {
+    const { tileWidth, tileHeight } = categoryGridLayout(width, textScale);
+    body = (
+      <View style={styles.grid} testID="category-grid">
+        {query.data.map((category) => (
+          <View key={category.id} style={{ width: tileWidth, height: tileHeight }}>
+            <_CategoryGridCard category={category} onPress={() => void openCategory(category)} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 40)}>
+      {body}
+    </View>
+  );
+}
+
+function _CategoryGridCard({ category, onPress }: { category: Category; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: colors.orangeTint, borderless: false }}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <CategoryThumb url={category.imageUrl} label={category.name} size={50} radius={15} />
+      <View style={styles.texts}>
+        <_BrandName name={category.name} />
+        <View style={styles.pill}>
+          <AppText numberOfLines={1} style={styles.pillText}>
+            {`${category.productCount} Ürün`}
+          </AppText>
+        </View>
+      </View>
+      <ArrowCircle size={26} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  skeletonCell: { width: '47%', flexGrow: 1 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.brandOrange, 0.22),
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: colors.orangeTint },
+  texts: { flex: 1, minWidth: 0, gap: 5 },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: colors.orangeTint,
+  },
+  pillText: { fontSize: 10.5, fontWeight: '800', color: colors.brandOrange },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { badgeText } from '@/presentation/shell/badge';
+
+interface GlassIconButtonProps {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  badge?: number;
+  badgeTestID?: string;
+}
+
+/** A round translucent button on the orange header, with an optional count badge. */
+export function _GlassIconButton({
+  icon,
+  label,
+  onPress,
+  badge,
+  badgeTestID,
+}: GlassIconButtonProps) {
+  const text = badgeText(badge);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <AppIcon name={icon} size={22} color={colors.white} />
+      {text ? (
+        <View style={styles.badge} testID={badgeTestID}>
+          <AppText style={styles.badgeText}>{text}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(colors.white, 0.18),
+    borderWidth: 1,
+    borderColor: withOpacity(colors.white, 0.35),
+  },
+  pressed: { backgroundColor: withOpacity(colors.white, 0.3) },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    backgroundColor: colors.dangerRed,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800' },
+});
