@@ -40,7 +40,7 @@ describe('seed-category', () => {
     expect(after[0].productCount).toBe(brand.productCount + 3);
     await t.service.control.reset();
     await t.api.login();
-    expect((await t.api.get('/products', { categoryId })).status).toBe(404);
+    expect((await t.api.get('/products', { categoryId, page: 1, limit: 20 })).status).toBe(404);
   });
 
   it.each([

@@ -35,8 +35,6 @@ export interface AppButtonProps {
   /** Overrides the variant's fill / border colour (e.g. a red confirm button). */
   color?: string;
   trailing?: ReactNode;
-  /** Drawn before the label in place of `icon`, e.g. a small spinner beside a busy text. */
-  leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** The label's own type where a narrow button needs less than the theme's 16. */
   labelStyle?: StyleProp<TextStyle>;
@@ -57,7 +55,6 @@ export function AppButton({
   height = button.height,
   color = colors.brandOrange,
   trailing,
-  leading,
   style,
   labelStyle,
   testID,

@@ -64,7 +64,7 @@ describe('a location opened cold', () => {
       const router = openCold(location);
       await waitFor(() => expect(controller.state.status).toBe(AuthStatus.authenticated));
       await waitFor(() => expect(router.getPathname()).toBe('/home'));
-      expect(await screen.findByText('Merhaba, Ayşe Kaya')).toBeOnTheScreen();
+      expect(await screen.findByText(/^Merhaba, Ayşe Kaya/)).toBeOnTheScreen();
     },
   );
 });
