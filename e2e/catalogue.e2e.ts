@@ -61,7 +61,7 @@ describe('the catalogue', () => {
       page.getByRole('button', { name: 'Sanal POS' }),
       page.getByRole('button', { name: 'DQ200 Mekatronik ünitelerinde stoklar yenilendi' }),
       page.getByText('Markalar', { exact: true }),
-      page.getByRole('button', { name: 'Volkswagen', exact: true }),
+      page.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }),
       page.getByText('Tümünü Gör'),
       page.getByText('Son Baktıklarınız'),
       page.getByText(/^Teknik\s+Destek$/),
@@ -75,17 +75,17 @@ describe('the catalogue', () => {
 
   it('walks a category A › B › C through the sheet and back, and opens the leaf list', async () => {
     const page = await freshSignIn();
-    await page.getByRole('button', { name: 'Volkswagen', exact: true }).click();
+    await page.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
     await page.getByText('72 ürün · 4 alt kategori').waitFor();
-    await page.getByRole('button', { name: /^DSG DQ200 \(0AM\), / }).click();
+    await page.getByRole('button', { name: /^DSG DQ200 \(0AM\) ?\d+$/ }).click();
     await page.getByText('VOLKSWAGEN', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByText('72 ürün · 4 alt kategori').waitFor();
     expect(await page.getByText('VOLKSWAGEN', { exact: true }).count()).toBe(0);
 
-    await page.getByRole('button', { name: /^DSG DQ200 \(0AM\), / }).click();
-    await page.getByRole('button', { name: /^Mekatronik, 24 ürün/ }).click();
+    await page.getByRole('button', { name: /^DSG DQ200 \(0AM\) ?\d+$/ }).click();
+    await page.getByRole('button', { name: /^Mekatronik ?24$/ }).click();
     await page.waitForURL('**/category/**');
     const url = new URL(page.url());
     expect(url.searchParams.get('name')).toBe('Volkswagen • DSG DQ200 (0AM) • Mekatronik');
@@ -101,18 +101,18 @@ describe('the catalogue', () => {
     await tab(page, 'Ürünler').click();
     await page.getByRole('button', { name: 'Uzun Liste' }).click();
     await page.waitForURL('**/category/**');
-    await page.getByRole('button', { name: 'Uzun Liste Parça 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Uzun Liste Parça 1(?!\d)/ }).waitFor();
 
     const pages = async () => (await productQueries()).map((q) => q.page);
     expect(await pages()).toEqual(['1']);
     await scrollListToEnd(page);
     await waitUntil(async () => (await pages()).length === 2);
-    await page.getByRole('button', { name: 'Uzun Liste Parça 21', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Uzun Liste Parça 21(?!\d)/ }).waitFor();
     await scrollListToEnd(page);
     await waitUntil(async () => (await pages()).length === 3);
-    await page.getByRole('button', { name: 'Uzun Liste Parça 41', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Uzun Liste Parça 41(?!\d)/ }).waitFor();
     await scrollListToEnd(page);
-    await page.getByRole('button', { name: 'Uzun Liste Parça 45', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Uzun Liste Parça 45(?!\d)/ }).waitFor();
     await scrollListToEnd(page);
     await page.waitForTimeout(400);
     // The third answer said there is no more: the end asks nothing further.
@@ -123,10 +123,8 @@ describe('the catalogue', () => {
     await waitUntil(async () => (await productQueries()).length === 1);
     expect((await productQueries())[0]).toMatchObject({ page: '1', isNew: 'true' });
     // Every fifth seeded product is new: 5, 10, …
-    await page.getByRole('button', { name: 'Uzun Liste Parça 5', exact: true }).waitFor();
-    expect(
-      await page.getByRole('button', { name: 'Uzun Liste Parça 1', exact: true }).count(),
-    ).toBe(0);
+    await page.getByRole('button', { name: /^Uzun Liste Parça 5(?!\d)/ }).waitFor();
+    expect(await page.getByRole('button', { name: /^Uzun Liste Parça 1(?!\d)/ }).count()).toBe(0);
     expect(
       await page.getByRole('button', { name: 'Yeni Ürünler' }).getAttribute('aria-selected'),
     ).toBe('true');
@@ -150,10 +148,10 @@ describe('the catalogue', () => {
   it("adding to the cart from a card raises the dock's badge", async () => {
     await app.service.control.seedCategory({ name: 'Sepet Deneme', count: 3, first: true });
     const page = await freshSignIn();
-    await page.getByRole('button', { name: 'Sepet Deneme', exact: true }).click();
+    await page.getByRole('button', { name: /^Sepet Deneme ?\d+ Ürün$/ }).click();
     await page.waitForURL('**/category/**');
     const row = page.getByTestId('product-row').first();
-    await row.getByRole('button', { name: 'Sepete ekle' }).click();
+    await row.getByRole('button', { name: 'Sepete ekle', exact: true }).click();
     await page.getByText('Sepete eklendi ✓').waitFor();
     await waitUntil(async () => (await page.getByTestId('cart-badge').count()) > 0);
     expect(await page.getByTestId('cart-badge').innerText()).toBe('1');
@@ -162,7 +160,7 @@ describe('the catalogue', () => {
 
   it('with the category sheet open, tapping "Ürünler" closes it and shows the products tab in one tap', async () => {
     const page = await freshSignIn();
-    await page.getByRole('button', { name: 'Volkswagen', exact: true }).click();
+    await page.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
     await page.getByText('72 ürün · 4 alt kategori').waitFor();
 
     await tab(page, 'Ürünler').click();

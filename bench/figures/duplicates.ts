@@ -31,9 +31,9 @@ export const duplicates: Figure = {
       await waitForHome(p);
     });
     await visit('category list', async (p) => {
-      await p.getByRole('button', { name: 'Volkswagen', exact: true }).click();
-      await p.getByRole('button', { name: /^DSG DQ200 \(0AM\), / }).click();
-      await p.getByRole('button', { name: /^Mekatronik, / }).click();
+      await p.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
+      await p.getByRole('button', { name: /^DSG DQ200 \(0AM\) ?\d+$/ }).click();
+      await p.getByRole('button', { name: /^Mekatronik ?\d+$/ }).click();
       await p.waitForURL('**/category/**');
       await p.locator('[data-testid="product-row"]').first().waitFor();
       await scrollListToEnd(p);
@@ -53,7 +53,7 @@ export const duplicates: Figure = {
     await visit('products tab', async (p) => {
       await p.getByRole('tab', { name: /^Ürünler/ }).click();
       await p.waitForURL('**/products');
-      await p.getByRole('button', { name: 'Volkswagen', exact: true }).waitFor();
+      await p.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).waitFor();
     });
     await page.context().close();
 

@@ -11,20 +11,25 @@ const rows = (page: Page) => page.locator('[data-testid="product-row"]').count()
 
 async function mountedAfterEnd(page: Page, name: string, total: number): Promise<number> {
   await page.getByRole('tab', { name: /^Ürünler/ }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  // The products tab's brand row is named by what it shows: the name, then its pills.
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}\\b`) })
+    .first()
+    .click();
   await page.waitForURL('**/category/**');
   await page.locator('[data-testid="product-row"]').first().waitFor();
-  const last = `${name} Parça ${total}`;
+  // A row is named by its product's name followed by its other texts.
+  const last = new RegExp(`^${name} Parça ${total}(?!\\d)`);
   // Each scroll to the end asks for the next page; the last product shows once all have come.
   for (let i = 0; i < Math.ceil(total / 20) * 3; i++) {
     await scrollListToEnd(page);
     const done = await poll(
-      async () => (await page.getByRole('button', { name: last, exact: true }).count()) > 0,
+      async () => (await page.getByRole('button', { name: last }).count()) > 0,
       400,
     );
     if (done) break;
   }
-  await page.getByRole('button', { name: last, exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: last }).waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
   return rows(page);
 }

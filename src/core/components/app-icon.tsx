@@ -14,7 +14,10 @@ interface AppIconProps {
   testID?: string;
 }
 
-/** The app's one icon set (Material icons), brand orange unless told otherwise. */
+/**
+ * The app's one icon set (Material icons), brand orange unless told otherwise. Icons are
+ * decorative: a control names itself by its label or its text, never by an icon's glyph.
+ */
 export function AppIcon({
   name,
   size = 24,
@@ -22,5 +25,15 @@ export function AppIcon({
   style,
   testID,
 }: AppIconProps) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} testID={testID} />;
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

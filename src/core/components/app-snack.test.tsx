@@ -26,7 +26,7 @@ describe('showAppSnack', () => {
   it('stays a full 2 seconds after entering, then leaves', () => {
     show('Sepete eklendi ✓', true);
     expect(shown('Sepete eklendi ✓')).toBe(true);
-    expect(screen.getByTestId('snack.success')).toBeTruthy();
+    expect(screen.getByTestId('snack.success', { includeHiddenElements: true })).toBeTruthy();
 
     advance(SNACK_TRANSITION_MS + SNACK_VISIBLE_MS - 1);
     expect(shown('Sepete eklendi ✓')).toBe(true);
@@ -51,7 +51,7 @@ describe('showAppSnack', () => {
 
     advance(SNACK_TRANSITION_MS);
     expect(shown('ikinci')).toBe(true);
-    expect(screen.queryByTestId('snack.success')).toBeNull();
+    expect(screen.queryByTestId('snack.success', { includeHiddenElements: true })).toBeNull();
 
     advance(SNACK_TRANSITION_MS + SNACK_VISIBLE_MS - 1);
     expect(shown('ikinci')).toBe(true);

@@ -33,7 +33,7 @@ describe('CategoryThumb', () => {
 
   it('shows the monogram on orange tint and requests nothing without an address', () => {
     render(<CategoryThumb url="   " label="Yağ & Filtre" size={64} testID="thumb" />);
-    expect(screen.getByText('YF')).toBeTruthy();
+    expect(screen.getByText('YF', { includeHiddenElements: true })).toBeTruthy();
     expect(boxColor()).toBe(colors.orangeTint);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
@@ -55,6 +55,6 @@ describe('CategoryThumb', () => {
       contentFit: 'contain',
     });
     expect(boxColor()).toBe(colors.thumbGrey);
-    expect(screen.getByText('MO')).toBeTruthy();
+    expect(screen.getByText('MO', { includeHiddenElements: true })).toBeTruthy();
   });
 });

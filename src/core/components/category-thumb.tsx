@@ -58,6 +58,9 @@ export function CategoryThumb({ url, label, size, radius = 16, testID }: Categor
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
+          // Decorative: what it shows is named by the control around it (alt="" on the web).
+          accessible={false}
+          accessibilityLabel=""
           contentFit="contain"
           transition={150}
           onLoad={load.onLoad}
@@ -72,7 +75,8 @@ export function CategoryThumb({ url, label, size, radius = 16, testID }: Categor
 function _Fallback({ label, size }: { label: string; size: number }) {
   const trimmed = label.trim();
   return (
-    <View style={styles.fallback}>
+    // The monogram stands in for a picture: decorative, the label names the category.
+    <View style={styles.fallback} aria-hidden importantForAccessibility="no-hide-descendants">
       {trimmed ? (
         <AppText
           numberOfLines={1}

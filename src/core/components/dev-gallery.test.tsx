@@ -23,7 +23,7 @@ describe('DevGalleryScreen', () => {
     expect(screen.getByText('Bileşenler')).toBeTruthy();
     expect(screen.getByText('Tekrar Dene')).toBeTruthy();
     expect(screen.getByText('Stokta')).toBeTruthy();
-    expect(screen.getByText('ŞP')).toBeTruthy();
+    expect(screen.getByText('ŞP', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Sepete Ekle'));
     expect(screen.getByText('Sepete eklendi ✓')).toBeTruthy();

@@ -65,6 +65,9 @@ export function ProductImage({ url, size, radius = 12, fit = 'cover', testID }: 
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
+          // Decorative: what it shows is named by the control around it (alt="" on the web).
+          accessible={false}
+          accessibilityLabel=""
           contentFit={fit}
           transition={150}
           onLoad={load.onLoad}

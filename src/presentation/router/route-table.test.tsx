@@ -111,13 +111,8 @@ describe('route table and guard', () => {
     // A container, not itself an element screen readers stop at (so not found by role).
     const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
     const tabs = within(list).getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Ana Sayfa',
-      'Ürünler',
-      'Sepet',
-      'Siparişlerim',
-      'Hesabım',
-    ]);
+    const names = ['Ana Sayfa', 'Ürünler', 'Sepet', 'Siparişlerim', 'Hesabım'];
+    expect(tabs).toEqual(names.map((name) => within(list).getByRole('tab', { name })));
     expect(screen.getByRole('tab', { name: 'Ana Sayfa', selected: true })).toBeOnTheScreen();
   });
 

@@ -130,28 +130,32 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       accessibilityState={{ selected: focused }}
       // The web build reads only the aria form.
       aria-selected={focused}
-      accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
     >
-      <View style={styles.iconBox}>
-        <Animated.View style={[styles.plate, plateStyle]} />
-        <MaterialCommunityIcons
-          name={focused ? item.activeIcon : item.icon}
-          size={24}
-          color={focused ? colors.white : withOpacity(colors.white, 0.82)}
-        />
+      {/* Named by its text, label first and then the count, as it reads on screen. */}
+      <View style={styles.column}>
+        <View style={styles.iconBox}>
+          <Animated.View style={[styles.plate, plateStyle]} />
+          <MaterialCommunityIcons
+            name={focused ? item.activeIcon : item.icon}
+            size={24}
+            color={focused ? colors.white : withOpacity(colors.white, 0.82)}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}
+        >
+          {item.label}
+        </AppText>
         {badge ? (
           <View style={styles.badge} testID="cart-badge">
             <AppText style={styles.badgeText}>{badge}</AppText>
           </View>
         ) : null}
       </View>
-      <AppText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}
-      >
-        {item.label}
-      </AppText>
     </Pressable>
   );
 };
@@ -170,6 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  column: { alignItems: 'center', maxWidth: '100%' },
   iconBox: {
     width: 46,
     height: 32,
@@ -184,10 +189,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: withOpacity(colors.white, 0.5),
   },
+  // At the icon's top-right corner: the column is centred on the 46-wide icon box.
   badge: {
     position: 'absolute',
     top: -4,
-    right: 0,
+    left: '50%',
+    marginLeft: 3,
     minWidth: 20,
     height: 20,
     paddingHorizontal: 5,

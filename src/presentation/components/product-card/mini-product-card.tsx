@@ -37,7 +37,6 @@ export function MiniProductCard({
       onPress={open}
       style={[styles.tile, AppTheme.cardShadow, { width }]}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
     >
       <LinearGradient
         colors={[colors.orangeTint, withOpacity(colors.lightOrange, 0.18)]}

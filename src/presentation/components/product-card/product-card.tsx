@@ -30,7 +30,7 @@ export function ProductCard({ product }: { product: Product }) {
   const _addToCart = () => void add(quantity);
 
   return (
-    <AppCard padding={14} onPress={open} accessibilityLabel={product.name}>
+    <AppCard padding={14} onPress={open}>
       <View style={styles.top}>
         <View>
           <ProductImage url={product.imageUrl} size={92} radius={16} fit="cover" />

@@ -32,7 +32,7 @@ export function ProductRow({ product }: { product: Product }) {
   const _add = () => void add(1);
 
   return (
-    <AppCard padding={12} onPress={open} accessibilityLabel={product.name}>
+    <AppCard padding={12} onPress={open}>
       <View style={styles.row}>
         <View style={styles.pictureBox}>
           <ProductImage url={product.imageUrl} size={72} radius={14} fit="contain" />

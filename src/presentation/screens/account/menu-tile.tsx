@@ -15,7 +15,6 @@ interface MenuTileProps {
 /** One row of the account menu: icon, title (and subtitle) and a chevron; the whole card taps. */
 export function _MenuTile({ icon, title, subtitle, onPress }: MenuTileProps) {
   return (
-    // The name comes from the visible title and subtitle, so what is read matches what is shown.
     <AppCard padding={{ horizontal: 16, vertical: 14 }} onPress={onPress}>
       <View style={styles.row}>
         <AppIcon name={icon} size={22} color={colors.brandOrange} />

@@ -59,7 +59,7 @@ describe('the payment result poll', () => {
 
     expect(onPaid).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ödemeniz Alındı ✅ 1.234,5 TL')).toBeOnTheScreen();
-    expect(screen.getByTestId('snack.success')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack.success', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
     expect(poll.running).toBe(false);
     await tick();
@@ -78,7 +78,7 @@ describe('the payment result poll', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(onPaid).not.toHaveBeenCalled();
     expect(screen.getByText(`Ödeme tamamlanamadı (${label}).`)).toBeOnTheScreen();
-    expect(screen.queryByTestId('snack.success')).toBeNull();
+    expect(screen.queryByTestId('snack.success', { includeHiddenElements: true })).toBeNull();
     await tick();
     expect(fetch).toHaveBeenCalledTimes(1);
   });

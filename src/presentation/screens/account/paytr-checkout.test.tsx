@@ -61,7 +61,9 @@ describe('startPayTrPayment', () => {
       ]);
       if (message) expect(screen.getByText(message)).toBeOnTheScreen();
       else expect(screen.queryByRole('alert')).toBeNull();
-      expect(screen.queryByTestId('snack.success') !== null).toBe(success);
+      expect(screen.queryByTestId('snack.success', { includeHiddenElements: true }) !== null).toBe(
+        success,
+      );
     },
   );
 

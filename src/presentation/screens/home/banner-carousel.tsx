@@ -119,7 +119,11 @@ export function BannerCarousel() {
         testID="banner-pager"
       />
       {banners.length >= 2 ? (
-        <View style={styles.dots} accessibilityLabel={`${shown + 1} / ${banners.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`${shown + 1} / ${banners.length}`}
+        >
           {banners.map((banner, i) => (
             <_Dot key={banner.id} active={i === shown} />
           ))}
@@ -151,6 +155,9 @@ const _BannerPage = function BannerPage({
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
+          // Decorative: what it shows is named by the control around it (alt="" on the web).
+          accessible={false}
+          accessibilityLabel=""
           contentFit="cover"
           transition={150}
           onLoad={load.onLoad}

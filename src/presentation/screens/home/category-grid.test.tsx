@@ -66,7 +66,8 @@ async function showGrid() {
 }
 
 const sheet = () => within(screen.getByTestId('bottom-sheet'));
-const row = (title: string) => sheet().getByRole('button', { name: new RegExp(`^${title}, `) });
+// A row is named by what it shows: its title and its count.
+const row = (title: string) => sheet().getByRole('button', { name: new RegExp(title) });
 
 describe('category grid column rule', () => {
   it.each([
@@ -103,7 +104,7 @@ describe('CategoryGrid and the category sheet', () => {
     await waitFor(() => expect(sheet().getByText('ALFA')).toBeOnTheScreen());
     expect(sheet().getByText('12 ürün · 2 alt kategori')).toBeOnTheScreen();
     // A child without a count shows 0.
-    expect(row('Delta').props.accessibilityLabel).toBe('Delta, 0 ürün');
+    expect(within(row('Delta')).getByText('0')).toBeOnTheScreen();
 
     fireEvent.press(sheet().getByRole('button', { name: 'Geri' }));
     await waitFor(() => expect(sheet().getByText('20 ürün · 2 alt kategori')).toBeOnTheScreen());
@@ -121,7 +122,7 @@ describe('CategoryGrid and the category sheet', () => {
   it('"Tüm Ürünler" opens the sheet category’s own list titled with its trail', async () => {
     const router = await showGrid();
     fireEvent.press(await screen.findByRole('button', { name: 'Alfa' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Beta 6HP, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /Beta 6HP/ }));
     await waitFor(() => expect(sheet().getByText('ALFA')).toBeOnTheScreen());
     fireEvent.press(row('Tüm Ürünler'));
     await waitFor(() => expect(router.getPathname()).toBe('/category/2'));

@@ -67,7 +67,6 @@ function _CategoryGridCard({ category, onPress }: { category: Category; onPress:
       onPress={onPress}
       android_ripple={{ color: colors.orangeTint, borderless: false }}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <CategoryThumb url={category.imageUrl} label={category.name} size={50} radius={15} />

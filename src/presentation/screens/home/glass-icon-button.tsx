@@ -26,7 +26,8 @@ export function _GlassIconButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The badge's count is part of the name, as it is part of what is shown.
+      accessibilityLabel={text ? `${label}, ${text}` : label}
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >

@@ -91,7 +91,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Yıldız Oto')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Bakiye 1.234,5 TL' })).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'Bildirimler' })).getByText('3'),
+      within(screen.getByRole('button', { name: /^Bildirimler/ })).getByText('3'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Bakım Kampanyası')).toBeOnTheScreen();
     expect(screen.queryByText('Çift Kavrama')).toBeNull();
@@ -232,7 +232,7 @@ describe('HomeScreen', () => {
 
   it.each([
     [() => screen.getByRole('search'), '/search'],
-    [() => screen.getByRole('button', { name: 'Bildirimler' }), '/notifications'],
+    [() => screen.getByRole('button', { name: /^Bildirimler/ }), '/notifications'],
     [() => screen.getByRole('button', { name: 'Favorilerim' }), '/favorites'],
     [() => screen.getByRole('button', { name: /^Bakiye / }), '/cari'],
     [() => screen.getByRole('button', { name: 'Hızlı Sipariş' }), '/quick-order'],

@@ -16,7 +16,6 @@ export function _CategoryRow({ category, onPress }: { category: Category; onPres
       onPress={onPress}
       android_ripple={{ color: colors.orangeTint }}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
       style={({ pressed }) => [styles.card, AppTheme.cardShadow, pressed ? styles.pressed : null]}
     >
       <LinearGradient

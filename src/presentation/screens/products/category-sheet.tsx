@@ -247,7 +247,6 @@ export function _SheetRow({ icon, title, count, onPress, highlighted = false }: 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${count} ürün`}
       style={({ pressed }) => [styles.rowShell, pressed ? styles.pressed : null]}
     >
       {highlighted ? (
