@@ -13,6 +13,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
 import { longLists } from './figures/long-lists';
+import { lighthouseScores } from './lighthouse';
 import type { Figure, FigureResult } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -38,6 +39,27 @@ function buildWebExport(): void {
     env,
     stdio: 'inherit',
   });
+}
+
+/** The login page as Lighthouse rates it on a phone with a slow network (median of three runs). */
+async function lighthouseFigures(origin: string): Promise<FigureResult[]> {
+  try {
+    const run = await lighthouseScores(`${origin}/login`, { runs: 3 });
+    const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+    return [
+      {
+        figure: 'Lighthouse performance, login page',
+        value: String(run.performance),
+        detail: `FCP ${s(run.metrics.firstContentfulPaint)}, LCP ${s(run.metrics.largestContentfulPaint)}, TBT ${Math.round(run.metrics.totalBlockingTime)} ms, ${Math.round(run.transferBytes / 1024)} KiB sent`,
+      },
+      { figure: 'Lighthouse accessibility, login page', value: String(run.accessibility) },
+      { figure: 'Lighthouse best practices, login page', value: String(run.bestPractices) },
+    ];
+  } catch (error) {
+    return [
+      { figure: 'Lighthouse, login page', value: 'n/a', detail: String(error).split('\n')[0] },
+    ];
+  }
 }
 
 function print(results: FigureResult[]): void {
@@ -68,9 +90,7 @@ async function main(): Promise<void> {
       }
     }
 
-    // ── Lighthouse scores (integrator): bench/lighthouse.ts exports a function that returns the
-    // scores for a URL. Call it here with `${service.origin}/login` and push its scores into
-    // `results` as { figure, value } entries, like the figures above.
+    results.push(...(await lighthouseFigures(service.origin)));
   } finally {
     await browser.close();
     await service.close();

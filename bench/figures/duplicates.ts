@@ -53,7 +53,7 @@ export const duplicates: Figure = {
     await visit('products tab', async (p) => {
       await p.getByRole('tab', { name: /^Ürünler/ }).click();
       await p.waitForURL('**/products');
-      await p.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).waitFor();
+      await p.getByRole('button', { name: /^Volkswagen ?\d+ Şanzıman/ }).waitFor();
     });
     await page.context().close();
 
