@@ -274,6 +274,9 @@ describe('the demo products', () => {
       quantity: 1,
     });
     expect(refused.json.code).toBe('OUT_OF_STOCK');
+    // The README sends newcomers to reorder the newest order to meet it.
+    const newest = readOrder((await t.api.get(`/orders/${(await orders(1)).items[0].id}`)).json);
+    expect(newest.items.map((i) => i.productId)).toContain(OUT_OF_STOCK_PRODUCT_ID);
   });
 
   it("raises the price a little on each cart's first attempt, then takes the order", async () => {
