@@ -4,7 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { AppDialogHost } from '@/core/components/app-dialog';
-import { SnackHost } from '@/core/components/app-snack';
+import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
+import { dismissOverlays } from '@/core/components/overlay-registry';
 import { queryClient } from '@/state/providers/query-client';
 
 /**
@@ -29,4 +30,14 @@ export function renderScreens(routes: Record<string, ComponentType>, initialUrl:
     { initialUrl },
   );
   return result;
+}
+
+/**
+ * For a `beforeEach`: real timers again (the router's renderer fakes them), and no dialog or
+ * transient message left over from the test before.
+ */
+export function resetScreenHosts(): void {
+  jest.useRealTimers();
+  dismissOverlays();
+  clearAppSnacks();
 }

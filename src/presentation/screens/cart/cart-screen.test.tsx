@@ -15,7 +15,7 @@ import {
 } from '@/test/cart-service';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Handler } from '@/test/loopback-server';
-import { renderScreens } from '@/test/screen-router';
+import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import { CartScreen } from './cart-screen';
 
@@ -94,6 +94,7 @@ const quantityIn = (name: string) =>
 const confirm = () => screen.getByRole('button', { name: 'SİPARİŞİ ONAYLA' });
 
 beforeEach(() => {
+  resetScreenHosts();
   cartControllerProvider.reset();
   queryClient.clear();
 });
