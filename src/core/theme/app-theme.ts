@@ -39,6 +39,10 @@ export const colors = {
   disabledText: '#23151261',
   /** Dimmed backdrop behind sheets. */
   scrim: '#0000008A',
+  /** Order statuses that have no palette colour of their own: received, confirmed, shipped. */
+  statusReceived: '#2970FF',
+  statusConfirmed: '#6938EF',
+  statusShipped: '#7A5AF8',
 } as const;
 
 export type ColorName = keyof typeof colors;

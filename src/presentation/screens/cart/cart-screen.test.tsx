@@ -159,7 +159,7 @@ describe('CartScreen', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Karter Contası ürününü sepetten çıkar' }));
-    await waitFor(() => expect(screen.queryByText('Karter Contası')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Karter Contası').length).toBe(0));
     expect(cartChanges(api.server.requests)).toEqual(['DELETE 42']);
     expect(confirm()).toBeEnabled();
     expect(screen.queryByText('Stokta olmayan ürünleri çıkararak devam edebilirsiniz.')).toBeNull();
@@ -186,7 +186,7 @@ describe('CartScreen', () => {
     const stepper = within(lineCard('Çift Kütleli Volan'));
     fireEvent.press(stepper.getByRole('button', { name: 'Artır' }));
     fireEvent.press(stepper.getByRole('button', { name: 'Artır' }));
-    await waitFor(() => expect(screen.queryByLabelText('Güncelleniyor')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByLabelText('Güncelleniyor').length).toBe(0));
     expect(cartChanges(api.server.requests)).toEqual(['PATCH 41 3']);
     expect(quantityIn('Çift Kütleli Volan')).toBe('Adet 2');
     // The pending tap went with the refusal: the next one steps from the 2 shown.
@@ -199,7 +199,7 @@ describe('CartScreen', () => {
   it('a step from 1 down sends 0 and the line goes with the answer', async () => {
     await open([VOLAN, CONTA]);
     fireEvent.press(within(lineCard('Karter Contası')).getByRole('button', { name: 'Azalt' }));
-    await waitFor(() => expect(screen.queryByText('Karter Contası')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Karter Contası').length).toBe(0));
     expect(cartChanges(api.server.requests)).toEqual(['PATCH 42 0']);
   });
 
@@ -241,7 +241,7 @@ describe('the shipping method sheet', () => {
     expect(screen.getByText('🚌 Otobüs Gönderimi')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
-    await waitFor(() => expect(screen.queryByText('🚌 Otobüs Gönderimi')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('🚌 Otobüs Gönderimi').length).toBe(0));
     expect(screen.getByText('Kurye')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/cart');
 
@@ -267,7 +267,7 @@ describe('the shipping method sheet', () => {
     expect(await screen.findByText('Kurye')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByText('Kurye')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Kurye').length).toBe(0));
     const fetches = () => api.server.requests.filter((r) => r.path.endsWith('/shipping-methods'));
     expect(fetches()).toHaveLength(2);
     fireEvent.press(confirm());

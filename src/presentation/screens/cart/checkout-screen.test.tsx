@@ -207,7 +207,7 @@ describe('CheckoutScreen', () => {
       fireEvent.press(orderButton());
       await screen.findByText('Fiyat Güncellendi');
       close();
-      await waitFor(() => expect(dialog()).toBeNull());
+      await waitFor(() => expect(dialog() === null).toBe(true));
       await waitFor(() => expect(orderButton()).toBeEnabled());
       expect(screen.getByText('Siparişi Oluştur  •  3.299,9 TL')).toBeOnTheScreen();
       expect(sentTotals()).toEqual([3149.9]);
