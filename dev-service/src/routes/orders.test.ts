@@ -4,7 +4,8 @@ import { readCartView } from '@/data/models/cart';
 import { readOrder, readReorderResult } from '@/data/models/order';
 import { readShippingMethod } from '@/data/models/shipping-method';
 
-import { signedInService } from '../test-support';
+import { OUT_OF_STOCK_PRODUCT_ID, PRICE_CHANGING_PRODUCT_ID } from '../seed/demo-products';
+import { call, signedInService } from '../test-support';
 
 const t = signedInService();
 
@@ -202,5 +203,116 @@ describe('reorder', () => {
 
   it('answers 404 for an unknown order', async () => {
     expect((await t.api.post('/orders/1/reorder')).status).toBe(404);
+  });
+});
+
+describe('the Idempotency-Key of an order attempt', () => {
+  const place = (body: unknown, key?: string) =>
+    call(`${t.service.baseUrl}/orders`, 'POST', {
+      token: t.api.token,
+      body,
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    });
+
+  it('answers a key that created an order with that order again, placing nothing more', async () => {
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    const before = (await orders(1)).total;
+    const first = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'k-1');
+    expect(first.status).toBe(201);
+    // The cart is empty now, yet the lost answer is given again rather than CART_EMPTY.
+    const again = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'k-1');
+    expect(again.status).toBe(201);
+    expect(again.json.id).toBe(first.json.id);
+    expect((await orders(1)).total).toBe(before + 1);
+    const other = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'k-2');
+    expect(other.json.code).toBe('CART_EMPTY');
+  });
+
+  it('binds nothing to a refused attempt', async () => {
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    const refused = await place({ shippingMethodCode: 'KURYE', expectedTotal: 1 }, 'k-3');
+    expect(refused.json.code).toBe('PRICE_CHANGED');
+    const placed = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'k-3');
+    expect(placed.status).toBe(201);
+  });
+
+  it("keeps each dealer's keys apart", async () => {
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    const mine = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'shared');
+    await t.api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    await t.api.post('/cart/items', { productId: 1002, quantity: 1 });
+    const theirs = await place({ shippingMethodCode: 'KURYE', expectedTotal: 4344.75 }, 'shared');
+    expect(theirs.status).toBe(201);
+    expect(theirs.json.id).not.toBe(mine.json.id);
+  });
+
+  it.each([
+    ['longer than 200 characters', 'x'.repeat(201)],
+    ['with a blank', 'iki kelime'],
+  ])('refuses a key %s', async (_, key) => {
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    const res = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, key);
+    expect(res.status).toBe(400);
+    expect((await cart()).items).toHaveLength(1);
+  });
+});
+
+describe('the demo products', () => {
+  const product = async (id: number) => (await t.api.get(`/products/${id}`)).json;
+
+  it('name themselves in their descriptions; the out-of-stock one cannot be added', async () => {
+    expect(await product(PRICE_CHANGING_PRODUCT_ID)).toMatchObject({
+      stockStatus: 'IN_STOCK',
+      description: expect.stringMatching(/^Fiyatı değişen demo ürünü/),
+    });
+    expect(await product(OUT_OF_STOCK_PRODUCT_ID)).toMatchObject({
+      stockStatus: 'OUT_OF_STOCK',
+      description: expect.stringMatching(/^Stokta olmayan demo ürünü/),
+    });
+    const refused = await t.api.post('/cart/items', {
+      productId: OUT_OF_STOCK_PRODUCT_ID,
+      quantity: 1,
+    });
+    expect(refused.json.code).toBe('OUT_OF_STOCK');
+    // The README sends newcomers to reorder the newest order to meet it.
+    const newest = readOrder((await t.api.get(`/orders/${(await orders(1)).items[0].id}`)).json);
+    expect(newest.items.map((i) => i.productId)).toContain(OUT_OF_STOCK_PRODUCT_ID);
+  });
+
+  it("raises the price a little on each cart's first attempt, then takes the order", async () => {
+    const price = (await product(PRICE_CHANGING_PRODUCT_ID)).price as number;
+    // Two carts one after the other: each meets the raise once.
+    for (let i = 0; i < 2; i += 1) {
+      const filled = readCartView(
+        (await t.api.post('/cart/items', { productId: PRICE_CHANGING_PRODUCT_ID, quantity: 2 }))
+          .json,
+      );
+      const refused = await t.api.post('/orders', {
+        shippingMethodCode: 'KURYE',
+        expectedTotal: filled.subtotal,
+      });
+      expect(refused.json.code).toBe('PRICE_CHANGED');
+      const raised = refused.json.pricing.grandTotal as number;
+      expect(raised).toBeGreaterThan(filled.subtotal);
+      expect(raised).toBeLessThan(filled.subtotal * 1.05);
+      const placed = await t.api.post('/orders', {
+        shippingMethodCode: 'KURYE',
+        expectedTotal: raised,
+      });
+      expect(placed.status).toBe(201);
+      expect(placed.json.grandTotal).toBe(raised);
+    }
+    expect((await product(PRICE_CHANGING_PRODUCT_ID)).price).toBeGreaterThan(price);
+  });
+
+  it('leaves carts without it alone', async () => {
+    const filled = readCartView(
+      (await t.api.post('/cart/items', { productId: 1002, quantity: 1 })).json,
+    );
+    const placed = await t.api.post('/orders', {
+      shippingMethodCode: 'KURYE',
+      expectedTotal: filled.subtotal,
+    });
+    expect(placed.status).toBe(201);
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { addToCart, cartTotals, startCartChange } from '../domain/cart';
 import { bookOrder } from '../domain/ledger';
 import { ApiError } from '../errors';
+import { raiseDemoPriceOnce } from '../seed/demo-products';
 import { orderNumberFor } from '../seed/history';
 import type { DealerState, OrderRec } from '../state';
 import { ORDER_STATUS_LABELS, round2 } from '../state';
@@ -13,6 +14,20 @@ import { authenticate, dealerOf, originOf } from './common';
 type Query = Record<string, string | undefined>;
 
 const TOTAL_TOLERANCE = 0.005;
+
+// Per dealer: the Idempotency-Key of each attempt that created an order, and that order's id.
+const placedByKey = new WeakMap<DealerState, Map<string, number>>();
+const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
+
+/** The attempt's key, when the client named one; a malformed key is refused. */
+function idempotencyKeyOf(headers: Record<string, unknown>): string | undefined {
+  const raw = headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw)) {
+    throw new ApiError(400, 'VALIDATION_ERROR', ['Idempotency-Key geçersiz.']);
+  }
+  return raw;
+}
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
@@ -45,6 +60,15 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/orders', async (request, reply) => {
+    const key = idempotencyKeyOf(request.headers);
+    if (key !== undefined) {
+      // The same attempt again (its answer was lost): the order it created, not a second one.
+      const dealer = dealerOf(request);
+      const placedId = placedByKey.get(dealer)?.get(key);
+      const placed = dealer.orders.find((o) => o.id === placedId);
+      if (placed)
+        return reply.code(201).send(orderWire(ctx.state, placed, originOf(request), true));
+    }
     const check = new Checker(bodyObject(request.body));
     const code = check.text('shippingMethodCode', 'Gönderim şekli', { required: true, max: 40 });
     const note = check.text('note', 'Sipariş notu', { max: 500 });
@@ -58,7 +82,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(400, 'UNKNOWN_SHIPPING_METHOD', 'Seçilen gönderim şekli geçerli değil.');
     }
     const dealer = dealerOf(request);
-    const totals = cartTotals(ctx.state, dealer);
+    let totals = cartTotals(ctx.state, dealer);
     if (totals.lines.length === 0) {
       throw new ApiError(409, 'CART_EMPTY', 'Sepetiniz boş. Sipariş oluşturmak için ürün ekleyin.');
     }
@@ -78,6 +102,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
         `Minimum sipariş tutarı ${minimum.toLocaleString('tr-TR', { maximumFractionDigits: 2 })} TL.`,
       );
     }
+    if (raiseDemoPriceOnce(ctx.state, dealer)) totals = cartTotals(ctx.state, dealer);
     const grandTotal = round2(totals.subtotal + method.fee);
     if (Math.abs(grandTotal - expectedTotal!) > TOTAL_TOLERANCE) {
       throw new ApiError(409, 'PRICE_CHANGED', 'Sepetinizdeki bazı ürünlerin fiyatı değişti.', {
@@ -110,6 +135,11 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       timeline: [{ status: 'RECEIVED', note: 'Siparişiniz alındı.', createdAt }],
     };
     dealer.orders.push(order);
+    if (key !== undefined) {
+      const keys = placedByKey.get(dealer) ?? new Map<string, number>();
+      keys.set(key, order.id);
+      placedByKey.set(dealer, keys);
+    }
     dealer.cart = { lines: [], removed: [] };
     bookOrder(ctx.state, dealer, order);
     dealer.notifications.push({

@@ -1,5 +1,6 @@
 import type { AppSettings, CustomerRec, DealerState, State } from '../state';
 import { seedBanners, seedCampaigns, seedCatalog, seedShippingMethods } from './catalog';
+import { markDemoProducts } from './demo-products';
 import { seedHistory } from './history';
 import { Random } from './random';
 
@@ -54,6 +55,7 @@ function emptyDealer(customer: CustomerRec): DealerState {
 export function createState(usernames: readonly string[], now: number): State {
   const random = new Random(SEED);
   const catalog = seedCatalog(random);
+  markDemoProducts(catalog.products);
   const counters = { cartLine: 0, order: 0, ledger: 0, payment: 0, notification: 0, support: 0 };
   const state: State = {
     ...catalog,

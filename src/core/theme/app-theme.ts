@@ -44,6 +44,10 @@ export const colors = {
   supportCompleted: '#15803D',
   /** The WhatsApp enquiry button. */
   whatsappGreen: '#25D366',
+  /** Order statuses that have no palette colour of their own: received, confirmed, shipped. */
+  statusReceived: '#2970FF',
+  statusConfirmed: '#6938EF',
+  statusShipped: '#7A5AF8',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -116,8 +116,16 @@ export class ApiClient {
     });
   }
 
-  post(path: string, body?: JsonObject, noAuth = false): Promise<JsonObject> {
-    return this._wrap(async () => objectOrEmpty(await this.http.post(path, body, { noAuth })));
+  /** `headers` are extra request headers (an order's `Idempotency-Key`). */
+  post(
+    path: string,
+    body?: JsonObject,
+    noAuth = false,
+    headers?: Record<string, string>,
+  ): Promise<JsonObject> {
+    return this._wrap(async () =>
+      objectOrEmpty(await this.http.post(path, body, { noAuth, headers })),
+    );
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {

@@ -79,6 +79,31 @@ describe('OrderRepository', () => {
     expect(Object.entries(last().body as object)).toEqual(Object.entries(body));
   });
 
+  it('names the attempt in an Idempotency-Key header, and sends none without a key', async () => {
+    server.handle(() => ({ status: 201, json: order }));
+    await repo.create(null, 'KURYE', 200, 'attempt-1');
+    expect(last().headers['idempotency-key']).toBe('attempt-1');
+    await repo.create(null, 'KURYE', 200);
+    expect(last().headers).not.toHaveProperty('idempotency-key');
+  });
+
+  it('keeps the same key on the repetition after a token renewal', async () => {
+    const renewing = new OrderRepository(
+      signedInClient(server.baseUrl, { krv_access_token: 'old', krv_refresh_token: 'r' }),
+    );
+    server.handle((r) => {
+      if (r.path.endsWith('/auth/refresh')) {
+        return { json: { accessToken: 'new', refreshToken: 'r2' } };
+      }
+      return r.headers.authorization === 'Bearer new'
+        ? { status: 201, json: order }
+        : { status: 401, json: { message: 'Süre doldu', code: 'TOKEN_EXPIRED' } };
+    });
+    await renewing.create(null, 'KURYE', 200, 'attempt-2');
+    const posts = server.requests.filter((r) => r.path.endsWith('/orders'));
+    expect(posts.map((r) => r.headers['idempotency-key'])).toEqual(['attempt-2', 'attempt-2']);
+  });
+
   it('reorders without a body and returns both lists', async () => {
     server.handle(() => ({ json: { added: ['Volan'], unavailable: ['Conta'] } }));
     expect(await repo.reorder(44)).toEqual({ added: ['Volan'], unavailable: ['Conta'] });

@@ -18,18 +18,22 @@ export class OrderRepository {
 
   /**
    * `expectedTotal` is the grand total the dealer was shown; the service refuses the order with
-   * PRICE_CHANGED when its own total differs.
+   * PRICE_CHANGED when its own total differs. `idempotencyKey` names the attempt, so a resend after
+   * an attempt that got no answer cannot place the order twice; a service that ignores it loses
+   * nothing.
    */
   async create(
     note: string | null | undefined,
     shippingMethodCode: string,
     expectedTotal: number,
+    idempotencyKey?: string,
   ): Promise<Order> {
     const trimmed = note?.trim() ?? '';
     const body: Record<string, unknown> = { shippingMethodCode };
     if (trimmed) body.note = trimmed;
     body.expectedTotal = expectedTotal;
-    return readOrder(await this.client.post('/orders', body));
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return readOrder(await this.client.post('/orders', body, false, headers));
   }
 
   async reorder(id: number): Promise<ReorderResult> {

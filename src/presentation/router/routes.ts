@@ -19,6 +19,8 @@ export const routes = {
   orderSuccess: (nav: string) => `/order-success?nav=${encodeURIComponent(nav)}`,
   orders: () => '/orders',
   order: (id: number) => `/order/${id}`,
+  /** The order detail on the orders tab's stack, whichever tab asks (home holds one too). */
+  orderInOrdersTab: (id: number) => `/(tabs)/(t3-orders)/order/${id}`,
   account: () => '/account',
   cari: () => '/cari',
   softwareSupport: () => '/software-support',

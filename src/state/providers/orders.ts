@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 
 import { CartRepository } from '@/data/repositories/cart-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -28,3 +29,11 @@ export const invalidateShippingMethods = () =>
 /** The order detail screen's refresh or retry. */
 export const invalidateOrderDetail = (id: number) =>
   queryClient.invalidateQueries({ queryKey: orderDetailProvider(id).queryKey, exact: true });
+
+/**
+ * Counts the orders this app has placed in this run. A kept orders list compares it with the
+ * count it loaded at, so the order just placed is not missing from it.
+ */
+export const placedOrders = createStore<number>(() => 0);
+
+export const notePlacedOrder = () => placedOrders.setState((n) => n + 1, true);

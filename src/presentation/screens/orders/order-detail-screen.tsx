@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/core/components/app-button';
+import { AppCard } from '@/core/components/app-card';
+import { AppDivider } from '@/core/components/app-divider';
+import { AppScreen } from '@/core/components/app-screen';
+import { AppText } from '@/core/components/app-text';
+import { ErrorView } from '@/core/components/error-view';
+import { ProductImage } from '@/core/components/product-image';
+import { Skeleton } from '@/core/components/skeleton';
+import { colors } from '@/core/theme/app-theme';
+import { formatDate, formatTL } from '@/core/utils/formatters';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import type { Order, OrderItem } from '@/data/models/order';
+import { _TotalRow } from '@/presentation/screens/cart/total-row';
+import { invalidateOrderDetail, orderDetailProvider } from '@/state/providers/orders';
+
+import { OrderStatusChip } from './status-chip';
+import { _CancelledBanner, _Timeline } from './timeline';
+import { useReorder } from './use-reorder';
+
+/** One order: its status and progress, lines, totals and note, and ordering it again. */
 export function OrderDetailScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title={`Sipariş Detayı #${id}`} />;
+  const query = useQuery(orderDetailProvider(id));
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const { busy, _reorder } = useReorder(id);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await invalidateOrderDetail(id);
+    if (isShown()) setRefreshing(false);
+  }, [id, isShown]);
+
+  const order = query.data;
+  const title = order && !query.isError ? `#${order.orderNumber}` : 'Sipariş';
+
+  // A failed fetch shows the error view, also when it was a refresh of an order on screen.
+  if (query.isError) {
+    return (
+      <AppScreen title={title}>
+        <ErrorView error={query.error} onRetry={() => void invalidateOrderDetail(id)} />
+      </AppScreen>
+    );
+  }
+  if (!order) {
+    return (
+      <AppScreen title={title} contentStyle={styles.content}>
+        <View style={styles.cards} testID="order-loading">
+          <Skeleton height={120} radius={20} />
+          <Skeleton height={220} radius={20} />
+          <Skeleton height={160} radius={20} />
+        </View>
+      </AppScreen>
+    );
+  }
+  return (
+    <AppScreen
+      preset="scroll"
+      title={title}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      contentStyle={styles.content}
+    >
+      <View style={styles.cards}>
+        <AppCard padding={16}>
+          <View style={styles.head}>
+            <AppText style={styles.date}>{formatDate(order.createdAt)}</AppText>
+            <OrderStatusChip status={order.status} label={order.statusLabel} />
+          </View>
+          {order.status === 'CANCELLED' ? <_CancelledBanner /> : <_Timeline order={order} />}
+        </AppCard>
+        <AppCard padding={14} style={styles.lines}>
+          {order.items.map((item, i) => (
+            <_OrderLine key={`${item.productId ?? item.productName}-${i}`} item={item} />
+          ))}
+        </AppCard>
+        <_Totals order={order} />
+        <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={_reorder} />
+      </View>
+    </AppScreen>
+  );
 }
+
+function _OrderLine({ item }: { item: OrderItem }) {
+  return (
+    <View style={styles.line}>
+      <ProductImage url={item.imageUrl} size={52} radius={12} fit="cover" />
+      <View style={styles.lineText}>
+        <AppText style={styles.lineName} numberOfLines={2} ellipsizeMode="tail">
+          {item.productName}
+        </AppText>
+        <AppText style={styles.lineMeta}>
+          OEM: {item.oemNumber} • {item.quantity} adet
+        </AppText>
+      </View>
+      <AppText style={styles.lineTotal}>{formatTL(item.lineTotal)}</AppText>
+    </View>
+  );
+}
+
+/** A totals line: drawn like the checkout's, the strong one slightly smaller. */
+function _Row(props: { label: string; value: string; strong?: boolean; accent?: boolean }) {
+  return <_TotalRow {...props} compact />;
+}
+
+function _Totals({ order }: { order: Order }) {
+  return (
+    <AppCard padding={16}>
+      <_Row label="Ara Toplam" value={formatTL(order.subtotal)} />
+      <_Row
+        label={`${order.shippingMethodName} Gönderim Ücreti`}
+        value={formatTL(order.shippingFee)}
+        accent={order.shippingFee > 0}
+      />
+      <AppDivider style={styles.divider} />
+      <_Row label="Genel Toplam" value={formatTL(order.grandTotal)} strong />
+      {order.note ? (
+        <View style={styles.note}>
+          <AppText style={styles.noteText}>Sipariş Notu: {order.note}</AppText>
+        </View>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  cards: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  date: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: colors.softInk },
+  lines: { gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lineText: { flex: 1, minWidth: 0 },
+  lineName: { fontSize: 14, fontWeight: '700', color: colors.ink },
+  lineMeta: { marginTop: 3, fontSize: 12, color: colors.softInk },
+  lineTotal: { fontSize: 14, fontWeight: '800', color: colors.ink },
+  divider: { marginVertical: 8 },
+  note: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: colors.orangeTint },
+  noteText: { fontSize: 13, lineHeight: 19, color: colors.ink },
+});

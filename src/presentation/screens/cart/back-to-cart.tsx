@@ -1,0 +1,17 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { href, routes } from '@/presentation/router/routes';
+
+/**
+ * Stands in for a cart-tab screen opened without the object handed to it (a web reload, a typed
+ * address): back to the cart, leaving one cart screen on the stack.
+ */
+export function BackToCart() {
+  const router = useRouter();
+  useEffect(() => {
+    router.dismissTo(href(routes.cart()));
+  }, [router]);
+  return <View />;
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppCard } from '@/core/components/app-card';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { colors } from '@/core/theme/app-theme';
+import { formatShortDate, formatTL } from '@/core/utils/formatters';
+import type { Order } from '@/data/models/order';
+
+import { OrderStatusChip } from './status-chip';
+
+/** "{date} • {n} ürün • {method}", the card's second line. */
+export function orderCardDetails(order: Order): string {
+  return `${formatShortDate(order.createdAt)} • ${order.itemCount} ürün • ${order.shippingMethodName}`;
+}
+
+/** One order of the list; a tap opens its detail. */
+export function _OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
+  return (
+    <AppCard
+      onPress={onPress}
+      padding={16}
+      accessibilityLabel={`Sipariş #${order.orderNumber}, ${order.statusLabel}, ${formatTL(order.grandTotal)}`}
+    >
+      <View style={styles.top}>
+        <AppText style={styles.number} numberOfLines={1}>
+          #{order.orderNumber}
+        </AppText>
+        <OrderStatusChip status={order.status} label={order.statusLabel} />
+      </View>
+      <AppText style={styles.details} numberOfLines={2}>
+        {orderCardDetails(order)}
+      </AppText>
+      <View style={styles.bottom}>
+        <AppText style={styles.total}>{formatTL(order.grandTotal)}</AppText>
+        <AppIcon name="chevron-right" size={22} color={colors.mutedInk} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  number: { flexShrink: 1, fontSize: 15.5, fontWeight: '800', color: colors.ink },
+  details: { marginTop: 6, fontSize: 12.5, color: colors.softInk },
+  bottom: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  total: { fontSize: 17, fontWeight: '900', color: colors.deepOrange },
+});
