@@ -50,7 +50,7 @@ const orderPosts = () => app.service.control.requests({ path: '/orders', method:
 async function toCheckout(page: Page, method: string) {
   await page.getByRole('button', { name: 'SİPARİŞİ ONAYLA' }).click();
   await page.getByText('Gönderim Şeklini Seçin').waitFor();
-  await page.getByRole('button', { name: new RegExp(`^${method},`) }).click();
+  await page.getByRole('button', { name: new RegExp(method) }).click();
   await page.getByText('Sipariş Özeti').waitFor();
 }
 
@@ -69,7 +69,11 @@ describe('from the cart to a placed order', () => {
 
     await toCheckout(page, 'Kargo');
     await page.getByText('Kargo Gönderim Ücreti').waitFor();
-    await page.getByText('149,9 TL').waitFor();
+    await page
+      .getByText('Kargo Gönderim Ücreti')
+      .locator('xpath=..')
+      .getByText('149,9 TL')
+      .waitFor();
     const label = (await orderButton(page).getAttribute('aria-label'))!;
     const shown = label.replace('Siparişi Oluştur  •  ', '');
     await page.getByText('Genel Toplam').waitFor();
@@ -102,9 +106,10 @@ describe('from the cart to a placed order', () => {
     // Back from it is the orders tab's root: the detail was opened in that tab.
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL('**/orders');
-    const first = page.getByRole('button', { name: /^Sipariş #/ }).first();
+    // The newest order is the first card, named by what it shows, its number first.
+    const first = page.getByRole('button', { name: /^#/ }).first();
     await first.waitFor();
-    expect(await first.getAttribute('aria-label')).toMatch(new RegExp(`^Sipariş #${orderNumber},`));
+    expect(await first.innerText()).toMatch(new RegExp(`^#${orderNumber}\\s`));
 
     await cartTab(page).click();
     await page.getByText('Sepetiniz henüz boş.').waitFor();

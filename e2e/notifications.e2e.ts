@@ -106,8 +106,7 @@ describe('notifications', () => {
     expect(await unreadCount()).toBe(before - 1);
   });
 
-  // Needs the home screen's bell badge (`notifications-badge`); enable once it is on this branch.
-  it.skip("the bell's count is lower on the home page after reading one", async () => {
+  it("the bell's count is lower on the home page after reading one", async () => {
     const order = await firstUnreadOrder();
     const page = await freshSignIn();
     await waitUntil(async () => (await bellCount(page)) > 0);

@@ -29,7 +29,7 @@ async function freshSignIn(): Promise<Page> {
 
 const badge = (page: Page) => page.getByTestId('cart-badge');
 const orderCard = (page: Page, orderNumber: string) =>
-  page.getByRole('button', { name: new RegExp(`^Sipariş #${orderNumber},`) });
+  page.getByRole('button', { name: new RegExp(`^#${orderNumber}\\b`) });
 
 describe('orders and reorder', () => {
   beforeEach(() => app.service.control.reset());
@@ -71,7 +71,7 @@ describe('orders and reorder', () => {
     const page = await freshSignIn();
     await page.getByRole('tab', { name: /^Sepet/ }).click();
     await page.getByRole('button', { name: 'SİPARİŞİ ONAYLA' }).click();
-    await page.getByRole('button', { name: /^Kurye,/ }).click();
+    await page.getByRole('button', { name: /Kurye/ }).click();
     await page.getByRole('button', { name: /^Siparişi Oluştur/ }).click();
     await page.getByRole('button', { name: 'Alışverişe Devam Et' }).click();
     await page.waitForURL('**/home');

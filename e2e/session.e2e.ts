@@ -59,8 +59,12 @@ describe('the session over a renewal', () => {
     await app.page.getByRole('tab', { name: 'Sepet' }).click();
     await waitUntil(() => renewals() === 2);
     await app.page.waitForLoadState('networkidle');
+    // The refused load went out with the expired token; a later one (the second tap's, or its
+    // repetition after a renewal another request of the page may have started) is answered.
     const cartLoads = await app.service.control.requests({ path: '/cart', method: 'GET' });
-    expect(cartLoads.map((r) => r.auth).slice(-3)).toEqual(['expired', 'expired', 'valid']);
+    const auths = cartLoads.map((r) => r.auth);
+    expect(auths).toContain('expired');
+    expect(auths[auths.length - 1]).toBe('valid');
     expect(await pathOf(app.page)).toBe('/cart');
   });
 });

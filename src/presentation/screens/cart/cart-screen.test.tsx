@@ -216,9 +216,9 @@ describe('the shipping method sheet', () => {
     fireEvent.press(confirm());
     expect(await screen.findByText('Gönderim Şeklini Seçin')).toBeOnTheScreen();
     expect(await screen.findByText('Kurye')).toBeOnTheScreen();
-    expect(screen.getByText('🚚')).toBeOnTheScreen();
-    expect(screen.getByText('🚌')).toBeOnTheScreen();
-    expect(screen.getAllByText('📦')).toHaveLength(2);
+    expect(screen.getByText('🚚', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('🚌', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByText('📦', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByText('Ek ücret yok')).toBeOnTheScreen();
     expect(screen.getByText('Gönderim ücreti: 149,9 TL')).toBeOnTheScreen();
 

@@ -24,11 +24,11 @@ export function _ShippingCard({ method, onPress }: ShippingCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${method.name}, ${fee}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.pictogram}>
+      {/* The pictogram is decorative: the card is named by the method and its fee. */}
+      <View style={styles.pictogram} aria-hidden importantForAccessibility="no-hide-descendants">
         <AppText style={styles.emoji}>{shippingPictogram(method.code)}</AppText>
       </View>
       <View style={styles.texts}>

@@ -17,11 +17,8 @@ export function orderCardDetails(order: Order): string {
 /** One order of the list; a tap opens its detail. */
 export function _OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
   return (
-    <AppCard
-      onPress={onPress}
-      padding={16}
-      accessibilityLabel={`Sipariş #${order.orderNumber}, ${order.statusLabel}, ${formatTL(order.grandTotal)}`}
-    >
+    // Named by what it shows: number, status, date line and total.
+    <AppCard onPress={onPress} padding={16}>
       <View style={styles.top}>
         <AppText style={styles.number} numberOfLines={1}>
           #{order.orderNumber}

@@ -52,7 +52,7 @@ function serve(total: number, { fail = [] as number[], delayMs = 0 } = {}) {
 }
 
 const pages = () => api.server.requests.map((r) => Number(r.query.get('page')));
-const cards = () => screen.queryAllByLabelText(/^Sipariş #/);
+const cards = () => screen.queryAllByText(/^#/);
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('orders-list'), {
     nativeEvent: {
