@@ -75,6 +75,9 @@ describe('the current account', () => {
       );
     await day(start).click();
     await day(end).click();
+    // The picker's header shows the range once it has taken both days (a slow page may lag).
+    const dayMonth = (d: Date) => formatShortDate(d).replace(/ \d{4}$/, '');
+    await page.getByText(new RegExp(`^${dayMonth(start)}\\s*\\S\\s*${dayMonth(end)}$`)).waitFor();
     await page.getByRole('button', { name: 'Uygula' }).click();
 
     const label = `${formatShortDate(start)} – ${formatShortDate(end)}`;
