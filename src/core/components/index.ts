@@ -12,6 +12,7 @@ export * from './app-text';
 export * from './app-text-input';
 export * from './arrow-circle';
 export * from './category-thumb';
+export * from './count-badge';
 export * from './empty-state';
 export * from './error-view';
 export * from './product-image';

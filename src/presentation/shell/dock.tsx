@@ -15,11 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setSnackBottomOffset } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
+import { CountBadge } from '@/core/components/count-badge';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
 import { useCartBadge } from '@/state/providers/cart-controller';
-
-import { badgeText } from './badge';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -94,7 +93,7 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
               key={route.key}
               item={item}
               focused={focused}
-              badge={index === CART_TAB ? badgeText(cartCount) : null}
+              badge={index === CART_TAB ? cartCount : 0}
               onPress={press}
             />
           );
@@ -107,7 +106,7 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
 interface DockButtonProps {
   item: _NavItem;
   focused: boolean;
-  badge: string | null;
+  badge: number;
   onPress: () => void;
 }
 
@@ -150,11 +149,7 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
         >
           {item.label}
         </AppText>
-        {badge ? (
-          <View style={styles.badge} testID="cart-badge">
-            <AppText style={styles.badgeText}>{badge}</AppText>
-          </View>
-        ) : null}
+        <CountBadge count={badge} style={styles.badge} testID="cart-badge" />
       </View>
     </Pressable>
   );
@@ -190,22 +185,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.white, 0.5),
   },
   // At the icon's top-right corner: the column is centred on the 46-wide icon box.
-  badge: {
-    position: 'absolute',
-    top: -4,
-    left: '50%',
-    marginLeft: 3,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: colors.dangerRed,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800' },
+  badge: { top: -4, left: '50%', marginLeft: 3 },
   label: { fontSize: 11 },
   labelActive: { color: colors.white, fontWeight: '800' },
   labelIdle: { color: withOpacity(colors.white, 0.82), fontWeight: '500' },

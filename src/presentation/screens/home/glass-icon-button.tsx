@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
-import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
-import { badgeText } from '@/presentation/shell/badge';
+import { badgeText, CountBadge } from '@/core/components/count-badge';
 
 interface GlassIconButtonProps {
   icon: AppIconName;
@@ -32,11 +31,7 @@ export function _GlassIconButton({
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <AppIcon name={icon} size={22} color={colors.white} />
-      {text ? (
-        <View style={styles.badge} testID={badgeTestID}>
-          <AppText style={styles.badgeText}>{text}</AppText>
-        </View>
-      ) : null}
+      <CountBadge count={badge} style={styles.badge} testID={badgeTestID} />
     </Pressable>
   );
 }
@@ -53,19 +48,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.white, 0.35),
   },
   pressed: { backgroundColor: withOpacity(colors.white, 0.3) },
-  badge: {
-    position: 'absolute',
-    top: -5,
-    right: -5,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: colors.dangerRed,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800' },
+  badge: { top: -5, right: -5 },
 });

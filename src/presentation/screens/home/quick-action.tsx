@@ -2,10 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
-import { AppText } from '@/core/components/app-text';
 import { FitText } from '@/core/components/fit-text';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
-import { badgeText } from '@/presentation/shell/badge';
+import { CountBadge } from '@/core/components/count-badge';
 
 interface QuickActionProps {
   icon: AppIconName;
@@ -26,17 +25,11 @@ export function _QuickAction({
   badge,
   stacked,
 }: QuickActionProps) {
-  const text = badgeText(badge);
   const ink = highlighted ? colors.white : colors.ink;
   const content = (
     <View style={[styles.content, stacked ? styles.stacked : styles.beside]}>
       <View style={[styles.iconBox, highlighted ? styles.iconOnOrange : styles.iconOnWhite]}>
         <AppIcon name={icon} size={22} color={highlighted ? colors.white : colors.brandOrange} />
-        {text ? (
-          <View style={styles.badge}>
-            <AppText style={styles.badgeText}>{text}</AppText>
-          </View>
-        ) : null}
       </View>
       <FitText
         minScale={0.7}
@@ -45,13 +38,14 @@ export function _QuickAction({
       >
         {label}
       </FitText>
+      {/* After the label, so the tile is named "Sepet 3" as it reads; drawn at the icon's corner. */}
+      <CountBadge count={badge} style={stacked ? styles.badgeStacked : styles.badgeBeside} />
     </View>
   );
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.tile,
         highlighted ? AppTheme.ctaShadow : AppTheme.cardShadow,
@@ -95,19 +89,7 @@ const styles = StyleSheet.create({
   labelStacked: { alignSelf: 'stretch' },
   labelCentred: { textAlign: 'center' },
   labelBeside: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: colors.dangerRed,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800' },
+  // The icon box is 40 wide: centred above the label, or first in the row (12 in from the edges).
+  badgeStacked: { top: 6, left: '50%', marginLeft: 8 },
+  badgeBeside: { top: 6, left: 12 + 40 - 12 },
 });
