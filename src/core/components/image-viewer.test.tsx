@@ -36,6 +36,7 @@ const swipeTo = async (page: number) => {
     fireEvent(pager, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } },
     });
+    fireEvent(pager, 'contentSizeChange', 750 * 3, 1334);
     fireEvent.scroll(pager, {
       nativeEvent: {
         contentOffset: { x: page * 750, y: 0 },
@@ -95,7 +96,7 @@ describe('showImageViewer', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
   });
 
-  it('a page change resets the zoom: the page shown is at scale 1 and pages again', async () => {
+  it('a page change resets the zoom: every page shows at scale 1 and pages again', async () => {
     open(pictures, 0);
     await doubleTap(0);
     expect(screen.queryByText(IMAGE_VIEWER_HINT)).toBeNull();
@@ -104,11 +105,15 @@ describe('showImageViewer', () => {
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
     expect(screen.getByText(IMAGE_VIEWER_HINT)).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
-    // Back on the first page, a double tap zooms in again: it was left at scale 1.
-    await swipeTo(0);
-    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
-    await doubleTap(0);
+    // The new page zooms on its first double tap: it was shown at scale 1.
+    await doubleTap(1);
     expect(screen.queryByText(IMAGE_VIEWER_HINT)).toBeNull();
+    await swipeTo(2);
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+    expect(screen.getByText(IMAGE_VIEWER_HINT)).toBeOnTheScreen();
+    // Only the page shown reacts to a double tap.
+    await doubleTap(1);
+    expect(screen.getByText(IMAGE_VIEWER_HINT)).toBeOnTheScreen();
   });
 
   it('a picture that fails to load shows the broken picture, and closing still works', async () => {
