@@ -45,7 +45,7 @@ export const _FavoriteButton = function FavoriteButton({ productId }: { productI
       <Animated.View style={grow}>
         <AppIcon
           name={favorite ? 'favorite' : 'favorite-border'}
-          size={22}
+          size={20}
           color={favorite ? colors.dangerRed : colors.ink}
         />
       </Animated.View>
@@ -55,9 +55,9 @@ export const _FavoriteButton = function FavoriteButton({ productId }: { productI
 
 const styles = StyleSheet.create({
   circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

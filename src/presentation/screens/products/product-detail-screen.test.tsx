@@ -252,7 +252,7 @@ describe('ProductDetailScreen', () => {
       });
     });
     expect(await screen.findByLabelText('3 / 3')).toBeOnTheScreen();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Görsel 3 / 3' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Görsel 3 / 3' }));
     expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
     expect(screen.getByText('3 / 3')).toBeOnTheScreen();
   });
@@ -260,9 +260,9 @@ describe('ProductDetailScreen', () => {
   it('one picture from `imageUrl` alone: one page, no dots, and the viewer with it alone', async () => {
     productReply = () => ({ json: detail({ images: [] }) });
     await showProduct();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Görsel / })).toHaveLength(1);
     expect(screen.queryByLabelText('1 / 1')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Görsel 1 / 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Görsel 1 / 1' }));
     expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
     expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
   });
@@ -271,7 +271,7 @@ describe('ProductDetailScreen', () => {
     productReply = () => ({ json: detail({ images: [], imageUrl: null }) });
     await showProduct();
     expect(screen.getByTestId('product-picture-placeholder')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Görsel / })).toHaveLength(0);
   });
 
   it('the heart marks the product as a favourite at once and tells the service', async () => {

@@ -170,7 +170,9 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
 
       <View style={[styles.bar, { height: top + BAR, paddingTop: top }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, barFill]} />
-        <AppBackButton />
+        <View style={styles.barStart}>
+          <AppBackButton />
+        </View>
         <View style={styles.barEnd}>
           <_FavoriteButton productId={product.id} />
         </View>
@@ -252,5 +254,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  barEnd: { marginLeft: 'auto', paddingRight: 12 },
+  // As the back button sits in the standard header's leading slot, so the heart mirrors it.
+  barStart: { width: 56, height: BAR, justifyContent: 'center' },
+  barEnd: { marginLeft: 'auto', paddingRight: 14 },
 });

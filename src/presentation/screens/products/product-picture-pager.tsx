@@ -72,7 +72,7 @@ export function _PicturePager({
           <View style={[styles.page, { width, height: pageHeight }]}>
             <Pressable
               onPress={() => onOpen(page)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Görsel ${page + 1} / ${pictures.length}`}
               style={[styles.card, AppTheme.cardShadow]}
             >
