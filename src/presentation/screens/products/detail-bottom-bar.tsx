@@ -59,6 +59,8 @@ export function _BottomBar({
           onPress={onAdd}
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.add]}
+          labelStyle={styles.label}
+          fitLabel
         />
         <AppButton
           label="WhatsApp"
@@ -67,6 +69,8 @@ export function _BottomBar({
           onPress={onWhatsApp}
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.whatsapp]}
+          labelStyle={styles.label}
+          fitLabel
         />
       </View>
     </View>
@@ -101,6 +105,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 22, fontWeight: '900', color: colors.ink },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { paddingHorizontal: 10, borderRadius: 16 },
+  label: { fontSize: 15 },
   add: { flex: 3 },
   whatsapp: { flex: 2 },
 });

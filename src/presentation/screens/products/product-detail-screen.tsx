@@ -21,6 +21,7 @@ import { StockChip } from '@/core/components/stock-chip';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { Product } from '@/data/models/product';
+import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
 import {
   ProductCarousel,
   useAddToCart,
@@ -84,6 +85,7 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
   const { busy, add } = useAddToCart(product.id);
   const enquire = useWhatsAppEnquiry();
   const pictures = productPictures(product);
+  useSnackClearance(barHeight);
 
   const _addToCart = () => void add(quantity);
   const _openWhatsApp = () => void enquire(product);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -8,6 +8,7 @@ import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
+import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
 import { href, routes } from '@/presentation/router/routes';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
@@ -25,6 +26,9 @@ export function QuickOrderScreen() {
   const order = useQuickOrder();
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const withCart = cartCount >= 1;
+  useSnackClearance(withCart ? footerHeight : 0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
@@ -41,8 +45,11 @@ export function QuickOrderScreen() {
       title="Hızlı Sipariş"
       contentStyle={styles.content}
       footer={
-        cartCount >= 1 ? (
-          <View style={styles.footer}>
+        withCart ? (
+          <View
+            style={styles.footer}
+            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+          >
             <AppButton
               label={`Sepete Git (${cartCount} ürün)`}
               icon="shopping-cart"
