@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppText } from '@/core/components/app-text';
 import { AppDialogHost } from '@/core/components/app-dialog';
 import { SnackHost } from '@/core/components/app-snack';
+import { ImageViewerHost } from '@/core/components/image-viewer';
 import { queryClient } from '@/state/providers/query-client';
 
 /** A stand-in for a screen that is reached: its path and query, as text. */
@@ -25,6 +26,7 @@ function Providers({ children }: { children: ReactNode }) {
       {children}
       <AppDialogHost />
       <SnackHost />
+      <ImageViewerHost />
     </QueryClientProvider>
   );
 }

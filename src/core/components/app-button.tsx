@@ -13,6 +13,7 @@ import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
 import { AppText } from './app-text';
+import { FitText } from './fit-text';
 
 const button = AppTheme.light.button;
 const ignorePress = () => {};
@@ -38,6 +39,8 @@ export interface AppButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The label's own type where a narrow button needs less than the theme's 16. */
   labelStyle?: StyleProp<TextStyle>;
+  /** The label shrinks to fit a narrow button (large text on a small phone) instead of being cut. */
+  fitLabel?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -57,6 +60,7 @@ export function AppButton({
   trailing,
   style,
   labelStyle,
+  fitLabel = false,
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
@@ -99,12 +103,22 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
-          <AppText
-            numberOfLines={1}
-            style={[styles.label, labelStyle, { color: foreground }, styles.shrink]}
-          >
-            {label}
-          </AppText>
+          {fitLabel ? (
+            <FitText
+              minScale={0.75}
+              containerStyle={styles.shrink}
+              style={[styles.label, labelStyle, { color: foreground }]}
+            >
+              {label}
+            </FitText>
+          ) : (
+            <AppText
+              numberOfLines={1}
+              style={[styles.label, labelStyle, { color: foreground }, styles.shrink]}
+            >
+              {label}
+            </AppText>
+          )}
           {trailing}
         </View>
       )}

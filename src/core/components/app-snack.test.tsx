@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import {
   clearAppSnacks,
+  liftSnacks,
+  setSnackBottomOffset,
   showAppSnack,
   SNACK_TRANSITION_MS,
   SNACK_VISIBLE_MS,
@@ -72,5 +74,34 @@ describe('showAppSnack', () => {
     advance(SNACK_TRANSITION_MS * 2 + SNACK_VISIBLE_MS);
     expect(shown('ikinci')).toBe(false);
     expect(shown('üçüncü')).toBe(false);
+  });
+});
+
+describe('liftSnacks', () => {
+  // The message's own host view, which carries its place.
+  const snack = () =>
+    screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'alert',
+    )[0];
+  it("stands the messages above a screen's bottom bar until it is released", () => {
+    act(() => setSnackBottomOffset(80));
+    show('Sepete eklendi ✓', true);
+    expect(snack()).toHaveStyle({ bottom: 90 });
+    let releaseDetail!: () => void;
+    let releaseNext!: () => void;
+    act(() => {
+      releaseDetail = liftSnacks(130);
+    });
+    expect(snack()).toHaveStyle({ bottom: 220 });
+    // A screen pushed on top lifts by its own bar; releasing it gives back the one below.
+    act(() => {
+      releaseNext = liftSnacks(60);
+    });
+    expect(snack()).toHaveStyle({ bottom: 150 });
+    act(() => releaseNext());
+    expect(snack()).toHaveStyle({ bottom: 220 });
+    act(() => releaseDetail());
+    expect(snack()).toHaveStyle({ bottom: 90 });
+    act(() => setSnackBottomOffset(0));
   });
 });

@@ -32,12 +32,18 @@ let current: Snack | null = null;
 let leaving = false;
 let waiting: Snack[] = [];
 let bottomOffset = 0;
+/** Bottom bars of the screens shown, the latest last; the messages stand above the latest. */
+let lifts: { id: number; height: number }[] = [];
+let nextLift = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let view: SnackView = { shown: null, bottomOffset };
 const listeners = new Set<() => void>();
 
 function emit() {
-  view = { shown: leaving ? null : current, bottomOffset };
+  view = {
+    shown: leaving ? null : current,
+    bottomOffset: bottomOffset + (lifts[lifts.length - 1]?.height ?? 0),
+  };
   listeners.forEach((listener) => listener());
 }
 
@@ -100,6 +106,21 @@ export function clearAppSnacks(): void {
 export function setSnackBottomOffset(offset: number): void {
   bottomOffset = offset;
   emit();
+}
+
+/**
+ * Raises the messages above a screen's own bottom bar (its add-to-cart row, its primary button)
+ * while that screen is shown, so a message never covers the controls the dealer just used.
+ * Returns the release.
+ */
+export function liftSnacks(height: number): () => void {
+  const id = nextLift++;
+  lifts = [...lifts, { id, height: Math.max(0, height) }];
+  emit();
+  return () => {
+    lifts = lifts.filter((lift) => lift.id !== id);
+    emit();
+  };
 }
 
 function subscribe(listener: () => void) {

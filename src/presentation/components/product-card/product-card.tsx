@@ -78,6 +78,7 @@ export function ProductCard({ product }: { product: Product }) {
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.addButton]}
           labelStyle={styles.buttonLabel}
+          fitLabel
         />
         <AppButton
           label="WhatsApp"
@@ -87,6 +88,7 @@ export function ProductCard({ product }: { product: Product }) {
           height={BUTTON_HEIGHT}
           style={[styles.button, styles.whatsappButton]}
           labelStyle={styles.buttonLabel}
+          fitLabel
         />
       </TapShield>
     </AppCard>

@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TextInput } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/core/components/app-button';
@@ -23,6 +15,8 @@ import { authControllerProvider } from '@/state/providers/auth';
 
 const PAGE_PADDING = 24;
 export const LOGIN_LOGO_SIZE = 32;
+/** Room kept between a focused field and the keyboard: enough for "Giriş Yap" under the password. */
+const KEYBOARD_CLEARANCE = 84;
 
 export const MISSING_CREDENTIALS = 'Kullanıcı adı ve şifre gerekli.';
 
@@ -68,14 +62,16 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
+      {/*
+        Android 15 draws edge to edge and no longer shrinks the window for the keyboard: the scroll
+        view itself keeps the focused field, and the button under the password, above it.
+      */}
+      <View style={styles.flex}>
+        <KeyboardAwareScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
+          bottomOffset={KEYBOARD_CLEARANCE}
         >
           <View style={styles.brand}>
             <KorvenaLogo size={LOGIN_LOGO_SIZE} withMark maxWidth={width - 2 * PAGE_PADDING} />
@@ -141,8 +137,8 @@ export function LoginScreen() {
               }
             </AppText>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </KeyboardAwareScrollView>
+      </View>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,81 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { AppScreen } from '@/core/components/app-screen';
+import { EmptyState } from '@/core/components/empty-state';
+import { ErrorView } from '@/core/components/error-view';
+import { Skeleton } from '@/core/components/skeleton';
+import { colors } from '@/core/theme/app-theme';
+import type { Product } from '@/data/models/product';
+import { ProductCard } from '@/presentation/components/product-card';
+import { favoritesListProvider, invalidateFavoritesList } from '@/state/providers/catalog';
+
+export const NO_FAVORITES_MESSAGE = 'Henüz favori ürününüz bulunmuyor.';
+const SIDE = 16;
+const GAP = 14;
+
+/**
+ * The dealer's favourite products as full cards. The cards carry no heart: a favourite is removed
+ * on its product page or from a list row, after which this list is fetched again.
+ */
 export function FavoritesScreen() {
-  return <PlaceholderScreen title="Favorilerim" />;
+  const router = useRouter();
+  const query = useQuery(favoritesListProvider);
+  // The pull only starts the fetch; the list shown stays until the new one arrives.
+  const refresh = () => void invalidateFavoritesList();
+
+  let body;
+  if (query.isSuccess && query.data.length > 0) {
+    body = (
+      <FlashList
+        data={query.data}
+        keyExtractor={productKey}
+        renderItem={({ item }) => <ProductCard product={item} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            colors={[colors.brandOrange]}
+            tintColor={colors.brandOrange}
+          />
+        }
+      />
+    );
+  } else if (query.isSuccess) {
+    body = (
+      <EmptyState
+        icon="favorite-border"
+        message={NO_FAVORITES_MESSAGE}
+        actionLabel="Ürünleri İncele"
+        onAction={() => router.back()}
+      />
+    );
+  } else if (query.isError && !query.isFetching) {
+    body = <ErrorView error={query.error} onRetry={refresh} />;
+  } else {
+    body = (
+      <View style={styles.skeletons} testID="favorites-loading">
+        {[0, 1, 2].map((i) => (
+          <Skeleton key={i} height={210} radius={20} />
+        ))}
+      </View>
+    );
+  }
+  return <AppScreen title="Favorilerim">{body}</AppScreen>;
 }
+
+const productKey = (product: Product) => String(product.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  skeletons: { gap: GAP, paddingHorizontal: SIDE, paddingTop: 4 },
+  content: { paddingHorizontal: SIDE, paddingTop: 4, paddingBottom: 24 },
+  gap: { height: GAP },
+});

@@ -1,5 +1,262 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppBackButton } from '@/core/components/app-back-button';
+import { AppHeader } from '@/core/components/app-header';
+import { AppText } from '@/core/components/app-text';
+import { ErrorView } from '@/core/components/error-view';
+import { showImageViewer } from '@/core/components/image-viewer';
+import { SectionHeader } from '@/core/components/section-header';
+import { Skeleton } from '@/core/components/skeleton';
+import { StockChip } from '@/core/components/stock-chip';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { formatTL } from '@/core/utils/formatters';
+import type { Product } from '@/data/models/product';
+import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
+import {
+  ProductCarousel,
+  useAddToCart,
+  useWhatsAppEnquiry,
+} from '@/presentation/components/product-card';
+import { invalidateProductDetail, productDetailProvider } from '@/state/providers/catalog';
+
+import { _BottomBar } from './detail-bottom-bar';
+import { _FavoriteButton } from './favorite-button';
+import { _ProductInfoBox } from './product-info-box';
+import { _PicturePager } from './product-picture-pager';
+import { productPictures } from './product-pictures';
+
+/** The header's height when open; it collapses to the bar, which stays pinned. */
+export const HEADER_OPEN = 320;
+const BAR = 56;
+/** The empty stretch at the end of the page, so its last lines can scroll out from under the bar. */
+const END_ROOM = 140;
+const SIDE = 20;
+
+/** One product in full: pictures, stock, price, codes, vehicles, description and similar ones. */
 export function ProductDetailScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title={`Ürün Detayı #${id}`} />;
+  const query = useQuery(productDetailProvider(id));
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+
+  if (query.isSuccess) return <_ProductPage product={query.data} top={top} />;
+  if (query.isError && !query.isFetching) {
+    return (
+      <View style={styles.screen}>
+        <AppHeader leading={<AppBackButton />} />
+        <ErrorView error={query.error} onRetry={() => void invalidateProductDetail(id)} />
+      </View>
+    );
+  }
+  return <_LoadingPage />;
 }
+
+function _LoadingPage() {
+  return (
+    <View style={styles.screen} testID="product-detail-loading">
+      <AppHeader leading={<AppBackButton />} />
+      <View style={styles.skeletons}>
+        <Skeleton height={280} radius={24} />
+        <View style={styles.skeletonLines}>
+          <Skeleton width={250} height={22} radius={8} />
+          <Skeleton width={180} height={16} radius={8} />
+          <Skeleton width={140} height={26} radius={8} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// A named function expression keeps the hooks linter aware that this is a component.
+const _ProductPage = function ProductPage({ product, top }: { product: Product; top: number }) {
+  const { width } = useWindowDimensions();
+  const [quantity, setQuantity] = useState(1);
+  const [pictureIndex, setPictureIndex] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
+  const { busy, add } = useAddToCart(product.id);
+  const enquire = useWhatsAppEnquiry();
+  const pictures = productPictures(product);
+  useSnackClearance(barHeight);
+
+  const _addToCart = () => void add(quantity);
+  const _openWhatsApp = () => void enquire(product);
+  const openViewer = (index: number) => void showImageViewer(pictures, index);
+
+  // The bar takes the page's colour as the pictures scroll away under it.
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+  const collapse = HEADER_OPEN - BAR;
+  const barFill = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, [collapse - 48, collapse], [0, 1], 'clamp'),
+  }));
+
+  const vehicles = product.compatibleVehicles ? product.compatibleVehicles : undefined;
+  const description = product.description ? product.description : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.scroll}
+      >
+        <LinearGradient
+          colors={[colors.orangeTint, colors.pageBackground]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={{ height: HEADER_OPEN + top, paddingTop: top + BAR }}
+        >
+          <_PicturePager
+            pictures={pictures}
+            index={Math.min(pictureIndex, Math.max(0, pictures.length - 1))}
+            onIndexChange={setPictureIndex}
+            onOpen={openViewer}
+            width={width}
+            height={HEADER_OPEN - BAR - 8}
+          />
+        </LinearGradient>
+
+        <View style={styles.body}>
+          <View style={styles.chips}>
+            {product.categoryName !== undefined ? (
+              <View style={styles.category}>
+                <AppText numberOfLines={1} style={styles.categoryText}>
+                  {product.categoryName}
+                </AppText>
+              </View>
+            ) : null}
+            <StockChip status={product.stockStatus} />
+          </View>
+          <AppText style={styles.name} accessibilityRole="header">
+            {product.name}
+          </AppText>
+          {product.oemNumber ? (
+            <AppText selectable style={styles.oem}>
+              {product.oemNumber}
+            </AppText>
+          ) : null}
+          <View style={styles.priceRow}>
+            <AppText style={styles.price}>{formatTL(product.price)}</AppText>
+            <AppText style={styles.vat}>KDV Dahil</AppText>
+          </View>
+
+          <View style={styles.box}>
+            <_ProductInfoBox product={product} />
+          </View>
+
+          {vehicles ? <_TextSection title="Uyumlu Araçlar" text={vehicles} /> : null}
+          {description ? <_TextSection title="Açıklama" text={description} /> : null}
+        </View>
+
+        {product.similar.length > 0 ? (
+          <>
+            <SectionHeader title="Benzer Ürünler" />
+            <ProductCarousel products={product.similar} />
+          </>
+        ) : null}
+
+        <View style={{ height: Math.max(END_ROOM, barHeight + 16) }} />
+      </Animated.ScrollView>
+
+      <View style={[styles.bar, { height: top + BAR, paddingTop: top }]} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, barFill]} />
+        <View style={styles.barStart}>
+          <AppBackButton />
+        </View>
+        <View style={styles.barEnd}>
+          <_FavoriteButton productId={product.id} />
+        </View>
+      </View>
+
+      <_BottomBar
+        product={product}
+        quantity={quantity}
+        onQuantityChange={setQuantity}
+        busy={busy}
+        onAdd={_addToCart}
+        onWhatsApp={_openWhatsApp}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      />
+    </View>
+  );
+};
+
+function _TextSection({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText selectable style={styles.sectionText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  skeletons: { paddingHorizontal: SIDE, paddingTop: 8 },
+  skeletonLines: { gap: 12, marginTop: 20 },
+  scroll: { flexGrow: 1 },
+  body: { paddingHorizontal: SIDE, paddingTop: 4 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  category: {
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: withOpacity(colors.brandOrange, 0.1),
+  },
+  categoryText: { fontSize: 11, fontWeight: '700', color: colors.brandOrange },
+  name: {
+    marginTop: 12,
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '900',
+    letterSpacing: -0.3,
+    color: colors.ink,
+  },
+  oem: { marginTop: 4, fontSize: 14, fontWeight: '600', color: colors.mutedInk },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 12,
+  },
+  price: { fontSize: 28, fontWeight: '900', letterSpacing: -0.5, color: colors.brandOrange },
+  vat: { fontSize: 12, fontWeight: '700', color: colors.mutedInk },
+  box: { marginTop: 20 },
+  section: { marginTop: 22 },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  sectionText: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.softInk },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barFill: {
+    backgroundColor: colors.pageBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  // As the back button sits in the standard header's leading slot, so the heart mirrors it.
+  barStart: { width: 56, height: BAR, justifyContent: 'center' },
+  barEnd: { marginLeft: 'auto', paddingRight: 14 },
+});

@@ -1,5 +1,166 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppButton } from '@/core/components/app-button';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppScreen } from '@/core/components/app-screen';
+import { AppText } from '@/core/components/app-text';
+import { AppTextInput } from '@/core/components/app-text-input';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
+import { href, routes } from '@/presentation/router/routes';
+import { useCartBadge } from '@/state/providers/cart-controller';
+
+import { _FoundProduct } from './found-product';
+import { useQuickOrder } from './use-quick-order';
+
+export const QUICK_ORDER_GUIDE =
+  'OEM veya KorvenaMTX ürün kodunu girin. Ürün bulunduğunda adet seçip hemen sepete ekleyin.';
+export const CODE_HINT = 'Örn: 0AM927769D';
+export const NOT_FOUND_MESSAGE = 'Bu kodla eşleşen ürün bulunamadı.';
+
+/** Order by part code: look the code up, choose a quantity, add, and go on with the next code. */
 export function QuickOrderScreen() {
-  return <PlaceholderScreen title="Hızlı Sipariş" />;
+  const router = useRouter();
+  const order = useQuickOrder();
+  const cartCount = useCartBadge();
+  const field = useRef<TextInput>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const withCart = cartCount >= 1;
+  useSnackClearance(withCart ? footerHeight : 0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const add = async () => {
+    if (await order._add()) field.current?.focus();
+  };
+
+  return (
+    <AppScreen
+      preset="form"
+      title="Hızlı Sipariş"
+      contentStyle={styles.content}
+      footer={
+        withCart ? (
+          <View
+            style={styles.footer}
+            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+          >
+            <AppButton
+              label={`Sepete Git (${cartCount} ürün)`}
+              icon="shopping-cart"
+              // The cart is a tab of its own: switch to it rather than stack it here.
+              onPress={() => router.navigate(href(routes.cart()))}
+            />
+          </View>
+        ) : undefined
+      }
+    >
+      <AppText style={styles.guide}>{QUICK_ORDER_GUIDE}</AppText>
+
+      <View style={styles.lookup}>
+        <AppTextInput
+          ref={field}
+          value={order.code}
+          onChangeText={order.setCode}
+          placeholder={CODE_HINT}
+          accessibilityLabel="Ürün kodu"
+          leadingIcon="qr-code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          returnKeyType="search"
+          submitBehavior="submit"
+          onSubmitEditing={order._lookup}
+          style={styles.field}
+        />
+        <AppButton
+          label="Bul"
+          onPress={order._lookup}
+          busy={order.loading}
+          disabled={order.loading}
+          minWidth={72}
+          style={styles.find}
+        />
+      </View>
+
+      {order.notFound ? (
+        <View style={styles.notice} accessibilityRole="alert">
+          <AppIcon name="info-outline" size={20} color={colors.warningAmber} />
+          <AppText style={styles.noticeText}>{NOT_FOUND_MESSAGE}</AppText>
+        </View>
+      ) : null}
+
+      {order.product ? (
+        <View style={styles.found}>
+          <_FoundProduct
+            product={order.product}
+            quantity={order.quantity}
+            onQuantityChange={order.setQuantity}
+            adding={order.adding}
+            onAdd={() => void add()}
+          />
+        </View>
+      ) : null}
+
+      {order.additions.length > 0 ? (
+        <View style={styles.additions}>
+          <AppText style={styles.heading} accessibilityRole="header">
+            {`Eklenenler (${order.additions.length})`}
+          </AppText>
+          {order.additions.map((addition) => (
+            <View key={addition.key} style={styles.addition}>
+              <AppIcon name="check-circle" size={20} color={colors.successGreen} />
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.additionName}>
+                {addition.product.name}
+              </AppText>
+              <AppText style={styles.additionQuantity}>{`${addition.quantity} adet`}</AppText>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </AppScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  guide: { fontSize: 14, lineHeight: 20, color: colors.softInk },
+  lookup: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 16 },
+  field: { flex: 1 },
+  find: { alignSelf: 'auto', paddingHorizontal: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withOpacity(colors.warningAmber, 0.1),
+  },
+  noticeText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.softInk },
+  found: { marginTop: 14 },
+  additions: { marginTop: 22 },
+  heading: { fontSize: 16, fontWeight: '800', color: colors.ink, marginBottom: 6 },
+  addition: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  additionName: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink },
+  additionQuantity: { fontSize: 13, fontWeight: '700', color: colors.softInk },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    backgroundColor: colors.pageBackground,
+  },
+});

@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder-screen';
+import { FlashList } from '@shopify/flash-list';
+import { useContext, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppBackButton } from '@/core/components/app-back-button';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppScreen } from '@/core/components/app-screen';
+import { AppTextInput } from '@/core/components/app-text-input';
+import { EmptyState } from '@/core/components/empty-state';
+import { ErrorView } from '@/core/components/error-view';
+import { Skeleton } from '@/core/components/skeleton';
+import { colors } from '@/core/theme/app-theme';
+import type { Product } from '@/data/models/product';
+import { ProductCard } from '@/presentation/components/product-card';
+import {
+  recentSearchesController,
+  useRecentSearches,
+} from '@/state/providers/recent-searches-controller';
+
+import { _RecentSearches } from './recent-searches';
+import { useSearch } from './use-search';
+
+export const SEARCH_HINT = 'Ürün adı, OEM veya kod ara…';
+export const NO_RESULTS_MESSAGE = 'Sonuç bulunamadı.';
+const GAP = 14;
+
+/** Finds products by name, OEM number, code or vehicle while the dealer types. */
 export function SearchScreen() {
-  return <PlaceholderScreen title="Ürün Ara" />;
+  const search = useSearch();
+  const terms = useRecentSearches();
+  const field = useRef<TextInput>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // The keyboard opens by itself once the screen has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const clearField = () => {
+    search._onChanged('');
+    field.current?.focus();
+  };
+
+  let body;
+  if (search.loading) {
+    body = (
+      <View style={styles.skeletons} testID="search-loading">
+        {[0, 1, 2].map((i) => (
+          <Skeleton key={i} height={210} radius={20} />
+        ))}
+      </View>
+    );
+  } else if (search.error !== undefined) {
+    body = <ErrorView message={search.error} onRetry={() => search._search(search.text)} />;
+  } else if (search.searched && search.results.length > 0) {
+    body = (
+      <FlashList
+        data={search.results}
+        keyExtractor={productKey}
+        renderItem={({ item }) => <ProductCard product={item} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.results}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    );
+  } else if (search.searched) {
+    body = <EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />;
+  } else {
+    body = (
+      <_RecentSearches
+        terms={terms}
+        onTap={search._searchTerm}
+        onClear={() => void recentSearchesController.clear().catch(() => {})}
+      />
+    );
+  }
+
+  return (
+    <AppScreen
+      header={
+        <View style={[styles.header, { paddingTop: insets?.top ?? 0 }]}>
+          <View style={styles.headerRow}>
+            <View style={styles.back}>
+              <AppBackButton />
+            </View>
+            <AppTextInput
+              ref={field}
+              value={search.text}
+              onChangeText={search._onChanged}
+              placeholder={SEARCH_HINT}
+              accessibilityLabel={SEARCH_HINT}
+              leadingIcon="search"
+              returnKeyType="search"
+              submitBehavior="submit"
+              onSubmitEditing={() => search._search(search.text)}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="off"
+              spellCheck={false}
+              numberOfLines={1}
+              textSize={15}
+              style={styles.field}
+              trailing={
+                search.text.length > 0 ? (
+                  <Pressable
+                    onPress={clearField}
+                    hitSlop={10}
+                    accessibilityRole="button"
+                    accessibilityLabel="Temizle"
+                  >
+                    <AppIcon name="close" size={20} color={colors.softInk} />
+                  </Pressable>
+                ) : null
+              }
+            />
+          </View>
+        </View>
+      }
+    >
+      {/* The window no longer shrinks for the keyboard: the lists end above it themselves. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        {body}
+      </KeyboardAvoidingView>
+    </AppScreen>
+  );
 }
+
+const productKey = (product: Product) => String(product.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.pageBackground },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  back: { width: 56, height: 64, justifyContent: 'center' },
+  field: { flex: 1, marginRight: 16, paddingVertical: 12 },
+  body: { flex: 1 },
+  skeletons: { gap: GAP, paddingHorizontal: 16, paddingTop: 8 },
+  results: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  gap: { height: GAP },
+});

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+
+const { main } = TEST_USERS;
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.service.control.reset());
+
+async function freshSignIn(): Promise<Page> {
+  await app.page.close();
+  app.page = await app.newPage();
+  await app.open('/login');
+  await signIn(app.page, main.username, main.password);
+  await app.page.waitForURL('**/home');
+  return app.page;
+}
+
+/** The showcase part with three pictures, opened from its banner. */
+async function openShowcase(page: Page) {
+  await page
+    .getByRole('button', { name: 'DQ200 Mekatronik ünitelerinde stoklar yenilendi' })
+    .click();
+  await page.waitForURL('**/product/1001');
+  await page.getByText('Ürün Bilgileri').waitFor();
+}
+
+describe('the product page', () => {
+  it('opens from a list with its codes and price; adding 3 moves the badge to 3', async () => {
+    const seeded = await app.service.control.seedCategory({
+      name: 'Detay Deneme',
+      count: 2,
+      first: true,
+    });
+    const page = await freshSignIn();
+    await page.getByRole('button', { name: 'Detay Deneme', exact: true }).click();
+    await page.waitForURL('**/category/**');
+    await page.getByRole('button', { name: 'Detay Deneme Parça 1', exact: true }).click();
+    await page.waitForURL(`**/product/${seeded.productIds[0]}`);
+
+    const category = seeded.categoryId;
+    await page.getByRole('heading', { name: 'Detay Deneme Parça 1' }).waitFor();
+    for (const text of ['OEM Kodu', 'Ürün Kodu', `KMX-S${category}-1`]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    // The OEM number under the name and in the box (the list under the page is hidden, not gone);
+    // the price on the page and in the bottom bar.
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    expect(await shown(`SEED${category}-0001`).count()).toBe(2);
+    const bar = page.getByTestId('product-bottom-bar');
+    await shown('101 TL').first().waitFor();
+    await bar.getByText('101 TL', { exact: true }).first().waitFor();
+    await page.getByText('KDV Dahil').waitFor();
+
+    await bar.getByRole('button', { name: 'Artır' }).click();
+    await bar.getByRole('button', { name: 'Artır' }).click();
+    await bar.getByText('3', { exact: true }).waitFor();
+    expect(await page.getByTestId('cart-badge').count()).toBe(0);
+    await bar.getByRole('button', { name: 'Sepete Ekle' }).click();
+    await page.getByText('Sepete eklendi ✓').waitFor();
+    await waitUntil(async () => (await page.getByTestId('cart-badge').count()) > 0);
+    expect(await page.getByTestId('cart-badge').innerText()).toBe('3');
+
+    const posts = await app.service.control.requests({ path: '/cart/items', method: 'POST' });
+    expect(posts.map((r) => r.body)).toEqual([{ productId: seeded.productIds[0], quantity: 3 }]);
+    // The stepper keeps the quantity chosen.
+    await bar.getByText('3', { exact: true }).waitFor();
+  });
+
+  it('opens the viewer at the third of three pictures and closes it again', async () => {
+    const page = await freshSignIn();
+    await openShowcase(page);
+    // A swipe, as react-native-web takes it: the pager's own scroll position.
+    await page.getByTestId('product-picture-pager').evaluate((pager) => {
+      const scroller =
+        [pager, ...Array.from(pager.querySelectorAll('*'))].find(
+          (node) => node.scrollWidth > node.clientWidth + 10,
+        ) ?? pager;
+      scroller.scrollLeft = scroller.clientWidth * 2;
+    });
+    await page.getByLabel('3 / 3', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Görsel 3 / 3' }).click();
+
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.waitFor();
+    await viewer.getByText('3 / 3', { exact: true }).waitFor();
+    await viewer.getByText('Yakınlaştırmak için çift dokunun veya iki parmakla açın').waitFor();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await waitUntil(async () => (await page.getByTestId('image-viewer').count()) === 0);
+    expect(await pathOf(page)).toBe('/product/1001');
+  });
+});

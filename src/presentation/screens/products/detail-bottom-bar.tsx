@@ -1,0 +1,111 @@
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppButton } from '@/core/components/app-button';
+import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
+import { QuantityStepper } from '@/core/components/quantity-stepper';
+import { colors, withOpacity } from '@/core/theme/app-theme';
+import { formatTL } from '@/core/utils/formatters';
+import { StockStatus, type Product } from '@/data/models/product';
+
+const BUTTON_HEIGHT = 50;
+
+interface BottomBarProps {
+  product: Product;
+  quantity: number;
+  onQuantityChange: (quantity: number) => void;
+  busy: boolean;
+  onAdd: () => void;
+  onWhatsApp: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** Price and quantity above the two actions: add to cart (three fifths) and WhatsApp. */
+export function _BottomBar({
+  product,
+  quantity,
+  onQuantityChange,
+  busy,
+  onAdd,
+  onWhatsApp,
+  onLayout,
+}: BottomBarProps) {
+  const outOfStock = product.stockStatus === StockStatus.outOfStock;
+  return (
+    <View style={styles.bar} onLayout={onLayout} testID="product-bottom-bar">
+      <View style={styles.priceRow}>
+        <View style={styles.priceBox}>
+          <AppText style={styles.priceLabel}>Fiyat</AppText>
+          <FitText minScale={0.7} style={styles.price}>
+            {formatTL(product.price)}
+          </FitText>
+        </View>
+        <QuantityStepper quantity={quantity} onChange={onQuantityChange} min={1} />
+      </View>
+      <View style={styles.buttons}>
+        <AppButton
+          label={outOfStock ? 'Tükendi' : 'Sepete Ekle'}
+          icon={outOfStock ? undefined : 'shopping-cart'}
+          leading={
+            busy && !outOfStock ? (
+              <ActivityIndicator
+                testID="add-to-cart-spinner"
+                size={18}
+                color={colors.disabledText}
+              />
+            ) : undefined
+          }
+          disabled={outOfStock || busy}
+          onPress={onAdd}
+          height={BUTTON_HEIGHT}
+          style={[styles.button, styles.add]}
+          labelStyle={styles.label}
+          fitLabel
+        />
+        <AppButton
+          label="WhatsApp"
+          icon="chat"
+          color={colors.whatsappGreen}
+          onPress={onWhatsApp}
+          height={BUTTON_HEIGHT}
+          style={[styles.button, styles.whatsapp]}
+          labelStyle={styles.label}
+          fitLabel
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 14,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: -4,
+        blurRadius: 18,
+        spreadDistance: 0,
+        color: withOpacity(colors.black, 0.08),
+      },
+    ],
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  priceBox: { flex: 1, minWidth: 0 },
+  priceLabel: { fontSize: 12, fontWeight: '600', color: colors.mutedInk },
+  price: { fontSize: 22, fontWeight: '900', color: colors.ink },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { paddingHorizontal: 10, borderRadius: 16 },
+  label: { fontSize: 15 },
+  add: { flex: 3 },
+  whatsapp: { flex: 2 },
+});

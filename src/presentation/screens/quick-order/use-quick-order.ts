@@ -1,0 +1,119 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showAppSnack } from '@/core/components/app-snack';
+import { failureText } from '@/core/utils/failure-text';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import type { Product } from '@/data/models/product';
+import { ADDED_TO_CART_MESSAGE, lightImpact } from '@/presentation/components/product-card';
+import { cartController } from '@/state/providers/cart-controller';
+import { catalogRepoProvider } from '@/state/providers/catalog';
+
+/** A code shorter than this (after trimming) is not looked up. */
+export const MIN_CODE_LENGTH = 3;
+
+/** Whether the field's text is long enough to be looked up. */
+export function isLookupCode(text: string): boolean {
+  return text.trim().length >= MIN_CODE_LENGTH;
+}
+
+export interface Addition {
+  /** One addition of this visit; the same product may be added twice. */
+  key: number;
+  product: Product;
+  quantity: number;
+}
+
+export interface QuickOrder {
+  code: string;
+  setCode(code: string): void;
+  product: Product | undefined;
+  loading: boolean;
+  notFound: boolean;
+  quantity: number;
+  setQuantity(quantity: number): void;
+  /** Set while an addition runs: "Ekle" takes no second tap. */
+  adding: boolean;
+  additions: readonly Addition[];
+  _lookup(): void;
+  /** Resolves true when the product went into the cart. */
+  _add(): Promise<boolean>;
+}
+
+/**
+ * The quick order's state: a code looked up from three characters on, the product found with its
+ * quantity, and the additions of this visit, newest first. A lookup started while another runs
+ * replaces it: only the answer of the latest one counts.
+ */
+export function useQuickOrder(): QuickOrder {
+  const isShown = useIsShown();
+  const [code, setCode] = useState('');
+  const [product, setProduct] = useState<Product | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [notFound, setNotFound] = useState(false);
+  const [quantity, setQuantity] = useState(1);
+  const [adding, setAdding] = useState(false);
+  const [additions, setAdditions] = useState<readonly Addition[]>([]);
+  const lookups = useRef(0);
+  const running = useRef(false);
+  const nextKey = useRef(1);
+
+  const _lookup = useCallback(() => {
+    if (!isLookupCode(code)) return;
+    const trimmed = code.trim();
+    const mine = ++lookups.current;
+    setLoading(true);
+    setNotFound(false);
+    setProduct(undefined);
+    void (async () => {
+      try {
+        const found = await catalogRepoProvider().lookup(trimmed);
+        if (!isShown() || mine !== lookups.current) return;
+        setProduct(found);
+        setNotFound(found === undefined);
+        setLoading(false);
+        setQuantity(1);
+      } catch (error) {
+        if (!isShown() || mine !== lookups.current) return;
+        setLoading(false);
+        setNotFound(true);
+        showAppSnack(failureText(error));
+      }
+    })();
+  }, [code, isShown]);
+
+  const _add = useCallback(async () => {
+    if (!product || running.current) return false;
+    running.current = true;
+    setAdding(true);
+    try {
+      await cartController.add(product.id, quantity);
+      lightImpact();
+      if (!isShown()) return true;
+      setAdditions((list) => [{ key: nextKey.current++, product, quantity }, ...list]);
+      setProduct(undefined);
+      setCode('');
+      showAppSnack(ADDED_TO_CART_MESSAGE, true);
+      return true;
+    } catch (error) {
+      if (isShown()) showAppSnack(failureText(error));
+      return false;
+    } finally {
+      running.current = false;
+      if (isShown()) setAdding(false);
+    }
+  }, [product, quantity, isShown]);
+
+  return {
+    code,
+    setCode,
+    product,
+    loading,
+    notFound,
+    quantity,
+    setQuantity,
+    adding,
+    additions,
+    _lookup,
+    _add,
+  };
+}

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureText } from '@/core/utils/failure-text';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import type { Product } from '@/data/models/product';
+import { catalogRepoProvider } from '@/state/providers/catalog';
+import { recentSearchesController } from '@/state/providers/recent-searches-controller';
+
+/** The pause after the last keystroke before the field's text is searched. */
+export const SEARCH_DEBOUNCE_MS = 350;
+/** Fewer characters than this (after trimming) search nothing while typing. */
+export const MIN_SEARCH_LENGTH = 2;
+export const SEARCH_LIMIT = 30;
+
+export interface SearchState {
+  /** The field's text, as typed. */
+  text: string;
+  results: readonly Product[];
+  loading: boolean;
+  /** A search has finished since the field last held fewer than two characters. */
+  searched: boolean;
+  error: string | undefined;
+}
+
+const START: SearchState = {
+  text: '',
+  results: [],
+  loading: false,
+  searched: false,
+  error: undefined,
+};
+
+export interface Search extends SearchState {
+  /** Every change of the field's text. */
+  _onChanged(text: string): void;
+  /** Runs one search now (the keyboard's search key, the retry). */
+  _search(term: string): void;
+  /** Puts a term into the field and searches it at once (a tapped recent term). */
+  _searchTerm(term: string): void;
+}
+
+/**
+ * The search screen's state. Typing searches after a pause from two characters on; the keyboard's
+ * search key searches at once. Only the answer of the latest search is shown, and only while the
+ * field still holds the text it asked for, so the results always belong to the field; every
+ * answer, shown or dropped, still records its term among the recent searches.
+ */
+export function useSearch(): Search {
+  const isShown = useIsShown();
+  const [state, setState] = useState<SearchState>(START);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Bumped by every search that starts and by every change of the field: an answer that finds
+  // another number than its own has been superseded.
+  const generation = useRef(0);
+
+  const cancelTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  // Leaving the screen cancels the pause that is still running.
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _search = useCallback(
+    async (term: string) => {
+      const mine = ++generation.current;
+      setState((s) => ({ ...s, loading: true, error: undefined }));
+      try {
+        const page = await catalogRepoProvider().products({ q: term.trim(), limit: SEARCH_LIMIT });
+        if (!isShown()) return;
+        if (mine === generation.current) {
+          setState((s) => ({ ...s, results: page.items, loading: false, searched: true }));
+        }
+        // Recorded for every search that answered, also one whose answer was dropped.
+        recentSearchesController.add(term).catch(() => {});
+      } catch (error) {
+        if (!isShown() || mine !== generation.current) return;
+        setState((s) => ({ ...s, loading: false, searched: true, error: failureText(error) }));
+      }
+    },
+    [isShown],
+  );
+
+  const _onChanged = useCallback(
+    (text: string) => {
+      cancelTimer();
+      if (text.trim().length >= MIN_SEARCH_LENGTH) {
+        // A search still running asked for other text: its answer no longer belongs here. The
+        // loading face stays until the pause ends and the new search answers.
+        generation.current += 1;
+        setState((s) => ({ ...s, text }));
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          void _search(text);
+        }, SEARCH_DEBOUNCE_MS);
+      } else {
+        // Back to the recent terms; a search still running is dropped with its answer.
+        generation.current += 1;
+        setState({ ...START, text });
+      }
+    },
+    [_search],
+  );
+
+  const _searchTerm = useCallback(
+    (term: string) => {
+      cancelTimer();
+      setState((s) => ({ ...s, text: term }));
+      void _search(term);
+    },
+    [_search],
+  );
+
+  return {
+    ...state,
+    _onChanged,
+    _search: (term: string) => void _search(term),
+    _searchTerm,
+  };
+}
