@@ -8,9 +8,11 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../dev-service/testing';
 import type { BenchContext, Figure, FigureResult } from './support';
-import { phone } from './support';
+import { median, phone } from './support';
 
 export const LATENCIES = [300, 1000];
+/** Runs per screen and latency; the figure is their median. */
+const RUNS = 3;
 
 export interface ScreenPath {
   /** As printed: "cart", "orders list"… */
@@ -147,7 +149,7 @@ export async function measurePath(
   }
 }
 
-/** A figure of one line per screen and latency. */
+/** A figure of one line per screen and latency: the median of `RUNS` runs. */
 export function criticalPathFigure(name: string, screens: ScreenPath[]): Figure {
   return {
     name,
@@ -155,20 +157,22 @@ export function criticalPathFigure(name: string, screens: ScreenPath[]): Figure 
       const results: FigureResult[] = [];
       for (const screen of screens) {
         for (const latency of LATENCIES) {
+          const figure = `${screen.name} critical path, L = ${latency} ms`;
           try {
-            const run = await measurePath(ctx, screen, latency);
-            const paths = [...new Set(run.requests.map((r) => r.path.replace(/^\/api\/v1/, '')))];
+            const runs: PathRun[] = [];
+            for (let i = 0; i < RUNS; i++) runs.push(await measurePath(ctx, screen, latency));
+            const ms = median(runs.map((r) => r.ms));
+            const counts = [...new Set(runs.map((r) => r.waves))].sort((a, b) => a - b);
+            const waveText = `${counts.join(' or ')} wave${counts.join() === '1' ? '' : 's'}`;
+            const requests = runs[0].requests;
+            const paths = [...new Set(requests.map((r) => r.path.replace(/^\/api\/v1/, '')))];
             results.push({
-              figure: `${screen.name} critical path, L = ${latency} ms`,
-              value: (run.ms / latency).toFixed(2),
-              detail: `${Math.round(run.ms)} ms to ${screen.drawn}; ${run.waves} wave${run.waves === 1 ? '' : 's'} of ${run.requests.length} request${run.requests.length === 1 ? '' : 's'} (${paths.join(', ')})`,
+              figure,
+              value: (ms / latency).toFixed(2),
+              detail: `${Math.round(ms)} ms to ${screen.drawn} (median of ${RUNS}); ${waveText} of ${requests.length} request${requests.length === 1 ? '' : 's'} (${paths.join(', ')})`,
             });
           } catch (error) {
-            results.push({
-              figure: `${screen.name} critical path, L = ${latency} ms`,
-              value: 'n/a',
-              detail: String(error).split('\n')[0],
-            });
+            results.push({ figure, value: 'n/a', detail: String(error).split('\n')[0] });
           }
         }
       }
