@@ -39,6 +39,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
+  // The benchmark's generated blank app, with its own modules and builds.
+  { ignores: ['bench/blank-app/*'] },
   layer(['src/app/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}'], []),
   layer(['src/state/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'], ['presentation', 'main', 'app']),
   layer(['src/data/**/*.{ts,tsx}'], ['state', 'services', 'presentation', 'main', 'app']),

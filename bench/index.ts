@@ -2,44 +2,31 @@
  * npm run bench: builds the web export once, starts the demo service in test mode, drives Chromium
  * and prints figures. It passes or fails nothing; the README says what each figure means.
  *
- * KRV_BENCH_REUSE_BUILD=1 reuses dist-bench when it is there.
+ * The size and start figures also build this app for Android and a blank expo-router app (created
+ * once under bench/blank-app) for both; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the
+ * exports that are already there.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
+import { APP_WEB, buildAppWeb } from './builds';
+import { bundleSizes } from './figures/bundle-sizes';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
 import { longLists } from './figures/long-lists';
+import { screenCriticalPaths } from './figures/screen-critical-paths';
+import { start } from './figures/start';
 import { lighthouseScores } from './lighthouse';
 import type { Figure, FigureResult } from './support';
 
-const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = path.join(ROOT, 'dist-bench');
-
 /** The figures, in the order they run; a new one is added here. */
-const FIGURES: Figure[] = [homeCriticalPath, longLists, duplicates];
-
-function buildWebExport(): void {
-  if (process.env.KRV_BENCH_REUSE_BUILD === '1' && existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    return;
-  }
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
-  // Built without a service address, so the app talks to the origin that serves it.
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_ROOT], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
-}
+const FIGURES: Figure[] = [
+  homeCriticalPath,
+  screenCriticalPaths,
+  longLists,
+  duplicates,
+  bundleSizes,
+  start,
+];
 
 /** The login page as Lighthouse rates it on a phone with a slow network (median of three runs). */
 async function lighthouseFigures(origin: string): Promise<FigureResult[]> {
@@ -73,8 +60,8 @@ function print(results: FigureResult[]): void {
 }
 
 async function main(): Promise<void> {
-  buildWebExport();
-  const service = await startTestService({ webRoot: WEB_ROOT });
+  buildAppWeb();
+  const service = await startTestService({ webRoot: APP_WEB });
   const browser = await launchBrowser().catch(async (error) => {
     await service.close();
     throw error;

@@ -54,6 +54,30 @@ export const HOME_DRAWN = `(() => {
   );
 })()`;
 
+/*
+ * The text of what is on screen, one text node a line: inactive tabs stay in the page under
+ * aria-hidden and screens further down a stack are not displayed, so neither counts.
+ */
+export const SHOWN_TEXT = `(() => {
+  const parts = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.nodeType !== 1
+        ? NodeFilter.FILTER_ACCEPT
+        : node.getAttribute('aria-hidden') === 'true' || node.tagName === 'SCRIPT' || node.tagName === 'STYLE'
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_SKIP,
+  });
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent.trim() && node.parentElement.checkVisibility()) parts.push(node.textContent.trim());
+  }
+  return parts.join('\\n');
+})()`;
+
+/** A page condition: every one of `texts` is on screen (a text may be a part of a line). */
+export const shows = (...texts: string[]) =>
+  `(() => { const text = ${SHOWN_TEXT}; return ${JSON.stringify(texts)}.every((t) => text.includes(t)); })()`;
+
 export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(HOME_DRAWN, undefined, { timeout, polling: 50 });
 }
@@ -82,4 +106,10 @@ export async function poll(check: () => Promise<boolean>, timeoutMs: number): Pr
     await new Promise((r) => setTimeout(r, 50));
   }
   return false;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

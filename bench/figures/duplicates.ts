@@ -1,15 +1,30 @@
 /*
- * Duplicates: over a scripted walk (home → category → next page → grid → back → products tab),
- * requests sent ÷ distinct (method, path, query) within each screen visit. A list opened again asks
- * again, as it should; a request repeated within one visit is a duplicate. It should be 1.00.
+ * Duplicates: over a dealer's day (bench/dealer-day.ts), requests sent ÷ distinct (method, path,
+ * query, body) within each screen visit. A screen opened again asks again, as it should; a request
+ * repeated within one visit is a duplicate. It should be 1.00.
  */
-import type { Page } from 'playwright-core';
-
 import type { RecordedRequest } from '../../dev-service/testing';
-import type { Figure } from '../support';
-import { phone, poll, scrollListToEnd, signIn, waitForHome } from '../support';
+import { DEALER_DAY } from '../dealer-day';
+import type { Figure, FigureResult } from '../support';
+import { phone } from '../support';
 
-const key = (r: RecordedRequest) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`;
+/** JSON with the keys of every object in order, so equal values give equal texts. */
+function stable(value: unknown): string {
+  if (value === undefined) return '';
+  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) =>
+      a < b ? -1 : a > b ? 1 : 0,
+    );
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stable(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+const key = (r: RecordedRequest) =>
+  [r.method, r.path.replace(/^\/api\/v1/, ''), stable(r.query), stable(r.body)]
+    .filter(Boolean)
+    .join(' ');
 
 export const duplicates: Figure = {
   name: 'duplicates',
@@ -17,61 +32,47 @@ export const duplicates: Figure = {
     await service.control.reset();
     const page = await phone(browser);
     const visits: { name: string; requests: RecordedRequest[] }[] = [];
-    const visit = async (name: string, steps: (page: Page) => Promise<void>) => {
-      await service.control.clearRequests();
-      await steps(page);
-      // Let whatever the visit started arrive before the next one begins.
-      await page.waitForLoadState('networkidle').catch(() => {});
-      await page.waitForTimeout(400);
-      visits.push({ name, requests: await service.control.requests() });
-    };
-
-    await visit('home', async (p) => {
-      await signIn(p, service.origin);
-      await waitForHome(p);
-    });
-    await visit('category list', async (p) => {
-      await p.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
-      await p.getByRole('button', { name: /^DSG DQ200 \(0AM\) ?\d+$/ }).click();
-      await p.getByRole('button', { name: /^Mekatronik ?\d+$/ }).click();
-      await p.waitForURL('**/category/**');
-      await p.locator('[data-testid="product-row"]').first().waitFor();
-      await scrollListToEnd(p);
-      await poll(
-        async () => (await service.control.requests({ path: '/products' })).length >= 2,
-        5000,
-      );
-      await p.waitForTimeout(300);
-      await p.getByRole('button', { name: 'Izgara görünümü' }).click();
-      await p.locator('[data-testid="product-tile"]').first().waitFor();
-    });
-    await visit('home again', async (p) => {
-      await p.getByRole('button', { name: 'Geri' }).first().click();
-      await p.waitForURL('**/home');
-      await waitForHome(p);
-    });
-    await visit('products tab', async (p) => {
-      await p.getByRole('tab', { name: /^Ürünler/ }).click();
-      await p.waitForURL('**/products');
-      await p.getByRole('button', { name: /^Volkswagen ?\d+ Şanzıman/ }).waitFor();
-    });
-    await page.context().close();
+    try {
+      for (const step of DEALER_DAY) {
+        await service.control.clearRequests();
+        try {
+          await step.run(page, service);
+        } catch (error) {
+          throw new Error(`step "${step.name}": ${String(error).split('\n')[0]}`);
+        }
+        // Let whatever the visit started arrive before the next one begins.
+        await page.waitForLoadState('networkidle').catch(() => {});
+        await page.waitForTimeout(400);
+        visits.push({ name: step.name, requests: await service.control.requests() });
+        if (process.env.KRV_BENCH_DEBUG) {
+          console.log(step.name, visits.at(-1)!.requests.map(key));
+        }
+      }
+    } finally {
+      await page.context().close();
+    }
 
     const sent = visits.reduce((n, v) => n + v.requests.length, 0);
     const distinct = visits.reduce((n, v) => n + new Set(v.requests.map(key)).size, 0);
-    const repeated = visits.flatMap((v) => {
-      const counts = new Map<string, number>();
-      v.requests.forEach((r) => counts.set(key(r), (counts.get(key(r)) ?? 0) + 1));
-      return [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${v.name}: ${k} ×${n}`);
-    });
-    return [
+    const results: FigureResult[] = [
       {
-        figure: 'duplicates over the walk',
+        figure: 'duplicates over a dealer’s day',
         value: (sent / distinct).toFixed(2),
-        detail:
-          `${sent} sent, ${distinct} distinct (${visits.map((v) => `${v.name} ${v.requests.length}`).join(', ')})` +
-          (repeated.length ? `; repeated: ${repeated.join('; ')}` : ''),
+        detail: `${sent} sent, ${distinct} distinct in ${visits.length} visits`,
       },
     ];
+    for (const v of visits) {
+      const counts = new Map<string, number>();
+      v.requests.forEach((r) => counts.set(key(r), (counts.get(key(r)) ?? 0) + 1));
+      const repeated = [...counts].filter(([, n]) => n > 1);
+      results.push({
+        figure: `  ${v.name}`,
+        value: String(v.requests.length),
+        detail: repeated.length
+          ? `repeated: ${repeated.map(([k, n]) => `${k} ×${n}`).join('; ')}`
+          : undefined,
+      });
+    }
+    return results;
   },
 };

@@ -1,0 +1,105 @@
+/*
+ * Start: the web build's cold load, from the navigation to the first frame in which the login
+ * form's "Giriş Yap" button is visible, divided by the same for the blank expo-router app (to its
+ * one text). Chromium with 4× CPU throttling; each run in a fresh context with an empty cache, the
+ * two apps taken in turn; the median of the runs. Both builds are served by the demo service, so
+ * both are compressed and cached alike.
+ */
+import type { Browser } from 'playwright-core';
+
+import { startTestService } from '../../dev-service/testing';
+import { BLANK_TEXT, BLANK_WEB, buildBlankApp } from '../builds';
+import type { Figure } from '../support';
+import { median, phone } from '../support';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+
+/*
+ * Notes, in the page's own clock (0 is the navigation's start), the first animation frame in which
+ * the wanted element is laid out inside the screen and neither hidden nor transparent.
+ */
+const firstSight = (wanted: string) => `(() => {
+  const seen = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const find = () => {
+    if (!document.body) return false;
+    ${wanted}
+  };
+  const frame = () => {
+    if (find()) window.__krvSeen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const LOGIN_BUTTON = firstSight(`
+  return [...document.querySelectorAll('[role="button"]')].some(
+    (el) => (el.getAttribute('aria-label') === 'Giriş Yap' || el.textContent.trim() === 'Giriş Yap') && seen(el),
+  );`);
+
+const BLANK_FIRST_TEXT = firstSight(`
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent.trim() === ${JSON.stringify(BLANK_TEXT)} && seen(node.parentElement)) return true;
+  }
+  return false;`);
+
+/** One cold load of `url`, in milliseconds. */
+async function coldLoad(browser: Browser, url: string, sight: string): Promise<number> {
+  const page = await phone(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(sight);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__krvSeen !== undefined', undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    return (await page.evaluate('window.__krvSeen')) as number;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Once through every file of the page, so each is compressed and kept before the runs. */
+async function warm(origin: string): Promise<void> {
+  const html = await (await fetch(`${origin}/`)).text();
+  for (const [, src] of html.matchAll(/src="([^"]+\.js)"/g)) {
+    await (await fetch(origin + src, { headers: { 'accept-encoding': 'br' } })).arrayBuffer();
+  }
+}
+
+export const start: Figure = {
+  name: 'start',
+  async run({ service, browser }) {
+    buildBlankApp();
+    const blank = await startTestService({ webRoot: BLANK_WEB });
+    try {
+      await warm(service.origin);
+      await warm(blank.origin);
+      const app: number[] = [];
+      const empty: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
+        empty.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
+      }
+      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+      return [
+        {
+          figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
+          value: (median(app) / median(empty)).toFixed(2),
+          detail: `login button seen at ${Math.round(median(app))} ms, blank's text at ${Math.round(median(empty))} ms (medians of ${RUNS}; app ${ms(app)}; blank ${ms(empty)})`,
+        },
+      ];
+    } finally {
+      await blank.close();
+    }
+  },
+};
