@@ -7,6 +7,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screen tests render real trees against a loopback server; under CI's parallel load 5 s is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

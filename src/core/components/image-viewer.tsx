@@ -341,12 +341,15 @@ const _Picture = function Picture({ address }: { address: string }) {
   return (
     <View style={styles.picture}>
       {failed ? (
-        <AppIcon
+        // The glyph is decorative; the page still says what happened to a screen reader.
+        <View
           testID="image-viewer.broken"
-          name="broken-image"
-          size={64}
-          color={withOpacity(colors.white, 0.38)}
-        />
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Görsel yüklenemedi"
+        >
+          <AppIcon name="broken-image" size={64} color={withOpacity(colors.white, 0.38)} />
+        </View>
       ) : (
         <>
           {load.status === 'loading' ? (

@@ -11,13 +11,15 @@ const APP_DIR = path.resolve(__dirname, '../../app');
 const customer = { id: 1, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' };
 const session = { krv_access_token: 'a', krv_refresh_token: 'r' };
 
+// Rendering the whole router tree is slow on a loaded machine; a timeout set in a hook comes too late.
+jest.setTimeout(20_000);
+
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  jest.setTimeout(20_000);
   server.handle((r) =>
     r.path.endsWith('/auth/me') ? { json: customer } : { status: 404, json: { message: 'yok' } },
   );
