@@ -99,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Light status bar icons from the process's start, over the dark native splash.
       ['expo-status-bar', { style: 'light' }],
     ],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: true },
     extra: {
       apiBaseUrl,
       apiPath: API_PATH,

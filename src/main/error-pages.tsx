@@ -7,7 +7,7 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
 import { GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 import { restartAtHome } from './restart-at-home';
 
@@ -42,7 +42,7 @@ export function ScreenErrorPage({ error, retry }: ErrorBoundaryProps) {
   const pathname = usePathname();
   const onHome = () => {
     if (pathname === routes.home()) void retry();
-    else router.navigate(href(routes.home()));
+    else router.navigate(routes.home());
   };
   return <_ErrorPage onHome={onHome} />;
 }

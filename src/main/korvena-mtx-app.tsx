@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TextScaleProvider } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
-import { href, routes } from '@/presentation/router/routes';
+import { routes, type AppPath } from '@/presentation/router/routes';
 import { SplashSpinner, SplashView } from '@/presentation/screens/auth/splash-view';
 import {
   AuthStatus,
@@ -42,7 +42,7 @@ function useRouteGuard() {
   const version = useAuthVersion();
   const navigationReady = Boolean(useRootNavigationState()?.key);
   // Where the app was opened, waiting to be opened again once the dealer is signed in.
-  const pending = useRef<string | null>(null);
+  const pending = useRef<AppPath | null>(null);
   const started = useRef(false);
   // Placed once the session is known; until then the splash covers wherever the app opened.
   const placed = useRef(false);
@@ -62,13 +62,13 @@ function useRouteGuard() {
     if (!target) return;
     // dismissTo leaves one shell on the root stack; replace suits the splash and login.
     if (target === routes.splash() || target === routes.login()) {
-      router.replace(href(target));
+      router.replace(target);
     } else if (isTabRoot(target)) {
-      router.dismissTo(href(target));
+      router.dismissTo(target);
     } else {
       // A screen deeper in a tab gets the tab's root beneath it, as if the dealer had gone there.
       anchored.current = target.split('?')[0];
-      router.dismissTo(href(target), { withAnchor: true });
+      router.dismissTo(target, { withAnchor: true });
     }
   }, [navigationReady, status, version, pathname, router]);
 

@@ -1,4 +1,4 @@
-import { router, Stack, ThemeProvider } from 'expo-router';
+import { router, Stack, ThemeProvider, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -36,8 +36,8 @@ describe('AppBackButton', () => {
       },
       { initialUrl: '/' },
     );
-    act(() => router.push('/inner/first'));
-    act(() => router.push('/inner/second'));
+    act(() => router.push('/inner/first' as Href));
+    act(() => router.push('/inner/second' as Href));
     expect(app.getPathname()).toBe('/inner/second');
 
     fireEvent.press(lastBack());
@@ -67,7 +67,7 @@ describe('appStackScreenOptions', () => {
     );
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
 
-    act(() => router.push('/detail'));
+    act(() => router.push('/detail' as Href));
     expect(
       StyleSheet.flatten(screen.getByRole('header', { name: 'Ürün Detayı' }).props.style),
     ).toMatchObject({

@@ -1,7 +1,7 @@
 import { AuthStatus } from '@/state/providers/auth';
 
 import { coldTabLocation, guardDecision, isTabRoot } from './guard';
-import { categoryTitle, parseRouteId } from './routes';
+import { categoryTitle, parseRouteId, type AppPath } from './routes';
 
 describe('guardDecision', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('guardDecision', () => {
     expect(guardDecision(status, path, '/orders')).toEqual({ redirect, pending });
   });
 
-  it.each([
+  it.each<[string, AppPath]>([
     ['/splash', '/category/3?name=X'],
     ['/login', '/category/3?name=X'],
     ['/', '/category/3?name=X'],
@@ -50,7 +50,7 @@ describe('guardDecision', () => {
     });
   });
 
-  it.each([
+  it.each<[AuthStatus, string, AppPath | null, string]>([
     [AuthStatus.authenticated, '/no-such-page', '/orders', '/orders'],
     [AuthStatus.authenticated, '/no-such-page', null, '/home'],
     [AuthStatus.authenticated, '/dev-gallery', null, '/home'],

@@ -1,13 +1,13 @@
 import { AuthStatus } from '@/state/providers/auth';
 
-import { parseRouteId, routes } from './routes';
+import { parseRouteId, routes, type AppPath } from './routes';
 
 /** What the guard does for one session status at one location. */
 export interface GuardDecision {
   /** Where to go, or null to stay. */
-  redirect: string | null;
+  redirect: AppPath | null;
   /** The cold location still waiting to be opened once signed in, or null. */
-  pending: string | null;
+  pending: AppPath | null;
 }
 
 /** The entry, the splash and the login screen: places a signed-in dealer never stays. */
@@ -25,7 +25,7 @@ const isSignInPlace = (pathname: string) =>
 export function guardDecision(
   status: AuthStatus,
   pathname: string,
-  pending: string | null,
+  pending: AppPath | null,
   arriving = false,
 ): GuardDecision {
   switch (status) {
@@ -68,7 +68,7 @@ const TAB_ROUTES: readonly RegExp[] = [
  * can be opened again; anything else (the splash, an unknown path, an id that is not a number)
  * gives null and the dealer lands on `/home`.
  */
-export function coldTabLocation(location: string | null | undefined): string | null {
+export function coldTabLocation(location: string | null | undefined): AppPath | null {
   if (!location) return null;
   const [rawPath, ...rest] = location.split('?');
   const pathname = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
@@ -81,5 +81,6 @@ export function coldTabLocation(location: string | null | undefined): string | n
   const match = TAB_ROUTES.map((pattern) => pattern.exec(pathname)).find(Boolean);
   if (!match) return null;
   if (match[2] !== undefined && parseRouteId(match[2]) === null) return null;
-  return query ? `${pathname}?${query}` : pathname;
+  // Matched against the table above, so it is one of the app's paths.
+  return (query ? `${pathname}?${query}` : pathname) as AppPath;
 }

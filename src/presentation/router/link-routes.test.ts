@@ -1,4 +1,5 @@
 import { pushPathFrom, routeForLink } from './link-routes';
+import type { AppPath } from './routes';
 
 const IDS = ['12', 12, '0', 0, '-3', -3, '1e3', '12abc', '', undefined, null] as const;
 const usable = (id: unknown) => id === '12' || id === 12;
@@ -31,7 +32,7 @@ describe('routeForLink', () => {
 });
 
 describe('pushPathFrom', () => {
-  it.each([
+  it.each<[AppPath, string | undefined, string]>([
     ['/order/12', '(t0-home)', '/order/12'],
     ['/order/12', '(t3-orders)', '/order/12'],
     ['/order/12', '(t1-products)', '/(tabs)/(t3-orders)/order/12'],

@@ -1,8 +1,8 @@
 import { parseLinkId } from '@/core/utils/link-id';
 
-import { routes } from './routes';
+import { parseRouteId, routes, type AppPath } from './routes';
 
-const linkPaths: Readonly<Record<string, (id: number) => string>> = {
+const linkPaths: Readonly<Record<string, (id: number) => AppPath>> = {
   PRODUCT: (id) => routes.product(id),
   // Without a name the list is titled with its default.
   CATEGORY: (id) => routes.category(id),
@@ -19,8 +19,8 @@ const linkPaths: Readonly<Record<string, (id: number) => string>> = {
 export function routeForLink(
   linkType: string,
   id: unknown,
-  otherTypes: string | null = routes.notifications(),
-): string | null {
+  otherTypes: AppPath | null = routes.notifications(),
+): AppPath | null {
   const build = Object.prototype.hasOwnProperty.call(linkPaths, linkType)
     ? linkPaths[linkType]
     : undefined;
@@ -37,9 +37,10 @@ const ORDER_DETAIL_TABS: readonly string[] = ['(t0-home)', '(t3-orders)'];
  * where that tab holds it; an order detail tapped from a tab without one opens in the orders tab,
  * over the orders list, rather than in the home tab that the router would pick by itself.
  */
-export function pushPathFrom(path: string, currentTab: string | undefined): string {
+export function pushPathFrom(path: AppPath, currentTab: string | undefined): AppPath {
   if (path.startsWith('/order/') && !ORDER_DETAIL_TABS.includes(currentTab ?? '')) {
-    return `/(tabs)/(t3-orders)${path}`;
+    const id = parseRouteId(path.slice('/order/'.length));
+    if (id !== null) return routes.orderInOrdersTab(id);
   }
   return path;
 }

@@ -1,36 +1,39 @@
 import type { Href } from 'expo-router';
 
+/**
+ * A path of the app (with its query), checked against the route files: a path that no route
+ * file serves does not compile.
+ */
+export type AppPath = Extract<Href, string>;
+
 /** Paths of the app; screens build them here instead of writing strings. */
 export const routes = {
-  splash: () => '/splash',
-  login: () => '/login',
-  home: () => '/home',
-  product: (id: number) => `/product/${id}`,
-  category: (id: number, name?: string) =>
+  splash: (): AppPath => '/splash',
+  login: (): AppPath => '/login',
+  home: (): AppPath => '/home',
+  product: (id: number): AppPath => `/product/${id}`,
+  category: (id: number, name?: string): AppPath =>
     name ? `/category/${id}?name=${encodeURIComponent(name)}` : `/category/${id}`,
-  search: () => '/search',
-  quickOrder: () => '/quick-order',
-  favorites: () => '/favorites',
-  notifications: () => '/notifications',
-  campaign: (id: number) => `/campaign/${id}`,
-  products: () => '/products',
-  cart: () => '/cart',
-  checkout: (nav: string) => `/checkout?nav=${encodeURIComponent(nav)}`,
-  orderSuccess: (nav: string) => `/order-success?nav=${encodeURIComponent(nav)}`,
-  orders: () => '/orders',
-  order: (id: number) => `/order/${id}`,
+  search: (): AppPath => '/search',
+  quickOrder: (): AppPath => '/quick-order',
+  favorites: (): AppPath => '/favorites',
+  notifications: (): AppPath => '/notifications',
+  campaign: (id: number): AppPath => `/campaign/${id}`,
+  products: (): AppPath => '/products',
+  cart: (): AppPath => '/cart',
+  checkout: (nav: string): AppPath => `/checkout?nav=${encodeURIComponent(nav)}`,
+  orderSuccess: (nav: string): AppPath => `/order-success?nav=${encodeURIComponent(nav)}`,
+  orders: (): AppPath => '/orders',
+  order: (id: number): AppPath => `/order/${id}`,
   /** The order detail on the orders tab's stack, whichever tab asks (home holds one too). */
-  orderInOrdersTab: (id: number) => `/(tabs)/(t3-orders)/order/${id}`,
-  account: () => '/account',
-  cari: () => '/cari',
-  softwareSupport: () => '/software-support',
-  sanalPos: () => '/sanal-pos',
+  orderInOrdersTab: (id: number): AppPath => `/(tabs)/(t3-orders)/order/${id}`,
+  account: (): AppPath => '/account',
+  cari: (): AppPath => '/cari',
+  softwareSupport: (): AppPath => '/software-support',
+  sanalPos: (): AppPath => '/sanal-pos',
   /** The card payment page above the shell; `nav` names the page address handed over in memory. */
-  paymentPage: (nav: string) => `/payment-page?nav=${encodeURIComponent(nav)}`,
+  paymentPage: (nav: string): AppPath => `/payment-page?nav=${encodeURIComponent(nav)}`,
 } as const;
-
-/** expo-router's typed Href for one of the paths above. */
-export const href = (path: string) => path as Href;
 
 /** A path id is a decimal integer or nothing: `5x`, `-1`, `1e3` and empty never reach a screen. */
 export function parseRouteId(raw: string | string[] | undefined): number | null {

@@ -2,7 +2,6 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useEffect } from 'react';
 
-import { href } from '@/presentation/router/routes';
 import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
@@ -58,7 +57,7 @@ function usePushTaps() {
       const path = routeForLink(linkType, id);
       if (!path) return;
       const tab = shownTab(navigation.getRootState() as NavState | undefined);
-      router.push(href(pushPathFrom(path, tab)), { withAnchor: true });
+      router.push(pushPathFrom(path, tab), { withAnchor: true });
     });
     return () => PushService.setTapHandler(undefined);
   }, [router, navigation]);

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 /** Pushes a product's detail onto the current tab's stack. */
 export function useOpenProduct(productId: number): () => void {
   const router = useRouter();
-  return useCallback(() => router.push(href(routes.product(productId))), [router, productId]);
+  return useCallback(() => router.push(routes.product(productId)), [router, productId]);
 }

@@ -13,7 +13,7 @@ import { AppText } from '@/core/components/app-text';
 import { colors, gradients } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { TokenStore } from '@/data/api/token-store';
-import { href, routes } from '@/presentation/router/routes';
+import { routes, type AppPath } from '@/presentation/router/routes';
 import { BiometricService } from '@/services/biometric-service';
 import { PushService } from '@/services/push-service';
 import { authControllerProvider, useAuthState } from '@/state/providers/auth';
@@ -81,7 +81,7 @@ export function AccountScreen() {
 
   const phone = settings?.companyPhone ?? '';
   // These routes live on the home tab's stack: pushed with its root beneath them.
-  const push = (path: string) => router.push(href(path), { withAnchor: true });
+  const push = (path: AppPath) => router.push(path, { withAnchor: true });
 
   return (
     <AppScreen preset="scroll" title="Hesabım" back={false} contentStyle={styles.content}>
@@ -108,12 +108,12 @@ export function AccountScreen() {
           icon="account-balance-wallet"
           title="Cari Hesap"
           subtitle="Bakiye, hareketler ve ödeme"
-          onPress={() => router.push(href(routes.cari()))}
+          onPress={() => router.push(routes.cari())}
         />
         <_MenuTile
           icon="receipt-long"
           title="Siparişlerim"
-          onPress={() => router.navigate(href(routes.orders()))}
+          onPress={() => router.navigate(routes.orders())}
         />
         <_MenuTile icon="favorite" title="Favorilerim" onPress={() => push(routes.favorites())} />
         <_MenuTile

@@ -1,4 +1,4 @@
-import { routes } from '@/presentation/router/routes';
+import { routes, type AppPath } from '@/presentation/router/routes';
 
 /** A payment page waiting to be shown: its address and how it closed. */
 export interface PendingPaymentPage {
@@ -13,7 +13,7 @@ let nextId = 1;
 
 /** Pushes the payment page for `url` and resolves with how it closed. */
 export function openPaymentPage(
-  push: (path: string) => void,
+  push: (path: AppPath) => void,
   url: string,
 ): Promise<boolean | undefined> {
   return new Promise((resolve) => {

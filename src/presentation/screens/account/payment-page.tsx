@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme/app-theme';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 import { pendingPaymentPage } from './payment-page-handoff';
 import { PaymentWebViewScreen } from './payment-webview-screen';
@@ -16,7 +16,7 @@ export function PaymentPage({ nav }: { nav: string | undefined }) {
 
   const leave = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace(href(routes.account()));
+    else router.replace(routes.account());
   }, [router]);
 
   // Leaving the page any other way (the back action, the session ending) counts as closed.

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
-import { href } from '@/presentation/router/routes';
 import { accountRepoProvider } from '@/state/providers/account';
 import { apiClientProvider } from '@/state/providers/api';
 
@@ -66,7 +65,7 @@ export function usePaymentContext(isShown: () => boolean): PaymentContext {
   return useMemo(
     () => ({
       isShown,
-      openPage: (url: string) => openPaymentPage((path) => router.push(href(path)), url),
+      openPage: (url: string) => openPaymentPage((path) => router.push(path), url),
     }),
     [isShown, router],
   );

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 /**
  * Stands in for a cart-tab screen opened without the object handed to it (a web reload, a typed
@@ -11,7 +11,7 @@ import { href, routes } from '@/presentation/router/routes';
 export function BackToCart() {
   const router = useRouter();
   useEffect(() => {
-    router.dismissTo(href(routes.cart()));
+    router.dismissTo(routes.cart());
   }, [router]);
   return <View />;
 }

@@ -13,7 +13,7 @@ import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { CartItem, CartView } from '@/data/models/cart';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { cartController, useCartState } from '@/state/providers/cart-controller';
 
 import { _CartItemTile } from './cart-item-tile';
@@ -58,7 +58,7 @@ export function CartScreen() {
         icon="shopping-cart"
         message="Sepetiniz henüz boş."
         actionLabel="Ürünleri İncele"
-        onAction={() => router.navigate(href(routes.products()))}
+        onAction={() => router.navigate(routes.products())}
       />
     );
   } else {
@@ -73,7 +73,7 @@ export function CartScreen() {
             busy={busy.has(item.id)}
             onStep={(quantity) => lines.step(item.id, item.quantity, quantity)}
             onRemove={() => lines.remove(item.id)}
-            onOpenProduct={() => router.push(href(routes.product(item.product.id)))}
+            onOpenProduct={() => router.push(routes.product(item.product.id))}
           />
         )}
         ItemSeparatorComponent={_Gap}

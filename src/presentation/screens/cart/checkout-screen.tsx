@@ -16,7 +16,7 @@ import type { CartItem } from '@/data/models/cart';
 import type { Order } from '@/data/models/order';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { useCartState } from '@/state/providers/cart-controller';
 
 import { checkoutTotals } from './checkout-totals';
@@ -43,7 +43,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     setNote(text);
   }, []);
   const onCreated = useCallback(
-    (order: Order) => router.replace(href(routes.orderSuccess(putNavValue(order)))),
+    (order: Order) => router.replace(routes.orderSuccess(putNavValue(order))),
     [router],
   );
   const { busy, _create } = useCreateOrder({

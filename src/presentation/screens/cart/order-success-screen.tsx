@@ -14,7 +14,7 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Order } from '@/data/models/order';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 import { elasticOut, SUCCESS_ANIMATION_MS, textOpacity } from './success-animation';
 
@@ -38,11 +38,11 @@ export function OrderSuccessScreen({ order }: { order: Order }) {
   // in the orders tab, over its list.
   const showOrder = () => {
     router.dismissAll();
-    router.push(href(routes.orderInOrdersTab(order.id)), { withAnchor: true });
+    router.push(routes.orderInOrdersTab(order.id), { withAnchor: true });
   };
   const keepShopping = () => {
     router.dismissAll();
-    router.navigate(href(routes.home()));
+    router.navigate(routes.home());
   };
 
   return (

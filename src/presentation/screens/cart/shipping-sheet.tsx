@@ -13,7 +13,7 @@ import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { invalidateShippingMethods, shippingMethodsProvider } from '@/state/providers/orders';
 
 import { _ShippingCard } from './shipping-card';
@@ -64,7 +64,7 @@ export function useShippingSheet(): { showShippingSheet: () => void; shippingShe
         if (!visible.current || !isShown()) return;
         await sheet.close();
         if (!isShown()) return;
-        router.push(href(routes.checkout(putNavValue(method))));
+        router.push(routes.checkout(putNavValue(method)));
       } finally {
         choosing.current = false;
       }

@@ -21,7 +21,6 @@ import { pictureAddress, useImageLoad } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import type { Banner } from '@/data/models/banner';
-import { href } from '@/presentation/router/routes';
 import { bannersProvider } from '@/state/providers/catalog';
 
 import { bannerTarget, nextBannerIndex } from './banner-link';
@@ -78,7 +77,7 @@ export function BannerCarousel() {
   const _open = (banner: Banner) => {
     const target = bannerTarget(banner);
     if (!target) return;
-    if (target.kind === 'route') router.push(href(target.path));
+    if (target.kind === 'route') router.push(target.path);
     // The answer is not looked at: an address nothing opens simply leads nowhere.
     else Linking.openURL(target.url).catch(() => {});
   };

@@ -1,7 +1,7 @@
 import type { Banner } from '@/data/models/banner';
-import { routes } from '@/presentation/router/routes';
+import { routes, type AppPath } from '@/presentation/router/routes';
 
-export type BannerTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | null;
+export type BannerTarget = { kind: 'route'; path: AppPath } | { kind: 'web'; url: string } | null;
 
 /**
  * Only web addresses leave the app: a banner's address is the service's data, and another scheme

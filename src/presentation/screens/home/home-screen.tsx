@@ -9,7 +9,7 @@ import { SectionHeader } from '@/core/components/section-header';
 import { useTextScale } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { ProductCarousel } from '@/presentation/components/product-card';
-import { href, routes } from '@/presentation/router/routes';
+import { routes, type AppPath } from '@/presentation/router/routes';
 import { useCategorySheet } from '@/presentation/screens/products/category-sheet';
 import { accountSummaryProvider } from '@/state/providers/account';
 import { useAuthState } from '@/state/providers/auth';
@@ -31,7 +31,7 @@ import { useHomeRefresh } from './use-home-refresh';
 /** Where a quick action opens: here, over the account tab's root, or by switching to its tab. */
 type Go = 'push' | 'account' | 'tab';
 
-const QUICK_ACTIONS: readonly { label: string; icon: AppIconName; path: string; go: Go }[] = [
+const QUICK_ACTIONS: readonly { label: string; icon: AppIconName; path: AppPath; go: Go }[] = [
   { label: 'Hızlı Sipariş', icon: 'bolt', path: routes.quickOrder(), go: 'push' },
   { label: 'Sepet', icon: 'shopping-cart', path: routes.cart(), go: 'tab' },
   { label: 'Cari Hesap', icon: 'account-balance-wallet', path: routes.cari(), go: 'account' },
@@ -56,9 +56,9 @@ export function HomeScreen() {
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
 
-  const push = (path: string) => router.push(href(path));
+  const push = (path: AppPath) => router.push(path);
   // Pages of the account tab are opened over that tab's own root.
-  const pushAccount = (path: string) => router.push(href(path), { withAnchor: true });
+  const pushAccount = (path: AppPath) => router.push(path, { withAnchor: true });
   const first = campaigns?.[0];
   const rows = width > 0 ? quickActionRows(QUICK_ACTIONS.length, width, textScale) : [];
   const stacked = rows.length === 1;
@@ -112,7 +112,7 @@ export function HomeScreen() {
                   badge={action.label === 'Sepet' ? cartCount : undefined}
                   onPress={() => {
                     // The cart is a tab of its own: go there rather than stack it here.
-                    if (action.go === 'tab') router.navigate(href(action.path));
+                    if (action.go === 'tab') router.navigate(action.path);
                     else if (action.go === 'account') pushAccount(action.path);
                     else push(action.path);
                   }}

@@ -6,7 +6,7 @@ import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 /** An address that matches no screen (or carries an id that is not a number). */
 export function NotFoundScreen() {
@@ -19,7 +19,7 @@ export function NotFoundScreen() {
         <AppText style={styles.text}>Aradığınız sayfa mevcut değil veya kaldırılmış.</AppText>
         <AppButton
           label="Ana Sayfaya Dön"
-          onPress={() => router.navigate(href(routes.home()))}
+          onPress={() => router.navigate(routes.home())}
           style={styles.button}
         />
       </View>

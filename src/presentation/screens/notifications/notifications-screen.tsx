@@ -10,7 +10,7 @@ import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { AppNotification } from '@/data/models/notification';
-import { href } from '@/presentation/router/routes';
+import type { AppPath } from '@/presentation/router/routes';
 
 import { _NotificationCard } from './notification-card';
 import { useNotifications } from './use-notifications';
@@ -25,7 +25,7 @@ const SKELETON_ROWS: readonly Row[] = [0, 1, 2, 3, 4].map((i) => ({
 
 export function NotificationsScreen() {
   const router = useRouter();
-  const follow = useCallback((path: string) => router.push(href(path)), [router]);
+  const follow = useCallback((path: AppPath) => router.push(path), [router]);
   const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
   const [pulled, setPulled] = useState(false);
   // The empty and failed states stand centred in the list's height, and the list stays pullable.

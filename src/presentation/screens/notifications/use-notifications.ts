@@ -4,6 +4,7 @@ import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
+import type { AppPath } from '@/presentation/router/routes';
 import { invalidateUnreadCount, notificationRepoProvider } from '@/state/providers/notifications';
 
 /** The screen shows the first page only, and never more than this. */
@@ -21,7 +22,7 @@ const initial: _NotificationsScreenState = { notifications: [], loading: true, e
  * The notification list of one visit: loaded on every opening, read marks changed here at once
  * and on the service in the background. `follow` opens a notification's target.
  */
-export function useNotifications(follow: (path: string) => void) {
+export function useNotifications(follow: (path: AppPath) => void) {
   const isShown = useIsShown();
   const [state, setState] = useState(initial);
   const loadSeq = useRef(0);

@@ -11,7 +11,7 @@ import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Order } from '@/data/models/order';
 import { isNearEnd, usePagedList } from '@/presentation/components/paged-list/use-paged-list';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { orderRepoProvider, placedOrders } from '@/state/providers/orders';
 
 import { _OrderCard } from './order-card';
@@ -64,7 +64,7 @@ export function OrdersScreen() {
         icon="receipt-long"
         message="Henüz oluşturulmuş siparişiniz bulunmuyor."
         actionLabel="Ürünleri İncele"
-        onAction={() => router.navigate(href(routes.products()))}
+        onAction={() => router.navigate(routes.products())}
       />
     );
   } else {
@@ -74,7 +74,7 @@ export function OrdersScreen() {
         data={list.items}
         keyExtractor={(order) => String(order.id)}
         renderItem={({ item }: { item: Order }) => (
-          <_OrderCard order={item} onPress={() => router.push(href(routes.order(item.id)))} />
+          <_OrderCard order={item} onPress={() => router.push(routes.order(item.id))} />
         )}
         ItemSeparatorComponent={_Gap}
         ListFooterComponent={list.loadingMore ? <_MoreSpinner /> : null}

@@ -5,7 +5,7 @@ import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { cartController } from '@/state/providers/cart-controller';
 import { orderRepoProvider } from '@/state/providers/orders';
 
@@ -41,7 +41,7 @@ export function useReorder(orderId: number) {
       } else if (outcome.snack) {
         showAppSnack(outcome.snack, { success: true });
       }
-      if (isShown() && outcome.openCart) router.navigate(href(routes.cart()));
+      if (isShown() && outcome.openCart) router.navigate(routes.cart());
     } catch (error) {
       if (isShown()) showAppSnack(failureText(error));
     } finally {

@@ -10,7 +10,7 @@ import { ArrowCircle } from '@/core/components/arrow-circle';
 import { CategoryThumb } from '@/core/components/category-thumb';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 
 export interface OpenCategoryOptions {
   /** The ancestors of the category, from the top level down; empty for a brand. */
@@ -53,7 +53,7 @@ export function useCategorySheet(): { openCategory: OpenCategory; sheet: ReactEl
 
   const openList = useCallback(
     (category: Category, trail: readonly Category[]) => {
-      const path = href(routes.category(category.id, fullCategoryName(category, trail)));
+      const path = routes.category(category.id, fullCategoryName(category, trail));
       if (elsewhere) router.push(path, { withAnchor: true });
       else router.push(path);
     },

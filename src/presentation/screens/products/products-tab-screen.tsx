@@ -10,7 +10,7 @@ import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
 
 import { _CategoryRow } from './category-row';
@@ -51,7 +51,7 @@ export function ProductsTabScreen() {
         <AppHeaderAction
           icon="search"
           accessibilityLabel="Ara"
-          onPress={() => router.push(href(routes.search()), { withAnchor: true })}
+          onPress={() => router.push(routes.search(), { withAnchor: true })}
         />
       }
       overlays={sheet}

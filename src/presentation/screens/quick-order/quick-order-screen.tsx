@@ -9,7 +9,7 @@ import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
-import { href, routes } from '@/presentation/router/routes';
+import { routes } from '@/presentation/router/routes';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
 import { _FoundProduct } from './found-product';
@@ -54,7 +54,7 @@ export function QuickOrderScreen() {
               label={`Sepete Git (${cartCount} ürün)`}
               icon="shopping-cart"
               // The cart is a tab of its own: switch to it rather than stack it here.
-              onPress={() => router.navigate(href(routes.cart()))}
+              onPress={() => router.navigate(routes.cart())}
             />
           </View>
         ) : undefined
