@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dealerSession } from './support/dealer';
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { namedFrom, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 const { main } = TEST_USERS;
 let app: AppHarness;
@@ -58,7 +58,7 @@ describe('campaigns and favourites', () => {
     await page.waitForURL('**/home');
     await page.getByRole('button', { name: 'Favorilerim' }).click();
     await page.waitForURL('**/favorites');
-    const card = page.getByRole('button', { name, exact: true });
+    const card = page.getByRole('button', { name: namedFrom(name) });
     await card.waitFor();
 
     // Removed on its page, opened from this list: the list asks the service again.
@@ -78,7 +78,7 @@ describe('campaigns and favourites', () => {
     await page.waitForURL('**/favorites');
     await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
     await waitUntil(
-      async () => (await page.getByRole('button', { name, exact: true }).count()) === 0,
+      async () => (await page.getByRole('button', { name: namedFrom(name) }).count()) === 0,
     );
   });
 });

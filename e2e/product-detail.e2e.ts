@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import {
+  namedFrom,
+  pathOf,
+  signIn,
+  startApp,
+  TEST_USERS,
+  waitUntil,
+  type AppHarness,
+} from './support/app';
 
 const { main } = TEST_USERS;
 let app: AppHarness;
@@ -37,9 +45,12 @@ describe('the product page', () => {
       first: true,
     });
     const page = await freshSignIn();
-    await page.getByRole('button', { name: 'Detay Deneme', exact: true }).click();
+    await page
+      .getByRole('button', { name: namedFrom('Detay Deneme') })
+      .first()
+      .click();
     await page.waitForURL('**/category/**');
-    await page.getByRole('button', { name: 'Detay Deneme Parça 1', exact: true }).click();
+    await page.getByRole('button', { name: namedFrom('Detay Deneme Parça 1') }).click();
     await page.waitForURL(`**/product/${seeded.productIds[0]}`);
 
     const category = seeded.categoryId;

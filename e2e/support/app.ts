@@ -75,3 +75,12 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, timeout
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/**
+ * A control's accessible name that starts with `text` as a whole word: cards and rows are named by
+ * everything they show (name, code, price…), so a test finds them by their first words.
+ */
+export function namedFrom(text: string): RegExp {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(?=\\s|$)`);
+}
