@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { dealerSession } from './support/dealer';
-import { namedFrom, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { namedFrom, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 const { main } = TEST_USERS;
 let app: AppHarness;
@@ -12,21 +10,12 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
 
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
-
 const favoritesFetched = async () =>
   (await app.service.control.requests({ path: '/favorites', method: 'GET' })).length;
 
 describe('campaigns and favourites', () => {
   it("opens the home page's campaign with its products", async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByText('Tümünü Gör').click();
     await page.waitForURL('**/campaign/**');
     const dealer = await dealerSession(app.service.baseUrl, main.username, main.password);
@@ -40,7 +29,7 @@ describe('campaigns and favourites', () => {
   });
 
   it('a product made a favourite on its page shows on the favourites screen, and goes when removed there', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page
       .getByRole('button', { name: 'DQ200 Mekatronik ünitelerinde stoklar yenilendi' })
       .click();

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { pathOf, startApp, waitUntil, type AppHarness } from './support/app';
 
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -10,16 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
-
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  app.apiCalls.length = 0;
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
@@ -51,7 +40,7 @@ const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
 describe('the catalogue', () => {
   it('shows the home page sections in their order', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByText('Son Baktıklarınız').waitFor();
     const order = [
       page.getByText(/^Merhaba, Mehmet Özkan/),
@@ -74,7 +63,7 @@ describe('the catalogue', () => {
   });
 
   it('walks a category A › B › C through the sheet and back, and opens the leaf list', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
     await page.getByText('72 ürün · 4 alt kategori').waitFor();
     await page.getByRole('button', { name: /^DSG DQ200 \(0AM\) ?\d+$/ }).click();
@@ -97,7 +86,7 @@ describe('the catalogue', () => {
 
   it('loads a list of 45 as 20, 20 and 5 by scrolling; chips reload it and the grid fetches nothing', async () => {
     await app.service.control.seedCategory({ name: 'Uzun Liste', count: 45, first: true });
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await tab(page, 'Ürünler').click();
     await page.getByRole('button', { name: 'Uzun Liste' }).click();
     await page.waitForURL('**/category/**');
@@ -137,7 +126,7 @@ describe('the catalogue', () => {
   });
 
   it("a banner's internal link opens its screen", async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page
       .getByRole('button', { name: 'DQ200 Mekatronik ünitelerinde stoklar yenilendi' })
       .click();
@@ -147,7 +136,7 @@ describe('the catalogue', () => {
 
   it("adding to the cart from a card raises the dock's badge", async () => {
     await app.service.control.seedCategory({ name: 'Sepet Deneme', count: 3, first: true });
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('button', { name: /^Sepet Deneme ?\d+ Ürün$/ }).click();
     await page.waitForURL('**/category/**');
     const row = page.getByTestId('product-row').first();
@@ -159,7 +148,7 @@ describe('the catalogue', () => {
   });
 
   it('with the category sheet open, tapping "Ürünler" closes it and shows the products tab in one tap', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('button', { name: /^Volkswagen ?\d+ Ürün$/ }).click();
     await page.getByText('72 ürün · 4 alt kategori').waitFor();
 

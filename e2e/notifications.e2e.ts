@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dealerSession } from './support/dealer';
-import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { pathOf, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 const { main } = TEST_USERS;
 let app: AppHarness;
@@ -29,16 +29,6 @@ async function notifications(): Promise<WireNotification[]> {
 async function unreadCount(): Promise<number> {
   const dealer = await dealerSession(app.service.baseUrl, main.username, main.password);
   return (await dealer.call('GET', '/notifications/unread-count')).count as number;
-}
-
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  app.apiCalls.length = 0;
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
 }
 
 async function openList(page: Page) {
@@ -90,7 +80,7 @@ describe('notifications', () => {
   it('the home bell opens the list; an unread order leads to its detail and back to the list, read', async () => {
     const order = await firstUnreadOrder();
     const before = await unreadCount();
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await openList(page);
     await unreadCard(page, order).waitFor();
     expect(await markAll(page).isVisible()).toBe(true);
@@ -108,7 +98,7 @@ describe('notifications', () => {
 
   it("the bell's count is lower on the home page after reading one", async () => {
     const order = await firstUnreadOrder();
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await waitUntil(async () => (await bellCount(page)) > 0);
     const before = await bellCount(page);
 
@@ -126,7 +116,7 @@ describe('notifications', () => {
   it('a notification without a screen becomes read and the list stays', async () => {
     const general = (await notifications()).find((n) => n.linkType === 'NONE' && !n.read);
     if (!general) throw new Error('The seed has no unread general notification.');
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await openList(page);
     await unreadCard(page, general).click();
     await card(page, general).waitFor();
@@ -135,7 +125,7 @@ describe('notifications', () => {
   });
 
   it('"Tümünü Okundu İşaretle" clears every mark and disappears', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await openList(page);
     expect(await unreadCards(page).count()).toBeGreaterThan(0);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dealerSession } from './support/dealer';
-import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { pathOf, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 const { main } = TEST_USERS;
 let app: AppHarness;
@@ -17,15 +17,6 @@ type OrderWire = {
   itemCount: number;
   items: { productId: number; productName: string }[];
 };
-
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
 
 const badge = (page: Page) => page.getByTestId('cart-badge');
 const orderCard = (page: Page, orderNumber: string) =>
@@ -43,7 +34,7 @@ describe('orders and reorder', () => {
     await app.service.control.removeFromSale(gone.productId);
     for (const item of kept) await app.service.control.setStock(item.productId, 'IN_STOCK');
 
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('tab', { name: 'Siparişlerim' }).click();
     await orderCard(page, order.orderNumber).click();
     await page.getByRole('heading', { name: `#${order.orderNumber}` }).waitFor();
@@ -68,7 +59,7 @@ describe('orders and reorder', () => {
     const other = await dealerSession(app.service.baseUrl, main.username, main.password);
     const [id] = await other.productIds(1);
     await other.addToCart(id, 1);
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('tab', { name: /^Sepet/ }).click();
     await page.getByRole('button', { name: 'SİPARİŞİ ONAYLA' }).click();
     await page.getByRole('button', { name: /Kurye/ }).click();

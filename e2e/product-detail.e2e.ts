@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  namedFrom,
-  pathOf,
-  signIn,
-  startApp,
-  TEST_USERS,
-  waitUntil,
-  type AppHarness,
-} from './support/app';
+import { namedFrom, pathOf, startApp, waitUntil, type AppHarness } from './support/app';
 
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -18,15 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
-
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
 
 /** The showcase part with three pictures, opened from its banner. */
 async function openShowcase(page: Page) {
@@ -44,7 +26,7 @@ describe('the product page', () => {
       count: 2,
       first: true,
     });
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page
       .getByRole('button', { name: namedFrom('Detay Deneme') })
       .first()
@@ -83,7 +65,7 @@ describe('the product page', () => {
   });
 
   it('opens the viewer at the third of three pictures and closes it again', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await openShowcase(page);
     // A swipe, as react-native-web takes it: the pager's own scroll position.
     await page.getByTestId('product-picture-pager').evaluate((pager) => {

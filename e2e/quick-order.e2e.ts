@@ -1,8 +1,5 @@
-import type { Page } from 'playwright-core';
+import { startApp, waitUntil, type AppHarness } from './support/app';
 
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
-
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -11,18 +8,9 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
 
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
-
 describe('quick order', () => {
   it('adds a known code to the cart and says so for an unknown one', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('button', { name: 'Hızlı Sipariş' }).click();
     await page.waitForURL('**/quick-order');
     const field = page.getByLabel('Ürün kodu');

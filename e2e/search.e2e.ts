@@ -1,8 +1,5 @@
-import type { Page } from 'playwright-core';
+import { startApp, waitUntil, type AppHarness } from './support/app';
 
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
-
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -10,15 +7,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
-
-async function freshSignIn(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  await app.open('/login');
-  await signIn(app.page, main.username, main.password);
-  await app.page.waitForURL('**/home');
-  return app.page;
-}
 
 /** The search terms the service was asked for, oldest first. */
 async function searched(): Promise<unknown[]> {
@@ -28,7 +16,7 @@ async function searched(): Promise<unknown[]> {
 
 describe('search', () => {
   it('searches once after the pause, shows the cards, and searches a tapped recent term again', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
     await page.waitForURL('**/search');
     const field = page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' });
@@ -64,7 +52,7 @@ describe('search', () => {
   });
 
   it('a term that finds nothing says so', async () => {
-    const page = await freshSignIn();
+    const page = await app.signInAfresh();
     await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
     await page.waitForURL('**/search');
     await page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' }).fill('qqqzzz');

@@ -14,12 +14,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 async function freshSignIn(username = main.username, password = main.password): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  app.apiCalls.length = 0;
-  await app.open('/login');
-  await signIn(app.page, username, password);
-  await app.page.waitForURL('**/home');
+  await app.signInAfresh({ username, password });
   await waitUntil(() => app.apiCalls.includes('GET /settings/app'));
   return app.page;
 }

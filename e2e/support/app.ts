@@ -17,6 +17,11 @@ export interface AppHarness {
   /** Paths of the API requests the page sent, in order. */
   apiCalls: string[];
   newPage(): Promise<Page>;
+  /**
+   * A new page (no storage of the last one) signed in through the login screen, on the home page;
+   * the request log starts empty.
+   */
+  signInAfresh(user?: { username: string; password: string }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -49,6 +54,15 @@ export async function startApp(options: { accessTokenTtl?: number } = {}): Promi
       await harness.page.goto(`${service.origin}${path}`);
     },
     newPage: async () => track(await phonePage(browser)),
+    signInAfresh: async (user = TEST_USERS.main) => {
+      await harness.page.close();
+      harness.page = await harness.newPage();
+      apiCalls.length = 0;
+      await harness.open('/login');
+      await signIn(harness.page, user.username, user.password);
+      await harness.page.waitForURL('**/home');
+      return harness.page;
+    },
     close: async () => {
       await Promise.allSettled([browser.close(), service.close()]);
     },
