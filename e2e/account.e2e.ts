@@ -3,10 +3,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { formatShortDate } from '../src/core/utils/formatters';
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { startApp, waitUntil, type AppHarness } from './support/app';
 import { pdfText } from './support/pdf-text';
 
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -15,12 +14,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 async function openCari(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  const page = app.page;
-  await app.open('/login');
-  await signIn(page, main.username, main.password);
-  await page.waitForURL('**/home');
+  const page = await app.signInAfresh();
   await page.getByRole('tab', { name: /Hesabım/ }).click();
   await page.waitForURL('**/account');
   await page.getByRole('button', { name: /^Cari Hesap/ }).click();

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { formatTL } from '../src/core/utils/formatters';
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { startApp, waitUntil, type AppHarness } from './support/app';
 
-const { main } = TEST_USERS;
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -13,12 +12,7 @@ afterAll(() => app?.close());
 
 /** Signs in and opens the virtual POS inside the app (no reload: the session lives in memory). */
 async function openPos(): Promise<Page> {
-  await app.page.close();
-  app.page = await app.newPage();
-  const page = app.page;
-  await app.open('/login');
-  await signIn(page, main.username, main.password);
-  await page.waitForURL('**/home');
+  const page = await app.signInAfresh();
   await page.getByRole('tab', { name: /Hesabım/ }).click();
   await page.waitForURL('**/account');
   await page.evaluate(() => {
