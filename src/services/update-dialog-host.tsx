@@ -1,11 +1,12 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { AppTheme, colors } from '@/core/theme/app-theme';
+import { DialogFrame } from '@/core/components/dialog-frame';
+import { colors } from '@/core/theme/app-theme';
 
 export interface UpdateDialogRequest {
   forced: boolean;
@@ -73,71 +74,50 @@ function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => dismiss?.()}
+    <DialogFrame
+      onDismiss={dismiss}
+      backdropTestID="update-dialog-backdrop"
+      cardStyle={styles.card}
     >
-      <View style={styles.centre}>
-        <Pressable
-          testID="update-dialog-backdrop"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
-        />
-        <View style={styles.card} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
-            <View style={styles.titleRow}>
-              <AppIcon
-                name={forced ? 'error-outline' : 'system-update'}
-                size={26}
-                color={colors.brandOrange}
-              />
-              <AppText style={styles.title} accessibilityRole="header">
-                {forced ? 'Güncelleme Gerekli' : 'Yeni Sürüm Mevcut'}
-              </AppText>
-            </View>
-            <AppText style={styles.body}>
-              {forced
-                ? `Devam edebilmek için KorvenaMTX uygulamasını ${latest} sürümüne güncellemeniz gerekiyor (sizdeki sürüm: ${current}).`
-                : `KorvenaMTX uygulamasının ${latest} sürümü yayınlandı (sizdeki sürüm: ${current}).`}
-            </AppText>
-            {releaseNotes ? (
-              <>
-                <AppText style={styles.notesHeading}>Bu sürümde neler var?</AppText>
-                <View style={styles.notesBox}>
-                  <AppText style={styles.notes}>{releaseNotes}</AppText>
-                </View>
-              </>
-            ) : null}
-            <AppText style={styles.hint}>
-              Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak
-              kurulumu tamamlayabilirsiniz.
-            </AppText>
-            <View style={styles.buttons}>
-              <AppButton label="Güncelle" icon="download" onPress={update} />
-              {forced ? null : <AppButton label="Daha Sonra" variant="outlined" onPress={close} />}
-            </View>
-          </ScrollView>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.titleRow}>
+          <AppIcon
+            name={forced ? 'error-outline' : 'system-update'}
+            size={26}
+            color={colors.brandOrange}
+          />
+          <AppText style={styles.title} accessibilityRole="header">
+            {forced ? 'Güncelleme Gerekli' : 'Yeni Sürüm Mevcut'}
+          </AppText>
         </View>
-      </View>
-    </Modal>
+        <AppText style={styles.body}>
+          {forced
+            ? `Devam edebilmek için KorvenaMTX uygulamasını ${latest} sürümüne güncellemeniz gerekiyor (sizdeki sürüm: ${current}).`
+            : `KorvenaMTX uygulamasının ${latest} sürümü yayınlandı (sizdeki sürüm: ${current}).`}
+        </AppText>
+        {releaseNotes ? (
+          <>
+            <AppText style={styles.notesHeading}>Bu sürümde neler var?</AppText>
+            <View style={styles.notesBox}>
+              <AppText style={styles.notes}>{releaseNotes}</AppText>
+            </View>
+          </>
+        ) : null}
+        <AppText style={styles.hint}>
+          Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak kurulumu
+          tamamlayabilirsiniz.
+        </AppText>
+        <View style={styles.buttons}>
+          <AppButton label="Güncelle" icon="download" onPress={update} />
+          {forced ? null : <AppButton label="Daha Sonra" variant="outlined" onPress={close} />}
+        </View>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: colors.scrim },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    backgroundColor: AppTheme.light.card.backgroundColor,
-    borderRadius: 24,
-    overflow: 'hidden',
-  },
+  card: { overflow: 'hidden' },
   content: { padding: 24, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.ink },

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,10 +8,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppTheme, colors } from '@/core/theme/app-theme';
+import { colors } from '@/core/theme/app-theme';
 
 import { AppButton } from './app-button';
 import { AppText } from './app-text';
+import { DialogFrame } from './dialog-frame';
 import { registerOverlay } from './overlay-registry';
 
 export interface AppDialogAction<T> {
@@ -106,96 +106,67 @@ const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
   const body = request.content ?? <AppText style={styles.message}>{request.message ?? ''}</AppText>;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => dismiss?.()}
+    <DialogFrame
+      onDismiss={dismiss}
+      backdropTestID="dialog-backdrop"
+      cardStyle={[styles.card, { borderRadius: request.radius ?? 24 }]}
+      accessibilityRole="alert"
     >
-      <View style={styles.centre}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
-        />
-        <View
-          style={[styles.card, { borderRadius: request.radius ?? 24 }]}
-          accessibilityViewIsModal
-          accessibilityRole="alert"
+      {typeof request.title === 'string' ? (
+        <AppText
+          style={[styles.title, { fontWeight: request.titleWeight ?? '800' }]}
+          accessibilityRole="header"
         >
-          {typeof request.title === 'string' ? (
-            <AppText
-              style={[styles.title, { fontWeight: request.titleWeight ?? '800' }]}
-              accessibilityRole="header"
-            >
-              {request.title}
-            </AppText>
-          ) : (
-            request.title
-          )}
-          {request.maxBodyHeightRatio ? (
-            <ScrollView style={{ maxHeight: height * request.maxBodyHeightRatio }}>
-              {body}
-            </ScrollView>
-          ) : (
-            body
-          )}
-          <View style={stacked ? styles.stacked : styles.row}>
-            {request.actions.map((action, index) => {
-              const variant = action.variant ?? (index === last ? 'filled' : 'outlined');
-              if (variant === 'text') {
-                return (
-                  <Pressable
-                    key={action.label}
-                    accessibilityRole="button"
-                    accessibilityLabel={action.label}
-                    onPress={() => answer(action.value)}
-                    style={[styles.textButton, stacked && styles.textButtonStacked]}
-                  >
-                    <AppText
-                      style={[
-                        styles.textButtonLabel,
-                        { color: action.color ?? colors.brandOrange },
-                      ]}
-                    >
-                      {action.label}
-                    </AppText>
-                  </Pressable>
-                );
-              }
-              return (
-                <AppButton
-                  key={action.label}
-                  label={action.label}
-                  variant={variant}
-                  color={action.color}
-                  height={stacked ? 48 : 44}
-                  minWidth={stacked ? undefined : 0}
-                  onPress={() => answer(action.value)}
-                  style={stacked ? undefined : styles.rowButton}
-                />
-              );
-            })}
-          </View>
-        </View>
+          {request.title}
+        </AppText>
+      ) : (
+        request.title
+      )}
+      {request.maxBodyHeightRatio ? (
+        <ScrollView style={{ maxHeight: height * request.maxBodyHeightRatio }}>{body}</ScrollView>
+      ) : (
+        body
+      )}
+      <View style={stacked ? styles.stacked : styles.row}>
+        {request.actions.map((action, index) => {
+          const variant = action.variant ?? (index === last ? 'filled' : 'outlined');
+          if (variant === 'text') {
+            return (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => answer(action.value)}
+                style={[styles.textButton, stacked && styles.textButtonStacked]}
+              >
+                <AppText
+                  style={[styles.textButtonLabel, { color: action.color ?? colors.brandOrange }]}
+                >
+                  {action.label}
+                </AppText>
+              </Pressable>
+            );
+          }
+          return (
+            <AppButton
+              key={action.label}
+              label={action.label}
+              variant={variant}
+              color={action.color}
+              height={stacked ? 48 : 44}
+              minWidth={stacked ? undefined : 0}
+              onPress={() => answer(action.value)}
+              style={stacked ? undefined : styles.rowButton}
+            />
+          );
+        })}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: colors.scrim },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    backgroundColor: AppTheme.light.card.backgroundColor,
-    padding: 24,
-    gap: 14,
-  },
+  card: { padding: 24, gap: 14 },
   title: { fontSize: 18, color: colors.ink },
   message: { fontSize: 14, lineHeight: 20, color: colors.softInk },
   stacked: { gap: 10, marginTop: 4 },

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme, colors } from '@/core/theme/app-theme';
+
+interface DialogFrameProps {
+  /** Closes the dialog from the backdrop and the system back action; without it the dialog stays. */
+  onDismiss?: () => void;
+  backdropTestID: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  accessibilityRole?: AccessibilityRole;
+  children: ReactNode;
+}
+
+/** The centred card over the scrim that every dialog of the app is drawn in. */
+export function DialogFrame({
+  onDismiss,
+  backdropTestID,
+  cardStyle,
+  accessibilityRole,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onDismiss?.()}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID={backdropTestID}
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+        />
+        <View
+          style={[styles.card, cardStyle]}
+          accessibilityViewIsModal
+          accessibilityRole={accessibilityRole}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: colors.scrim },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    backgroundColor: AppTheme.light.card.backgroundColor,
+    borderRadius: 24,
+  },
+});
