@@ -67,11 +67,20 @@ describe('the current account', () => {
       page.getByTestId(
         `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`,
       );
-    await day(start).click();
-    await day(end).click();
-    // The picker's header shows the range once it has taken both days (a slow page may lag).
+    // The picker's header shows the range once it has taken both days. On a loaded machine the
+    // month list may still be settling when the first day is tapped; tapping both again starts over.
     const dayMonth = (d: Date) => formatShortDate(d).replace(/ \d{4}$/, '');
-    await page.getByText(new RegExp(`^${dayMonth(start)}\\s*\\S\\s*${dayMonth(end)}$`)).waitFor();
+    const header = page.getByText(new RegExp(`^${dayMonth(start)}\\s*\\S\\s*${dayMonth(end)}$`));
+    for (let attempt = 1; ; attempt++) {
+      await day(start).click();
+      await day(end).click();
+      const taken = await header
+        .waitFor({ timeout: 8_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (taken) break;
+      if (attempt === 3) throw new Error('The picker never showed the chosen range');
+    }
     await page.getByRole('button', { name: 'Uygula' }).click();
 
     const label = `${formatShortDate(start)} – ${formatShortDate(end)}`;
