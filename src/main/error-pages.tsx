@@ -2,9 +2,7 @@ import { usePathname, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/core/components/app-button';
-import { AppIcon } from '@/core/components/app-icon';
-import { AppText } from '@/core/components/app-text';
+import { PageNotice } from '@/core/components/page-notice';
 import { colors } from '@/core/theme/app-theme';
 import { GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
 import { routes } from '@/presentation/router/routes';
@@ -23,11 +21,16 @@ function useDevLog(error: Error) {
 
 function _ErrorPage({ onHome }: { onHome: () => void }) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <AppIcon name="error-outline" size={56} color={colors.dangerRed} />
-      <AppText style={styles.title}>{ERROR_PAGE_TITLE}</AppText>
-      <AppText style={styles.text}>{GENERAL_ERROR_MESSAGE}</AppText>
-      <AppButton label={BACK_HOME_LABEL} onPress={onHome} style={styles.button} />
+    <View style={styles.page}>
+      <PageNotice
+        alert
+        icon="error-outline"
+        iconColor={colors.dangerRed}
+        title={ERROR_PAGE_TITLE}
+        text={GENERAL_ERROR_MESSAGE}
+        actionLabel={BACK_HOME_LABEL}
+        onAction={onHome}
+      />
     </View>
   );
 }
@@ -54,20 +57,5 @@ export function RootErrorPage({ error }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.pageBackground,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink, marginTop: 16 },
-  text: {
-    fontSize: 14,
-    color: colors.softInk,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 24,
-  },
-  button: { alignSelf: 'stretch' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
 });
