@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText, DEFAULT_FONT_SIZE } from './app-text';
+import { MeasuringLayer, measuringStyles } from './measuring-layer';
 
 interface FitTextProps {
   children: string;
@@ -37,33 +38,17 @@ export function FitText({ children, style, containerStyle, minScale = 0.6, testI
       <AppText testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[flat, fitted]}>
         {children}
       </AppText>
-      <View
-        style={styles.hidden}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.unbounded}>
+      <MeasuringLayer>
+        <View style={measuringStyles.unbounded}>
           <AppText style={flat} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
             {children}
           </AppText>
         </View>
-      </View>
+      </MeasuringLayer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { minWidth: 0 },
-  hidden: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-  unbounded: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row' },
 });

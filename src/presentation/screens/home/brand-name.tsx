@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { MeasuringLayer, measuringStyles } from '@/core/components/measuring-layer';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors } from '@/core/theme/app-theme';
 
@@ -107,15 +108,9 @@ const _MeasuringPass = function MeasuringPass({
   };
 
   return (
-    <View
-      style={styles.hidden}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <MeasuringLayer>
       {words.map((word, i) => (
-        <View key={i} style={styles.unbounded}>
+        <View key={i} style={measuringStyles.unbounded}>
           <AppText
             testID="brand-name-measure-word"
             style={type}
@@ -140,23 +135,11 @@ const _MeasuringPass = function MeasuringPass({
           {text}
         </AppText>
       </View>
-    </View>
+    </MeasuringLayer>
   );
 };
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  // Laid out but never seen, and never making the page wider.
-  hidden: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-  // Wide enough that a word is laid out on one line at its own width.
-  unbounded: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row' },
   bounded: { position: 'absolute', left: 0, top: 0 },
 });
