@@ -54,7 +54,7 @@ describe('a screen that throws', () => {
   it('shows the Turkish page in its place, under the dock, with a way back home', async () => {
     const router = renderApp();
     await screen.findByText('Ana sayfa içeriği');
-    act(() => nav.navigate('/orders' as never));
+    act(() => nav.navigate('/orders'));
     expect(await screen.findByText(ERROR_PAGE_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/orders');

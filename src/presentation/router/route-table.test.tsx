@@ -40,7 +40,7 @@ describe('route table and guard', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(controller.state.status).toBe(AuthStatus.authenticated);
     expect(await screen.findByText('Merhaba, Ayşe Kaya 👋')).toBeOnTheScreen();
-    act(() => nav.push('/login' as never));
+    act(() => nav.push('/login'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
   });
 
@@ -53,7 +53,7 @@ describe('route table and guard', () => {
     const { controller, client } = installTestSession(server.baseUrl, session);
     const router = renderRouter(APP_DIR, { initialUrl: '/' });
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
-    act(() => nav.push('/product/5' as never));
+    act(() => nav.push('/product/5'));
     await waitFor(() => expect(router.getPathname()).toBe('/product/5'));
     await act(() => client.get('/cart').catch(() => undefined));
     await waitFor(() => expect(router.getPathname()).toBe('/login'));

@@ -49,7 +49,7 @@ describe('push taps', () => {
     await tap({ linkType: 'CAMPAIGN' });
     expect(router.getPathname()).toBe('/home');
 
-    await act(() => nav.navigate('/cart' as never));
+    await act(() => nav.navigate('/cart'));
     await waitFor(() => expect(router.getPathname()).toBe('/cart'));
     await tap({ linkType: 'ORDER', linkId: '7' });
     await waitFor(() => expect(router.getPathname()).toBe('/order/7'));
@@ -60,7 +60,7 @@ describe('push taps', () => {
     await tap(null);
     await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
     await back();
-    await act(() => nav.navigate('/account' as never));
+    await act(() => nav.navigate('/account'));
     await waitFor(() => expect(router.getPathname()).toBe('/account'));
     await tap({ linkType: 'order', linkId: '5' });
     await waitFor(() => expect(router.getPathname()).toBe('/notifications'));

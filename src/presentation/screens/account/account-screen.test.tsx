@@ -60,7 +60,7 @@ async function openAccount(biometricStored?: 'true') {
   // The phone's secure store, as the app's TokenStore sees it; set after the start, so that the
   // session is not locked on the way in.
   if (biometricStored) secureStoreMock.values.set('krv_biometric_enabled', biometricStored);
-  act(() => nav.navigate('/account' as never));
+  act(() => nav.navigate('/account'));
   await waitFor(() => expect(router.getPathname()).toBe('/account'));
   await screen.findByText('Özkan Otomotiv');
   return { ...s, router };

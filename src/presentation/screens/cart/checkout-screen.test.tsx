@@ -7,6 +7,7 @@ import { ApiClient } from '@/data/api/api-client';
 import { TokenStore } from '@/data/api/token-store';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
+import { routes } from '@/presentation/router/routes';
 import { apiClientProvider } from '@/state/providers/api';
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
 import { cartRepoProvider, orderRepoProvider } from '@/state/providers/orders';
@@ -95,7 +96,7 @@ async function open(
     { cart: CartStub, checkout: CheckoutRoute, 'order-success': OrderSuccessRoute },
     '/cart',
   );
-  act(() => nav.push(`/checkout?nav=${putNavValue(method)}` as never));
+  act(() => nav.push(routes.checkout(putNavValue(method))));
   await screen.findByText('Sipariş Özeti');
   return { router, service };
 }

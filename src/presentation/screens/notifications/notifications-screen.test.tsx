@@ -113,7 +113,7 @@ async function openScreen() {
     },
     { initialUrl: '/' },
   );
-  act(() => nav.push('/notifications' as never));
+  act(() => nav.push('/notifications'));
   await screen.findAllByRole('button', { name: /ayrıntısı/ });
   return { router, release: bell };
 }

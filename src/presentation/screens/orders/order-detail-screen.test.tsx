@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import OrderRoute from '@/app/(tabs)/(t0-home,t3-orders)/order/[id]';
 import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
+import { routes } from '@/presentation/router/routes';
 import { cartControllerProvider, useCartBadge } from '@/state/providers/cart-controller';
 import { cartRepoProvider, orderRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
@@ -191,7 +192,7 @@ describe('reorder', () => {
   it('the screen closed meanwhile: nothing is shown', async () => {
     serve(ORDER, { json: { added: ['Volan'], unavailable: ['Conta'] }, delayMs: 100 });
     renderScreens({ cart: CartStub, 'order/[id]': OrderRoute }, '/cart');
-    act(() => nav.push(`/order/${ORDER.id}` as never));
+    act(() => nav.push(routes.order(ORDER.id)));
     fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Sipariş Ver' }));
     act(() => nav.back());
     // The cart was reloaded after the reorder; the step after it ends silently.
