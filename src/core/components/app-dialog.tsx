@@ -112,6 +112,8 @@ const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => dismiss?.()}
+      // On the web the modal is the dialog element: it is named after the title.
+      {...dialogName(typeof request.title === 'string' ? request.title : undefined)}
     >
       <View style={styles.centre}>
         <Pressable
@@ -205,3 +207,8 @@ const styles = StyleSheet.create({
   textButtonStacked: { alignItems: 'center' },
   textButtonLabel: { fontSize: 15, fontWeight: '700' },
 });
+
+/** The web's dialog element names itself from `aria-label`; Modal hands it through. */
+function dialogName(title: string | undefined): object {
+  return title ? { 'aria-label': title } : {};
+}
