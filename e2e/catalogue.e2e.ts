@@ -115,7 +115,7 @@ describe('the catalogue', () => {
     await page.getByRole('button', { name: /^Uzun Liste Parça 5(?!\d)/ }).waitFor();
     expect(await page.getByRole('button', { name: /^Uzun Liste Parça 1(?!\d)/ }).count()).toBe(0);
     expect(
-      await page.getByRole('button', { name: 'Yeni Ürünler' }).getAttribute('aria-selected'),
+      await page.getByRole('button', { name: 'Yeni Ürünler' }).getAttribute('aria-pressed'),
     ).toBe('true');
 
     await page.getByRole('button', { name: 'Izgara görünümü' }).click();

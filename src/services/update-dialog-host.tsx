@@ -63,6 +63,9 @@ export function UpdateDialogHost() {
   return <_UpdateDialog dialog={dialog} />;
 }
 
+const UPDATE_REQUIRED_TITLE = 'Güncelleme Gerekli';
+const UPDATE_AVAILABLE_TITLE = 'Yeni Sürüm Mevcut';
+
 function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
   const { forced, latest, current, releaseNotes, apkUrl, close } = dialog;
   const dismiss = forced ? undefined : close;
@@ -78,6 +81,7 @@ function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
       onDismiss={dismiss}
       backdropTestID="update-dialog-backdrop"
       cardStyle={styles.card}
+      title={forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE}
     >
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.titleRow}>
@@ -87,7 +91,7 @@ function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
             color={colors.brandOrange}
           />
           <AppText style={styles.title} accessibilityRole="header">
-            {forced ? 'Güncelleme Gerekli' : 'Yeni Sürüm Mevcut'}
+            {forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE}
           </AppText>
         </View>
         <AppText style={styles.body}>

@@ -97,6 +97,7 @@ export function AppButton({
       {busy ? (
         <ActivityIndicator
           testID={testID ? `${testID}.spinner` : undefined}
+          accessibilityLabel="Yükleniyor"
           size={20}
           color={foreground}
         />

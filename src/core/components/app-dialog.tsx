@@ -111,6 +111,7 @@ const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
       backdropTestID="dialog-backdrop"
       cardStyle={[styles.card, { borderRadius: request.radius ?? 24 }]}
       accessibilityRole="alert"
+      title={typeof request.title === 'string' ? request.title : undefined}
     >
       {typeof request.title === 'string' ? (
         <AppText

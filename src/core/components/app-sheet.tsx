@@ -1,8 +1,11 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
   useCallback,
@@ -13,7 +16,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
@@ -139,9 +150,12 @@ export function AppSheet({
       enablePanDownToClose={dismissible}
       onClose={_closed}
       backdropComponent={backdrop}
+      backgroundComponent={_Surface}
       backgroundStyle={styles.surface}
+      handleComponent={_Handle}
       handleIndicatorStyle={styles.handle}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={SHEET_ROLE}
     >
       <Body style={contentStyle}>{children}</Body>
     </BottomSheet>
@@ -157,3 +171,31 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.mutedInk, 0.4),
   },
 });
+
+/*
+ * The library names its sheet, handle and surface "Bottom Sheet" with the role "adjustable", which
+ * the web draws as a slider without a value. There the sheet is a dialog named after its content,
+ * and the handle and the surface, which a keyboard cannot use, are left out of the tree.
+ */
+const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'adjustable') as AccessibilityRole;
+
+function _Surface({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+const HANDLE_ACCESSIBILITY =
+  Platform.OS === 'web'
+    ? ({
+        accessible: false,
+        accessibilityRole: null,
+        accessibilityLabel: null,
+        accessibilityHint: null,
+      } as object)
+    : {
+        accessibilityLabel: 'Sayfa tutamacı',
+        accessibilityHint: 'Büyütmek ya da kapatmak için yukarı veya aşağı kaydırın',
+      };
+
+function _Handle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...HANDLE_ACCESSIBILITY} />;
+}

@@ -111,6 +111,8 @@ export function AppTextInput({
     <Pressable
       testID={testID ? `${testID}.box` : undefined}
       accessible={false}
+      // Only the field is a stop for the keyboard and screen readers; the frame just hands it taps.
+      tabIndex={-1}
       onPress={() => inputRef.current?.focus()}
       style={[
         styles.box,

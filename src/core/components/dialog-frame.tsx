@@ -17,6 +17,8 @@ interface DialogFrameProps {
   backdropTestID: string;
   cardStyle?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  /** Names the dialog; on the web the modal is the dialog element and takes it as its label. */
+  title?: string;
   children: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function DialogFrame({
   backdropTestID,
   cardStyle,
   accessibilityRole,
+  title,
   children,
 }: DialogFrameProps) {
   return (
@@ -35,6 +38,7 @@ export function DialogFrame({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => onDismiss?.()}
+      {...(title ? { 'aria-label': title } : {})}
     >
       <View style={styles.centre}>
         <Pressable

@@ -165,6 +165,8 @@ const _ImageViewer = function ImageViewer({ images, initialIndex, onClose }: Ima
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      // On the web the modal is the dialog element: it needs a name of its own.
+      {...({ 'aria-label': 'Görseller' } as object)}
     >
       {/* A modal is a window of its own on Android: its gestures need their own root. */}
       <GestureHandlerRootView style={styles.backdrop} testID="image-viewer">
@@ -364,6 +366,7 @@ const _Picture = function Picture({ address }: { address: string }) {
             source={{ uri }}
             cachePolicy="disk"
             contentFit="contain"
+            accessibilityLabel="Ürün görseli"
             onLoad={load.onLoad}
             onError={load.onError}
             style={StyleSheet.absoluteFill}

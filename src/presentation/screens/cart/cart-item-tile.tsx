@@ -25,7 +25,7 @@ export function _CartItemTile({ item, busy, onStep, onRemove, onOpenProduct }: C
   return (
     <AppCard padding={12} style={styles.card} testID={`cart-line-${item.id}`}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${product.name} ürününü aç`}
         onPress={onOpenProduct}
       >

@@ -205,7 +205,7 @@ describe('CartScreen', () => {
 
   it('opens the product from its picture', async () => {
     const { router } = await open([VOLAN]);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Çift Kütleli Volan ürününü aç' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Çift Kütleli Volan ürününü aç' }));
     await waitFor(() => expect(router.getPathname()).toBe('/product/7'));
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -38,7 +38,8 @@ export const _FilterChip = function FilterChip({ label, selected, onPress }: Fil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
+      {...toggleState(selected)}
     >
       <Animated.View style={[styles.chip, look]}>
         <AppText
@@ -56,3 +57,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, borderWidth: 1.2, paddingHorizontal: 14, paddingVertical: 8 },
   label: { fontSize: 13, fontWeight: '700' },
 });
+
+/** A button is not "selected" on the web, where a toggle button is "pressed". */
+function toggleState(selected: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}

@@ -82,7 +82,11 @@ export function _PicturePager({
         )}
       />
       {many ? (
-        <View style={styles.dots} accessibilityLabel={`${index + 1} / ${pictures.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`${index + 1} / ${pictures.length}`}
+        >
           {pictures.map((address, i) => (
             <_Dot key={`${i}:${address}`} active={i === index} />
           ))}
