@@ -97,8 +97,8 @@ describe('the current account', () => {
 
   it('opens a statement row to its order lines', async () => {
     const page = await openCari();
-    const row = page.getByRole('button', { name: /kalem$/ }).first();
-    const lines = Number(/(\d+) kalem$/.exec((await row.getAttribute('aria-label')) ?? '')![1]);
+    const row = page.getByRole('button', { name: / kalem/ }).first();
+    const lines = Number(/(\d+) kalem/.exec(await row.innerText())![1]);
     expect(await page.getByText(/ × .* TL$/).count()).toBe(0);
     await row.click();
     await waitUntil(async () => (await page.getByText(/ × .* TL$/).count()) === lines);

@@ -45,7 +45,7 @@ describe('the catalogue', () => {
     const order = [
       page.getByText(/^Merhaba, Mehmet Özkan/),
       page.getByRole('button', { name: /^Bakiye / }),
-      page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }),
+      page.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }),
       page.getByRole('button', { name: 'Hızlı Sipariş' }),
       page.getByRole('button', { name: 'Sanal POS' }),
       page.getByRole('button', { name: 'DQ200 Mekatronik ünitelerinde stoklar yenilendi' }),

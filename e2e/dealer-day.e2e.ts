@@ -178,7 +178,7 @@ describe("a dealer's day", () => {
     await page.waitForURL('**/home');
 
     // Search by an OEM number, and put what it finds in the cart.
-    await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
+    await page.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }).click();
     await page.waitForURL('**/search');
     await page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' }).fill(oil.oemNumber);
     const found = page.getByRole('button', { name: new RegExp(`^${oil.name}`) }).first();
@@ -295,7 +295,7 @@ describe("a dealer's day", () => {
     await page.getByRole('button', { name: 'Bildirimler' }).click();
     await page.waitForURL('**/notifications');
     const unreadOrder = page
-      .getByRole('button', { name: /^Okunmadı, .*#/ })
+      .getByRole('button', { name: /^Okunmadı.*#/ })
       .filter({ hasText: /Sipariş|#/ })
       .first();
     await unreadOrder.waitFor();
@@ -361,7 +361,7 @@ describe("a dealer's day", () => {
     expect(await page.getByText(/Mehmet Özkan/).count()).toBe(0);
     await pass('second-home');
     expect(await page.getByTestId('cart-badge').count()).toBe(0);
-    await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
+    await page.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }).click();
     await page.waitForURL('**/search');
     await page.waitForTimeout(300);
     expect(await page.getByText('Son Aramalar').count()).toBe(0);

@@ -34,18 +34,20 @@ async function unreadCount(): Promise<number> {
 async function openList(page: Page) {
   await page.getByRole('button', { name: 'Bildirimler' }).click();
   await page.waitForURL('**/notifications');
-  await page
-    .getByRole('button', { name: /^Okunmadı, |^[^,]+, / })
-    .first()
-    .waitFor();
+  await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
 }
 
-/** A notification's card: the screen reader's text starts with "Okunmadı, " while it is unread. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A notification's card, named by what it shows; its name starts with "Okunmadı" while unread. */
 const card = (page: Page, n: WireNotification) =>
-  page.getByRole('button', { name: `${n.title}, ${n.body}` });
+  page.getByRole('button', {
+    name: new RegExp(`^${escaped(n.title)}\\s*${escaped(n.body)}`),
+  });
 const unreadCard = (page: Page, n: WireNotification) =>
-  page.getByRole('button', { name: `Okunmadı, ${n.title}, ${n.body}` });
-const unreadCards = (page: Page) => page.getByRole('button', { name: /^Okunmadı, / });
+  page.getByRole('button', {
+    name: new RegExp(`^Okunmadı\\s*${escaped(n.title)}\\s*${escaped(n.body)}`),
+  });
+const unreadCards = (page: Page) => page.getByRole('button', { name: /^Okunmadı/ });
 const markAll = (page: Page) => page.getByRole('button', { name: 'Tümünü Okundu İşaretle' });
 
 /**

@@ -17,7 +17,7 @@ async function searched(): Promise<unknown[]> {
 describe('search', () => {
   it('searches once after the pause, shows the cards, and searches a tapped recent term again', async () => {
     const page = await app.signInAfresh();
-    await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
+    await page.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }).click();
     await page.waitForURL('**/search');
     const field = page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' });
     // The field has the focus by itself: the dealer just types, a key every 60 ms.
@@ -53,7 +53,7 @@ describe('search', () => {
 
   it('a term that finds nothing says so', async () => {
     const page = await app.signInAfresh();
-    await page.getByRole('search', { name: 'Ürün adı, OEM veya kod ara…' }).click();
+    await page.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }).click();
     await page.waitForURL('**/search');
     await page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' }).fill('qqqzzz');
     await page.getByText('Sonuç bulunamadı.').waitFor();

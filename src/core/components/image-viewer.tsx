@@ -173,6 +173,8 @@ const _ImageViewer = function ImageViewer({ images, initialIndex, onClose }: Ima
         <FlatList
           horizontal
           pagingEnabled
+          // Its pages hold no control: the pager itself takes the keyboard's arrows.
+          focusable
           data={images}
           keyExtractor={(address, i) => `${i}:${address}`}
           initialScrollIndex={initialIndex}

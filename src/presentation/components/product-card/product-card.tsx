@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppCard } from '@/core/components/app-card';
@@ -13,7 +13,6 @@ import { formatTL } from '@/core/utils/formatters';
 import { StockStatus, type Product } from '@/data/models/product';
 
 import { ProductBadge } from './product-badge';
-import { TapShield } from './tap-shield';
 import { useAddToCart } from './use-add-to-cart';
 import { useOpenProduct } from './use-open-product';
 import { useWhatsAppEnquiry } from './use-whatsapp-enquiry';
@@ -29,9 +28,11 @@ export function ProductCard({ product }: { product: Product }) {
   const outOfStock = product.stockStatus === StockStatus.outOfStock;
   const _addToCart = () => void add(quantity);
 
+  // The picture and the texts open the product; the stepper and the buttons below stand outside
+  // that button, so each control is one of its own.
   return (
-    <AppCard padding={14} onPress={open}>
-      <View style={styles.top}>
+    <AppCard padding={14}>
+      <Pressable onPress={open} accessibilityRole="button" style={styles.top}>
         <View>
           <ProductImage url={product.imageUrl} size={92} radius={16} fit="cover" />
           {product.isNew ? <ProductBadge label="YENİ" corner="left" /> : null}
@@ -49,18 +50,16 @@ export function ProductCard({ product }: { product: Product }) {
             <StockChip status={product.stockStatus} compact />
           </View>
         </View>
-      </View>
+      </Pressable>
 
       <View style={styles.priceRow}>
         <FitText minScale={0.7} containerStyle={styles.priceBox} style={styles.price}>
           {formatTL(product.price)}
         </FitText>
-        <TapShield>
-          <QuantityStepper quantity={quantity} onChange={setQuantity} min={1} compact />
-        </TapShield>
+        <QuantityStepper quantity={quantity} onChange={setQuantity} min={1} compact />
       </View>
 
-      <TapShield style={styles.buttons}>
+      <View style={styles.buttons}>
         <AppButton
           label="Sepete Ekle"
           icon="shopping-cart"
@@ -90,7 +89,7 @@ export function ProductCard({ product }: { product: Product }) {
           labelStyle={styles.buttonLabel}
           fitLabel
         />
-      </TapShield>
+      </View>
     </AppCard>
   );
 }

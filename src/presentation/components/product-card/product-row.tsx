@@ -11,7 +11,6 @@ import { formatTL } from '@/core/utils/formatters';
 import { StockStatus, type Product } from '@/data/models/product';
 import { favoritesController, useIsFavorite } from '@/state/providers/favorites-controller';
 
-import { TapShield } from './tap-shield';
 import { selectionClick, useAddToCart } from './use-add-to-cart';
 import { useOpenProduct } from './use-open-product';
 
@@ -31,57 +30,57 @@ export function ProductRow({ product }: { product: Product }) {
   // While busy the button stays tappable and a tap does nothing.
   const _add = () => void add(1);
 
+  // The product opens from its picture and texts; the heart and the cart button stand beside them,
+  // never inside that button, so each control is one of its own.
   return (
-    <AppCard padding={12} onPress={open}>
+    <AppCard padding={12}>
       <View style={styles.row}>
-        <View style={styles.pictureBox}>
-          <ProductImage url={product.imageUrl} size={72} radius={14} fit="contain" />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.nameRow}>
+        <Pressable onPress={open} accessibilityRole="button" style={styles.open}>
+          <View style={styles.pictureBox}>
+            <ProductImage url={product.imageUrl} size={72} radius={14} fit="contain" />
+          </View>
+          <View style={styles.body}>
             <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
               {product.name}
             </AppText>
-            <Pressable
-              onPress={toggleFavorite}
-              hitSlop={8}
-              style={styles.heart}
-              accessibilityRole="button"
-              accessibilityLabel={favorite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
-              accessibilityState={{ selected: favorite }}
-            >
-              <AppIcon
-                name={favorite ? 'favorite' : 'favorite-border'}
-                size={21}
-                color={favorite ? colors.dangerRed : colors.mutedInk}
-              />
-            </Pressable>
-          </View>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.oem}>
-            {product.oemNumber}
-          </AppText>
-          <AppText style={[styles.stock, { color: stock.color }]}>{stock.label}</AppText>
-          <View style={styles.bottom}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.oem}>
+              {product.oemNumber}
+            </AppText>
+            <AppText style={[styles.stock, { color: stock.color }]}>{stock.label}</AppText>
             <FitText containerStyle={styles.priceBox} style={styles.price}>
               {formatTL(product.price)}
             </FitText>
-            <TapShield>
-              <Pressable
-                onPress={_add}
-                disabled={outOfStock}
-                style={[styles.cart, outOfStock ? styles.cartDisabled : styles.cartEnabled]}
-                accessibilityRole="button"
-                accessibilityLabel="Sepete ekle"
-                accessibilityState={{ disabled: outOfStock, busy }}
-              >
-                {busy ? (
-                  <ActivityIndicator testID="add-to-cart-spinner" size={16} color={colors.white} />
-                ) : (
-                  <AppIcon name="add-shopping-cart" size={18} color={colors.white} />
-                )}
-              </Pressable>
-            </TapShield>
           </View>
+        </Pressable>
+        <View style={styles.controls}>
+          <Pressable
+            onPress={toggleFavorite}
+            hitSlop={8}
+            style={styles.heart}
+            accessibilityRole="button"
+            accessibilityLabel={favorite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+            accessibilityState={{ selected: favorite }}
+          >
+            <AppIcon
+              name={favorite ? 'favorite' : 'favorite-border'}
+              size={21}
+              color={favorite ? colors.dangerRed : colors.mutedInk}
+            />
+          </Pressable>
+          <Pressable
+            onPress={_add}
+            disabled={outOfStock}
+            style={[styles.cart, outOfStock ? styles.cartDisabled : styles.cartEnabled]}
+            accessibilityRole="button"
+            accessibilityLabel="Sepete ekle"
+            accessibilityState={{ disabled: outOfStock, busy }}
+          >
+            {busy ? (
+              <ActivityIndicator testID="add-to-cart-spinner" size={16} color={colors.white} />
+            ) : (
+              <AppIcon name="add-shopping-cart" size={18} color={colors.white} />
+            )}
+          </Pressable>
         </View>
       </View>
     </AppCard>
@@ -89,7 +88,8 @@ export function ProductRow({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: 6 },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', gap: 12 },
   pictureBox: {
     width: 72,
     height: 72,
@@ -98,13 +98,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  name: { flex: 1, fontSize: 14, fontWeight: '800', lineHeight: 18, color: colors.ink },
+  name: { fontSize: 14, fontWeight: '800', lineHeight: 18, color: colors.ink },
   heart: { paddingTop: 1 },
   oem: { marginTop: 2, fontSize: 12, color: colors.softInk, fontWeight: '600' },
   stock: { marginTop: 2, fontSize: 11, fontWeight: '700' },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  priceBox: { flex: 1 },
+  controls: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  priceBox: { marginTop: 6, alignSelf: 'stretch' },
   price: { fontSize: 17, fontWeight: '900', color: colors.brandOrange },
   cart: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cartEnabled: { backgroundColor: colors.brandOrange },

@@ -117,6 +117,7 @@ export function CariScreen() {
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               accessibilityLabel={label}
               onPress={() => setTab(index)}
               style={styles.tab}

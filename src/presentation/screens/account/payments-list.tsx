@@ -41,6 +41,8 @@ export function _PaymentsList({ payments, refreshing, _load }: PaymentsListProps
   return (
     <FlashList
       data={payments as PaymentRecord[]}
+      // The cards hold no control: the list itself is a keyboard stop, so it can be scrolled.
+      focusable
       keyExtractor={(payment) => String(payment.id)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => <_PaymentCard payment={item} />}

@@ -18,7 +18,10 @@ export function entryAmountText(entry: Pick<LedgerEntry, 'debit' | 'credit'>): s
   return entry.debit > 0 ? `+${formatTL(entry.debit)}` : `−${formatTL(entry.credit)}`;
 }
 
-/** One movement of the statement; one with order lines opens to show them. */
+/**
+ * One movement of the statement; one with order lines opens to show them. The row is named by
+ * what it shows, so its name and its text never part.
+ */
 // A named function expression keeps the hooks linter aware that this is a component.
 export const _StatementRow = function StatementRow({ entry }: { entry: LedgerEntry }) {
   const [expanded, setExpanded] = useState(false);
@@ -58,7 +61,6 @@ export const _StatementRow = function StatementRow({ entry }: { entry: LedgerEnt
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          accessibilityLabel={`${entry.description}, ${sub}`}
           onPress={() => setExpanded((open) => !open)}
           android_ripple={{ color: colors.orangeTint }}
         >

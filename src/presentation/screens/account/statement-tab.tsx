@@ -15,6 +15,7 @@ import { AppText } from '@/core/components/app-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
+import { toggleState } from '@/core/utils/toggle-state';
 import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
 
 import { isPresetLabel, statementPresets } from './statement-periods';
@@ -139,7 +140,7 @@ export function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}

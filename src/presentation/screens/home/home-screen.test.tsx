@@ -231,7 +231,7 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [() => screen.getByRole('search'), '/search'],
+    [() => screen.getByRole('button', { name: /^Ürün adı, OEM veya kod ara…/ }), '/search'],
     [() => screen.getByRole('button', { name: /^Bildirimler/ }), '/notifications'],
     [() => screen.getByRole('button', { name: 'Favorilerim' }), '/favorites'],
     [() => screen.getByRole('button', { name: /^Bakiye / }), '/cari'],

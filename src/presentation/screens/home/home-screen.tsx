@@ -77,8 +77,8 @@ export function HomeScreen() {
 
       <Pressable
         onPress={() => push(routes.search())}
-        accessibilityRole="search"
-        accessibilityLabel="Ürün adı, OEM veya kod ara…"
+        // It only looks like a field: a button to the search screen, named by what it shows.
+        accessibilityRole="button"
         style={[styles.search, AppTheme.cardShadow]}
       >
         <AppIcon name="search" size={22} />

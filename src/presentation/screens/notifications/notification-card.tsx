@@ -28,12 +28,18 @@ export function _NotificationCard({ notification, onPress }: NotificationCardPro
   const { title, body, linkType, read, createdAt } = notification;
   const date = formatDate(createdAt);
   return (
-    <AppCard
-      padding={14}
-      onPress={onPress}
-      accessibilityLabel={`${read ? '' : 'Okunmadı, '}${title}, ${body}, ${date}`}
-    >
+    // Named by what it shows; the unread dot comes first in reading order and says "Okunmadı".
+    <AppCard padding={14} onPress={onPress}>
       <View style={styles.row}>
+        {read ? null : (
+          <View
+            testID="notification.unread-dot"
+            style={styles.dot}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Okunmadı"
+          />
+        )}
         <View style={[styles.tile, read ? styles.tileRead : styles.tileUnread]}>
           <AppIcon
             name={notificationIcon(linkType)}
@@ -41,7 +47,7 @@ export function _NotificationCard({ notification, onPress }: NotificationCardPro
             color={read ? colors.mutedInk : colors.brandOrange}
           />
         </View>
-        <View style={styles.texts}>
+        <View style={[styles.texts, read ? null : styles.textsBesideDot]}>
           <AppText style={[styles.title, read ? styles.titleRead : styles.titleUnread]}>
             {title}
           </AppText>
@@ -50,7 +56,6 @@ export function _NotificationCard({ notification, onPress }: NotificationCardPro
           </AppText>
           <AppText style={styles.date}>{date}</AppText>
         </View>
-        {read ? null : <View testID="notification.unread-dot" style={styles.dot} />}
       </View>
     </AppCard>
   );
@@ -62,16 +67,21 @@ const styles = StyleSheet.create({
   tileUnread: { backgroundColor: colors.orangeTint },
   tileRead: { backgroundColor: colors.pageBackground },
   texts: { flex: 1, marginLeft: 12 },
+  textsBesideDot: { marginRight: 19 },
   title: { fontSize: 15, lineHeight: 20, color: colors.ink },
   titleUnread: { fontWeight: '800' },
   titleRead: { fontWeight: '600' },
   body: { fontSize: 13, lineHeight: 18, color: colors.softInk, marginTop: 3 },
   date: { fontSize: 11.5, color: colors.mutedInk, marginTop: 6 },
+  // Drawn at the row's end, though first in reading order.
   dot: {
+    position: 'absolute',
+    right: 0,
+    top: '50%',
+    marginTop: -4.5,
     width: 9,
     height: 9,
     borderRadius: 4.5,
     backgroundColor: colors.brandOrange,
-    marginLeft: 10,
   },
 });

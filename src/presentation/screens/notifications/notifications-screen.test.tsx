@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { Stack, router as nav } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
@@ -118,8 +118,8 @@ async function openScreen() {
   return { router, release: bell };
 }
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`${title},`) });
-const unread = (title: string) => card(title).props.accessibilityLabel.startsWith('Okunmadı, ');
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+const unread = (title: string) => within(card(title)).queryByLabelText('Okunmadı') !== null;
 const markAll = () => screen.queryByRole('button', { name: 'Tümünü Okundu İşaretle' });
 
 let release: (() => void) | undefined;
@@ -164,7 +164,7 @@ describe('NotificationsScreen', () => {
     release = (await openScreen()).release;
     fireEvent.press(card(title));
     expect(unread(title)).toBe(false);
-    expect(screen.getByRole('button', { name: new RegExp(`^${title},`) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(`^${title} `) })).toBeOnTheScreen();
     await waitFor(() =>
       expect(calls(new RegExp(`^POST /notifications/${id}/read$`))).toHaveLength(1),
     );
@@ -222,9 +222,9 @@ describe('NotificationsScreen', () => {
       n(100 + i, `Duyuru ${i + 1}`, 'NONE', null, true),
     );
     release = (await openScreen()).release;
-    const cards = screen.getAllByRole('button', { name: /^Duyuru \d+,/ });
+    const cards = screen.getAllByRole('button', { name: /^Duyuru \d+ / });
     expect(cards).toHaveLength(30);
-    expect(cards[0].props.accessibilityLabel).toMatch(/^Duyuru 1,/);
+    expect(within(cards[0]).getByText('Duyuru 1')).toBeOnTheScreen();
     expect(markAll()).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -9,6 +9,7 @@ import Animated, {
 
 import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
+import { toggleState } from '@/core/utils/toggle-state';
 
 const CHIP_MS = 180;
 
@@ -38,7 +39,6 @@ export const _FilterChip = function FilterChip({ label, selected, onPress }: Fil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       {...toggleState(selected)}
     >
       <Animated.View style={[styles.chip, look]}>
@@ -57,8 +57,3 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, borderWidth: 1.2, paddingHorizontal: 14, paddingVertical: 8 },
   label: { fontSize: 13, fontWeight: '700' },
 });
-
-/** A button is not "selected" on the web, where a toggle button is "pressed". */
-function toggleState(selected: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
-}
