@@ -73,29 +73,16 @@ async function toHome(page: Page) {
   await tab(page, 'Ana Sayfa').click();
   await waitUntil(async () => {
     if ((await pathOf(page)) === '/home') return true;
-    if ((await back(page).count()) > 0) await back(page).first().click();
+    // A back button may leave while it is tapped (the page it belonged to is gone): look again.
+    if ((await back(page).count()) > 0) {
+      await back(page)
+        .first()
+        .click({ timeout: 2_000 })
+        .catch(() => {});
+    }
     return false;
   });
 }
-
-/*
- * Findings of the day that are known and not yet mended in the app (see the integration notes):
- * each names the axe rule or check and the screen part it was seen on. Anything else fails.
- */
-const KNOWN_OPEN: RegExp[] = [
-  // Product cards are one button holding their own buttons (favourite, add to cart).
-  /nested-interactive/,
-  // The home search bar is a tap target with the landmark role "search".
-  /no control role \(search\)/,
-  // The sheets' backdrop is a tap target without a role or a name on the web.
-  /-sheet: no (control role \(null\):|name: null) div ""/,
-  // Cards and rows whose label is not what they show (statement rows, notification cards).
-  /label-content-name-mismatch/,
-  // Scrollers without a keyboard stop (the viewer's pager, the payments list).
-  /scrollable-region-focusable/,
-  // Text on dialogs and the quick-order screen; dialogs are measured while they fade in.
-  /color-contrast/,
-];
 
 describe("a dealer's day", () => {
   it('walks every tab from sign-in to logout; the next dealer sees none of it', async () => {
@@ -107,12 +94,16 @@ describe("a dealer's day", () => {
     // picture; the findings of all of them are told together at the end.
     const findings: string[] = [];
     const pass = async (name: string) => {
-      await page.waitForTimeout(250); // animations of sheets and dialogs settle
+      await page.waitForTimeout(600); // sheets, dialogs and messages finish fading in
       await shot(page, name);
       await auditScreen(page, name).catch((error: Error) => {
         // One finding per rule or control, with the screen it was seen on.
         for (const line of error.message.split('\n')) {
           if (/^ {2}\S/.test(line)) findings.push(`${name}: ${line.trim()}`);
+          // The elements of a rule, to the rule's line.
+          else if (/^ {4}\S/.test(line) && findings.length > 0) {
+            findings[findings.length - 1] += ` | ${line.trim()}`;
+          }
         }
       });
     };
@@ -394,9 +385,7 @@ describe("a dealer's day", () => {
     expect(await page.getByText('AnyDesk: 123 456 789').count()).toBe(0);
     await pass('second-support');
     await secrets.check('second dealer');
-    const known = findings.filter((f) => KNOWN_OPEN.some((k) => k.test(f)));
-    if (known.length > 0) console.warn(`Known open findings:\n  ${known.join('\n  ')}`);
-    expect(findings.filter((f) => !known.includes(f))).toEqual([]);
+    expect(findings).toEqual([]);
   }, 360_000);
 
   it('at text scale 1.2 on a 360×640 phone no text is cut but where the app cuts it with an ellipsis', async () => {

@@ -10,7 +10,11 @@ interface SheetProps {
   children?: ReactNode;
   onClose?: () => void;
   enablePanDownToClose?: boolean;
-  backdropComponent?: (props: { style?: unknown }) => ReactNode;
+  backdropComponent?: (props: {
+    style?: unknown;
+    animatedIndex: { value: number };
+    animatedPosition: { value: number };
+  }) => ReactNode;
   accessibilityLabel?: string;
 }
 
@@ -24,7 +28,11 @@ const BottomSheet = forwardRef<{ close(): void; expand(): void }, SheetProps>(fu
   useImperativeHandle(ref, () => ({ close, expand: () => {} }));
   return (
     <CloseContext.Provider value={close}>
-      {backdropComponent?.({ style: {} })}
+      {backdropComponent?.({
+        style: {},
+        animatedIndex: { value: 0 },
+        animatedPosition: { value: 0 },
+      })}
       <View testID="bottom-sheet" accessibilityLabel={accessibilityLabel}>
         {children}
       </View>

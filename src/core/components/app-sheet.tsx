@@ -1,5 +1,4 @@
 import BottomSheet, {
-  BottomSheetBackdrop,
   BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
@@ -18,6 +17,7 @@ import {
 } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -25,6 +25,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
@@ -125,17 +127,13 @@ export function AppSheet({
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
+      <_Backdrop
         {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        opacity={1}
-        pressBehavior={dismissible ? 'close' : 'none'}
-        style={[props.style, { backgroundColor: backdropColor }]}
-        accessibilityLabel="Kapat"
+        color={backdropColor}
+        onPress={dismissible ? () => void close() : undefined}
       />
     ),
-    [dismissible, backdropColor],
+    [dismissible, backdropColor, close],
   );
 
   if (!visible) return null;
@@ -164,6 +162,7 @@ export function AppSheet({
 
 const styles = StyleSheet.create({
   surface: appSheetSurfaceStyle,
+  plainCursor: { cursor: 'auto' },
   handle: {
     width: 40,
     height: 4,
@@ -178,6 +177,38 @@ const styles = StyleSheet.create({
  * and the handle and the surface, which a keyboard cannot use, are left out of the tree.
  */
 const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'adjustable') as AccessibilityRole;
+
+/**
+ * The dimmed page behind the sheet, fading in with it. A finger closes the sheet on it where the
+ * sheet may be dismissed; assistive technology and the keyboard use the sheet's own close button,
+ * so it is no control for them (the library's own backdrop left a role-less tap target on the web).
+ * Where the sheet may not be dismissed it only stops taps from reaching the page beneath.
+ */
+// A named function expression keeps the hooks linter aware that this is a component.
+const _Backdrop = function Backdrop({
+  animatedIndex,
+  style,
+  color,
+  onPress,
+}: BottomSheetBackdropProps & { color: string; onPress?: () => void }) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
+  }));
+  return (
+    <Animated.View style={[style, { backgroundColor: color }, fade]}>
+      {onPress ? (
+        <Pressable
+          testID="sheet-backdrop"
+          style={[StyleSheet.absoluteFill, styles.plainCursor]}
+          onPress={onPress}
+          accessible={false}
+          aria-hidden
+          tabIndex={-1}
+        />
+      ) : null}
+    </Animated.View>
+  );
+};
 
 function _Surface({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;

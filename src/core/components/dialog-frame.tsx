@@ -41,9 +41,12 @@ export function DialogFrame({
       {...(title ? { 'aria-label': title } : {})}
     >
       <View style={styles.centre}>
+        {/* A finger may close the dialog here; assistive technology uses the dialog's buttons. */}
         <Pressable
           testID={backdropTestID}
           accessible={false}
+          aria-hidden
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onDismiss}
         />
@@ -61,7 +64,7 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: colors.scrim },
+  backdrop: { backgroundColor: colors.scrim, cursor: 'auto' },
   card: {
     width: '100%',
     maxWidth: 420,

@@ -266,7 +266,8 @@ describe('the shipping method sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByText('Kurye')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    // A finger on the dimmed page; assistive technology does not see it.
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryAllByText('Kurye').length).toBe(0));
     const fetches = () => api.server.requests.filter((r) => r.path.endsWith('/shipping-methods'));
     expect(fetches()).toHaveLength(2);
