@@ -122,7 +122,7 @@ export class ControlClient {
 
   /**
    * The real JSON answer without `key`: at the top level, else in the first item of an array
-   * answer or of a paged answer's `items`.
+   * answer or of a paged answer's `items`; a dotted key (`product.name`) goes deeper.
    */
   removeKeyNext(rule: FaultTarget & { key: string }) {
     return this.call('POST', 'remove-key-next', rule);

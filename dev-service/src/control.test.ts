@@ -169,17 +169,18 @@ describe('faults', () => {
       (json: any) => json.items[0],
     ],
     ['a key of the first item of an array answer', '/categories', 'name', (json: any) => json[0]],
+    ['a dotted key', '/products/1001', 'category.slug', (json: any) => json.category],
   ])('answer the real body without %s', async (_, path, key, holder) => {
     const query = path === '/products' ? { page: 1, limit: 5 } : undefined;
     const whole = (await t.api.get(path, query)).json;
-    expect(holder(whole)).toHaveProperty(key);
+    expect(holder(whole)).toHaveProperty(key.split('.').pop()!);
+    const own = key.split('.').pop()!;
     await t.service.control.removeKeyNext({ path, key });
     const res = await t.api.get(path, query);
     expect(res.status).toBe(200);
-    expect(holder(res.json)).not.toHaveProperty(key);
-    const { [key]: _gone, ...rest } = holder(whole);
+    const { [own]: _gone, ...rest } = holder(whole);
     expect(holder(res.json)).toEqual(rest);
-    expect(holder((await t.api.get(path, query)).json)).toHaveProperty(key);
+    expect(holder((await t.api.get(path, query)).json)).toHaveProperty(own);
   });
 
   it('refuse a raw body that is not text, and a key fault without a key', async () => {

@@ -33,8 +33,9 @@ export function cutInHalf(payload: string | Buffer): string | Buffer {
 
 /**
  * The JSON answer without `key`: taken from the top level when it is there, else from the first
- * item (of an array answer, or of a paged answer's `items`). Undefined when neither holds it, so
- * a test naming a wrong key sees the real answer and fails.
+ * item (of an array answer, or of a paged answer's `items`). A dotted key (`product.name`) walks
+ * objects down from there. Undefined when the answer does not hold it, so a test naming a wrong
+ * key sees the real answer and fails.
  */
 export function withoutKey(payload: string, key: string): string | undefined {
   let parsed: unknown;
@@ -43,20 +44,18 @@ export function withoutKey(payload: string, key: string): string | undefined {
   } catch {
     return undefined;
   }
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
   const holders: unknown[] = [parsed];
   if (Array.isArray(parsed)) holders.push(parsed[0]);
-  else if (parsed && typeof parsed === 'object') {
-    const items = (parsed as Record<string, unknown>).items;
-    if (Array.isArray(items)) holders.push(items[0]);
-  }
-  for (const holder of holders) {
-    if (
-      holder &&
-      typeof holder === 'object' &&
-      !Array.isArray(holder) &&
-      Object.hasOwn(holder, key)
-    ) {
-      delete (holder as Record<string, unknown>)[key];
+  else if (isObject(parsed) && Array.isArray(parsed.items)) holders.push(parsed.items[0]);
+  const steps = key.split('.');
+  const last = steps.pop()!;
+  for (const start of holders) {
+    let holder: unknown = start;
+    for (const step of steps) holder = isObject(holder) ? holder[step] : undefined;
+    if (isObject(holder) && Object.hasOwn(holder, last)) {
+      delete holder[last];
       return JSON.stringify(parsed);
     }
   }
