@@ -51,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'EXPO_PUBLIC_KRV_TEST_HOOKS is for browser-test builds, never a production build.',
     );
   }
+  if (isRelease && process.env.EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS) {
+    throw new Error(
+      'EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS is for browser-test builds, never a production build.',
+    );
+  }
   return {
     ...config,
     name: 'KorvenaMTX',

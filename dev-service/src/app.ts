@@ -7,6 +7,7 @@ import { DEFAULT_CONFIG, type ServiceConfig } from './config';
 import { ServiceContext } from './context';
 import { CONTROL_PREFIX, controlRoutes, guardControlRequest } from './control';
 import { ApiError, MESSAGES } from './errors';
+import { ALTERING_FAULTS, cutInHalf, type FaultRule, withoutKey } from './faults';
 import { mediaRoutes } from './images';
 import { paymentPageRoutes } from './payment-page';
 import { accountRoutes } from './routes/account';
@@ -110,6 +111,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   if (config.testMode) {
+    const altered = new WeakMap<object, FaultRule>();
     // After body parsing, so the log holds bodies; before the routes' own checks, so a fault
     // applies to any request, authorised or not.
     app.addHook('preValidation', async (request, reply) => {
@@ -138,7 +140,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         request.raw.socket.destroy();
         return;
       }
+      if (ALTERING_FAULTS.includes(terminal.kind)) {
+        altered.set(request, terminal);
+        return;
+      }
       reply.code(terminal.status!);
+      if (terminal.kind === 'raw') return reply.type(terminal.contentType!).send(terminal.text);
       if (terminal.html !== undefined)
         return reply.type('text/html; charset=utf-8').send(terminal.html);
       if (terminal.status === 204 || terminal.status === 304) return reply.send();
@@ -147,6 +154,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           ? terminal.body
           : { message: 'Test için üretilmiş bir hata.', code: 'TEST_FAILURE' },
       );
+    });
+    // The route has answered: cut its body short or take a key out, as the fault says.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const rule = altered.get(request);
+      if (!rule) return payload;
+      altered.delete(request);
+      if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+      if (rule.kind === 'cut') return cutInHalf(payload);
+      const stripped = withoutKey(payload.toString(), rule.key!);
+      if (stripped === undefined)
+        console.error(`[dev-service] remove-key: "${rule.key}" is not in the answer.`);
+      return stripped ?? payload;
     });
     app.addHook('onRequest', guardControlRequest);
     await app.register(controlRoutes, { prefix: CONTROL_PREFIX });

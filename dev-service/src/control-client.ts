@@ -110,6 +110,24 @@ export class ControlClient {
     return this.call('POST', 'drop-next', rule);
   }
 
+  /** Answers `body` as is with this status and content type (a 200 HTML page, broken JSON…). */
+  rawNext(rule: FaultTarget & { status: number; contentType: string; body: string }) {
+    return this.call('POST', 'raw-next', rule);
+  }
+
+  /** The real answer, cut off after its first half (sent with the shorter length). */
+  cutNext(rule: FaultTarget) {
+    return this.call('POST', 'cut-next', rule);
+  }
+
+  /**
+   * The real JSON answer without `key`: at the top level, else in the first item of an array
+   * answer or of a paged answer's `items`; a dotted key (`product.name`) goes deeper.
+   */
+  removeKeyNext(rule: FaultTarget & { key: string }) {
+    return this.call('POST', 'remove-key-next', rule);
+  }
+
   clearFaults() {
     return this.call('POST', 'clear-faults');
   }

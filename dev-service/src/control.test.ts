@@ -132,6 +132,66 @@ describe('faults', () => {
     expect(res.json.code).toBe('TEST_FAILURE');
   });
 
+  it.each([
+    ['a 200 HTML page', 200, 'text/html; charset=utf-8', '<html><body>Giriş</body></html>'],
+    ['JSON that ends in the middle', 200, 'application/json', '{"items":[{"id":1,"na'],
+  ])('answer a raw body: %s', async (_, status, contentType, body) => {
+    await t.service.control.rawNext({ path: '/cart', method: 'GET', status, contentType, body });
+    const res = await call(`${t.service.baseUrl}/cart`, 'GET', { token: t.api.token });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toContain(contentType);
+    expect(res.text).toBe(body);
+    expect((await t.api.get('/cart')).json).toHaveProperty('items');
+  });
+
+  it('cut the real answer in half, with a length that matches what is sent', async () => {
+    const whole = (await t.api.get('/products', { page: 1, limit: 5 })).text;
+    await t.service.control.cutNext({ path: '/products' });
+    const res = await call(`${t.service.baseUrl}/products`, 'GET', {
+      token: t.api.token,
+      query: { page: 1, limit: 5 },
+    });
+    const text = res.text;
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    expect(whole.startsWith(text)).toBe(true);
+    expect(text.length).toBe(Math.floor(whole.length / 2));
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it.each([
+    ['a top-level key', '/account', 'balance', (json: any) => json],
+    [
+      'a key of the first item of a paged answer',
+      '/products',
+      'name',
+      (json: any) => json.items[0],
+    ],
+    ['a key of the first item of an array answer', '/categories', 'name', (json: any) => json[0]],
+    ['a dotted key', '/products/1001', 'category.slug', (json: any) => json.category],
+  ])('answer the real body without %s', async (_, path, key, holder) => {
+    const query = path === '/products' ? { page: 1, limit: 5 } : undefined;
+    const whole = (await t.api.get(path, query)).json;
+    expect(holder(whole)).toHaveProperty(key.split('.').pop()!);
+    const own = key.split('.').pop()!;
+    await t.service.control.removeKeyNext({ path, key });
+    const res = await t.api.get(path, query);
+    expect(res.status).toBe(200);
+    const { [own]: _gone, ...rest } = holder(whole);
+    expect(holder(res.json)).toEqual(rest);
+    expect(holder((await t.api.get(path, query)).json)).toHaveProperty(own);
+  });
+
+  it('refuse a raw body that is not text, and a key fault without a key', async () => {
+    const post = (action: string, body: unknown) =>
+      call(`${t.service.origin}/__control/${action}`, 'POST', { body });
+    const raw = await post('raw-next', { path: '/cart', status: 200, contentType: 'text/html' });
+    expect(raw.json.code).toBe('CONTROL_INVALID');
+    expect((await post('remove-key-next', { path: '/cart' })).json.code).toBe('CONTROL_INVALID');
+    expect((await t.api.get('/cart')).status).toBe(200);
+  });
+
   it('can answer 204 without a body', async () => {
     await t.service.control.failNext({ path: '/notifications/read-all', status: 204 });
     const res = await t.api.post('/notifications/read-all');

@@ -149,6 +149,42 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
+  app.post('/raw-next', async (request) => {
+    const b = body(request);
+    const status = num(b, 'status');
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      throw invalid('"status" must be 200..599.');
+    if (typeof b.body !== 'string') throw invalid('"body" must be a string.');
+    ctx.faults.add({
+      kind: 'raw',
+      path: str(b, 'path'),
+      method: method(b),
+      remaining: count(b),
+      status,
+      contentType: str(b, 'contentType'),
+      text: b.body,
+    });
+    return { ok: true };
+  });
+
+  app.post('/cut-next', async (request) => {
+    const b = body(request);
+    ctx.faults.add({ kind: 'cut', path: str(b, 'path'), method: method(b), remaining: count(b) });
+    return { ok: true };
+  });
+
+  app.post('/remove-key-next', async (request) => {
+    const b = body(request);
+    ctx.faults.add({
+      kind: 'remove-key',
+      path: str(b, 'path'),
+      method: method(b),
+      remaining: count(b),
+      key: str(b, 'key'),
+    });
+    return { ok: true };
+  });
+
   app.post('/clear-faults', async () => {
     ctx.faults.clear();
     return { ok: true };

@@ -1,6 +1,9 @@
-/* Test-mode faults: the next N requests to a path fail, wait, hang or lose their connection. */
+/*
+ * Test-mode faults: the next N requests to a path fail, wait, hang, lose their connection, get a
+ * raw body, or get the real answer cut short or without one key.
+ */
 
-export type FaultKind = 'fail' | 'delay' | 'stall' | 'drop';
+export type FaultKind = 'fail' | 'delay' | 'stall' | 'drop' | 'raw' | 'cut' | 'remove-key';
 
 export interface FaultRule {
   kind: FaultKind;
@@ -12,6 +15,51 @@ export interface FaultRule {
   body?: unknown;
   html?: string;
   ms?: number;
+  /** `raw`: the content type and the text sent as is. */
+  contentType?: string;
+  text?: string;
+  /** `remove-key`: the key taken out of the real answer. */
+  key?: string;
+}
+
+/** Faults that let the route answer and then change what it sent. */
+export const ALTERING_FAULTS: readonly FaultKind[] = ['cut', 'remove-key'];
+
+/** The first half of a real answer: a body that ends in the middle, sent with its own length. */
+export function cutInHalf(payload: string | Buffer): string | Buffer {
+  const half = Math.floor(payload.length / 2);
+  return typeof payload === 'string' ? payload.slice(0, half) : payload.subarray(0, half);
+}
+
+/**
+ * The JSON answer without `key`: taken from the top level when it is there, else from the first
+ * item (of an array answer, or of a paged answer's `items`). A dotted key (`product.name`) walks
+ * objects down from there. Undefined when the answer does not hold it, so a test naming a wrong
+ * key sees the real answer and fails.
+ */
+export function withoutKey(payload: string, key: string): string | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const holders: unknown[] = [parsed];
+  if (Array.isArray(parsed)) holders.push(parsed[0]);
+  else if (isObject(parsed) && Array.isArray(parsed.items)) holders.push(parsed.items[0]);
+  const steps = key.split('.');
+  const last = steps.pop()!;
+  for (const start of holders) {
+    let holder: unknown = start;
+    for (const step of steps) holder = isObject(holder) ? holder[step] : undefined;
+    if (isObject(holder) && Object.hasOwn(holder, last)) {
+      delete holder[last];
+      return JSON.stringify(parsed);
+    }
+  }
+  return undefined;
 }
 
 /** A path as a test names it: relative to /api/v1 unless it starts with /api/. */

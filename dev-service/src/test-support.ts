@@ -8,7 +8,7 @@ export interface Answer {
   headers: http.IncomingHttpHeaders;
   text: string;
   bytes: Buffer;
-  /** The parsed body when it was JSON. */
+  /** The parsed body when it was JSON (and whole). */
   json: any;
 }
 
@@ -46,7 +46,13 @@ export function call(url: string, method: string, opts: CallOptions = {}): Promi
         const bytes = Buffer.concat(chunks);
         const text = bytes.toString('utf8');
         let json: unknown;
-        if ((res.headers['content-type'] ?? '').includes('json') && text) json = JSON.parse(text);
+        if ((res.headers['content-type'] ?? '').includes('json') && text) {
+          try {
+            json = JSON.parse(text);
+          } catch {
+            // A deliberately broken body (a test fault): the text is there to check.
+          }
+        }
         resolve({ status: res.statusCode ?? 0, headers: res.headers, text, bytes, json });
       });
     });

@@ -26,6 +26,8 @@ export default function globalSetup(): void {
     EXPO_NO_TELEMETRY: '1',
     // The push test hook: browser tests hand the app tapped push messages through it.
     EXPO_PUBLIC_KRV_TEST_HOOKS: '1',
+    // Time-out cases wait 3 s for an answer instead of 20 s (honoured only with the hooks on).
+    EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS: '3000',
   };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   // --clear: Metro caches transformed modules with whatever address an earlier build inlined.

@@ -101,3 +101,44 @@ describe('apiBaseUrl', () => {
     });
   });
 });
+
+describe('receiveTimeoutMs', () => {
+  const keys = ['EXPO_PUBLIC_KRV_TEST_HOOKS', 'EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS'] as const;
+  const saved = keys.map((key) => process.env[key]);
+  afterEach(() =>
+    keys.forEach((key, i) => {
+      if (saved[i] === undefined) delete process.env[key];
+      else process.env[key] = saved[i];
+    }),
+  );
+
+  it.each<[string, string | undefined, string | undefined, number]>([
+    ['a build without the test hooks ignores a shorter limit', undefined, '3000', 20_000],
+    ['a build with the hooks set to anything but "1" ignores it', 'true', '3000', 20_000],
+    ['the browser-test export takes it', '1', '3000', 3000],
+    ['the browser-test export without one keeps the default', '1', undefined, 20_000],
+    ['a value that is not whole milliseconds is ignored', '1', '3s', 20_000],
+    ['a limit under a second is ignored', '1', '50', 20_000],
+    ['a limit above the normal one is ignored', '1', '60000', 20_000],
+  ])('%s', (_, hooks, ms, expected) => {
+    keys.forEach((key, i) => {
+      const value = [hooks, ms][i];
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    });
+    jest.isolateModules(() => {
+      const { receiveTimeoutMs } = require('./api-config') as typeof import('./api-config');
+      expect(receiveTimeoutMs()).toBe(expected);
+    });
+  });
+
+  it('a release build refuses to be built with a shorter limit', () => {
+    expect(() =>
+      configFor({
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'https://b2b.example.com',
+        EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS: '3000',
+      }),
+    ).toThrow(/EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS/);
+  });
+});

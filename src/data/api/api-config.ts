@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { RECEIVE_TIMEOUT_MS } from './api-client';
+
 export const API_PATH = '/api/v1';
 
 /** Android emulator's address of the developer machine, for development builds only. */
@@ -24,4 +26,16 @@ export function apiBaseUrl(): string {
         : DEV_ANDROID_ORIGIN;
   }
   return `${origin}${API_PATH}`;
+}
+
+/**
+ * The browser-test export may wait less for an answer, so its time-out cases run in seconds.
+ * Honoured only with the test hooks on (release builds refuse those); any other build, or a value
+ * that is not a whole number of milliseconds from 1,000 up to the normal limit, keeps the default.
+ */
+export function receiveTimeoutMs(): number {
+  if (process.env.EXPO_PUBLIC_KRV_TEST_HOOKS !== '1') return RECEIVE_TIMEOUT_MS;
+  const raw = process.env.EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS?.trim();
+  const ms = raw ? Number(raw) : NaN;
+  return Number.isInteger(ms) && ms >= 1000 && ms <= RECEIVE_TIMEOUT_MS ? ms : RECEIVE_TIMEOUT_MS;
 }

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/data/api/api-client';
-import { apiBaseUrl } from '@/data/api/api-config';
+import { apiBaseUrl, receiveTimeoutMs } from '@/data/api/api-config';
 import { TokenStore } from '@/data/api/token-store';
 import type { Customer } from '@/data/models/customer';
 import { AuthRepository } from '@/data/repositories/auth-repository';
@@ -115,6 +115,7 @@ export const apiClientProvider = lazy(
   () =>
     new ApiClient({
       baseUrl: apiBaseUrl(),
+      receiveTimeoutMs: receiveTimeoutMs(),
       onSessionExpired: () => authControllerProvider().sessionExpired(),
     }),
 );

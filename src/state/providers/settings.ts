@@ -4,6 +4,7 @@ import { SettingsRepository } from '@/data/repositories/settings-repository';
 
 import { apiClientProvider } from './api';
 import { lazy } from './lazy';
+import { queryClient } from './query-client';
 
 export const settingsRepoProvider = lazy(() => new SettingsRepository(apiClientProvider()));
 
@@ -17,3 +18,12 @@ export const appSettingsProvider = queryOptions({
   staleTime: Infinity,
   gcTime: Infinity,
 });
+
+/**
+ * Asks once more for settings whose fetch failed (a screen that reads them is shown again); loaded
+ * settings stay as they are. Without it one failed start would hide them for the whole run.
+ */
+export function refetchAppSettingsIfFailed(): void {
+  if (queryClient.getQueryState(appSettingsProvider.queryKey)?.status !== 'error') return;
+  void queryClient.refetchQueries({ queryKey: appSettingsProvider.queryKey, exact: true });
+}

@@ -110,6 +110,37 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(router.getPathname()).toBe(target));
   });
 
+  it('without the settings leaves out the call row, and asks again when shown again', async () => {
+    let failing = true;
+    server.handle((r) => {
+      if (r.path.endsWith('/auth/me')) return { json: customer };
+      if (r.path.endsWith('/settings/app'))
+        return failing
+          ? { status: 502, text: '<html>502 Bad Gateway</html>' }
+          : { json: { companyPhone } };
+      if (r.path.endsWith('/cart')) return { json: { items: [], itemCount: 0, subtotal: 0 } };
+      return { json: { items: [], meta: { page: 1, limit: 20, total: 0, hasMore: false } } };
+    });
+    await openAccount();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(['settings', 'app'])?.status).toBe('error'),
+    );
+    expect(screen.queryByText("KorvenaMTX'yi Ara")).toBeNull();
+    expect(screen.getByText('Çıkış Yap')).toBeTruthy();
+
+    failing = false;
+    act(() => nav.navigate('/home' as never));
+    act(() => nav.navigate('/account' as never));
+    expect(await screen.findByText("KorvenaMTX'yi Ara")).toBeTruthy();
+    const asked = server.requests.filter((r) => r.path.endsWith('/settings/app')).length;
+
+    // Loaded settings are not asked for again.
+    act(() => nav.navigate('/home' as never));
+    act(() => nav.navigate('/account' as never));
+    await screen.findByText("KorvenaMTX'yi Ara");
+    expect(server.requests.filter((r) => r.path.endsWith('/settings/app'))).toHaveLength(asked);
+  });
+
   it('switches biometric unlock on only after a passed check, and off without one', async () => {
     await openAccount();
     const stored = secureStoreMock.values;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -18,7 +18,7 @@ import { BiometricService } from '@/services/biometric-service';
 import { PushService } from '@/services/push-service';
 import { authControllerProvider, useAuthState } from '@/state/providers/auth';
 import { optionalFigure } from '@/state/providers/query-client';
-import { appSettingsProvider } from '@/state/providers/settings';
+import { appSettingsProvider, refetchAppSettingsIfFailed } from '@/state/providers/settings';
 
 import { _MenuTile } from './menu-tile';
 import { telAddress } from './tel-address';
@@ -37,6 +37,8 @@ export function AccountScreen() {
   const isShown = useIsShown();
   const customer = useAuthState((s) => s.customer);
   const settings = optionalFigure(useQuery(appSettingsProvider));
+  // The telephone row comes back once the settings can be read: each showing asks after a failure.
+  useFocusEffect(useCallback(() => refetchAppSettingsIfFailed(), []));
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricOn, setBiometricOn] = useState(false);
 
