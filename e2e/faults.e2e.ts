@@ -63,6 +63,13 @@ const text = (page: Page, value: string | RegExp) =>
 const retryButton = (page: Page) => shown(page.getByRole('button', { name: 'Tekrar Dene' }));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
+/*
+ * A fault holds for every matching request until it is cleared before the retry: screens beneath
+ * the one opened (home under a deep link) ask some of the same paths, and Chromium sends a GET
+ * again by itself when its connection is lost.
+ */
+const UNTIL_CLEARED = 50;
+
 interface Fault {
   name: string;
   /** The text the failure face shows. */
@@ -107,23 +114,24 @@ const FAULTS: Fault[] = [
   {
     name: 'a dropped connection',
     text: NETWORK,
-    // Chromium sends a GET again by itself (up to a few times) when a connection is lost: drop
-    // those too; what is left over is cleared before the retry.
-    arm: (target) => control().dropNext({ ...target, count: (target.count ?? 1) + 4 }),
+    arm: (target) => control().dropNext(target),
   },
 ];
+
+const MISSING_KEY = FAULTS[3];
+const STALL = FAULTS[4];
 
 interface ScreenCase {
   name: string;
   url: () => string;
   /** The screen's first data request. */
   target: FaultTarget;
-  /** A key of the real answer the screen cannot do without. */
-  key: string;
+  /** A key of the real answer the screen cannot do without; null where no key is required. */
+  key: string | null;
   /** What the dealer does after opening it for the request to go out (a search, a lookup). */
   act?: (page: Page) => Promise<void>;
   /** Waits for the failure face; by default the text and "Tekrar Dene". */
-  failed?: (page: Page, message: string) => Promise<void>;
+  failed?: (page: Page, message: string, fault: Fault) => Promise<void>;
   /** Asks again; by default "Tekrar Dene". */
   retry?: (page: Page) => Promise<void>;
   /** Waits for the real content. */
@@ -160,7 +168,7 @@ const SCREENS: ScreenCase[] = [
     url: () => '/product/1001',
     target: { path: '/products/1001', method: 'GET' },
     key: 'name',
-    content: (page) => text(page, 'OEM: 0AM927769D'),
+    content: (page) => text(page, DQ200),
   },
   {
     name: 'search results',
@@ -197,8 +205,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'favourites',
     url: () => '/favorites',
-    // Both the favourite marks and the list read it on a fresh start.
-    target: { path: '/favorites', method: 'GET', count: 2 },
+    target: { path: '/favorites', method: 'GET' },
     key: 'name',
     content: (page) => text(page, seed.favoriteName),
   },
@@ -227,11 +234,13 @@ const SCREENS: ScreenCase[] = [
     name: 'account',
     url: () => '/account',
     target: { path: '/settings/app', method: 'GET' },
-    key: 'companyPhone',
+    // Every key of the settings may be missing: without one the screen simply leaves its row out.
+    key: null,
     // Without the settings only the telephone row is missing; the rest of the screen stands.
-    failed: async (page) => {
+    failed: async (page, _message, fault) => {
       await shown(page.getByRole('button', { name: 'Çıkış Yap' })).waitFor();
-      await page.waitForTimeout(300);
+      // A stalled read fails only at the time-out; before that there is nothing to ask again.
+      await page.waitForTimeout(fault === STALL ? 3_500 : 300);
       expect(await page.getByText("KorvenaMTX'yi Ara").filter({ visible: true }).count()).toBe(0);
     },
     // The screen asks for them again when it is shown again.
@@ -269,24 +278,27 @@ const SCREENS: ScreenCase[] = [
 const pageText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 describe.each(SCREENS)('$name', (screen) => {
-  it.each(FAULTS)('shows its failure for $name and recovers through its retry', async (fault) => {
+  const faults = screen.key === null ? FAULTS.filter((f) => f !== MISSING_KEY) : FAULTS;
+  it.each(faults)('shows its failure for $name and recovers through its retry', async (fault) => {
     const page = app.page;
     // Nothing of the last case may still be on its way and use up this fault.
     await page.goto('about:blank');
     await control().reset({ keepSessions: true });
-    await fault.arm(screen.target, screen.key);
+    await fault.arm({ ...screen.target, count: UNTIL_CLEARED }, screen.key ?? '');
     await app.open(screen.url());
     await screen.act?.(page);
 
     try {
-      if (screen.failed) await screen.failed(page, fault.text);
+      if (screen.failed) await screen.failed(page, fault.text, fault);
       else {
         await text(page, fault.text).waitFor();
         await retryButton(page).waitFor();
       }
     } catch (e) {
       if (process.env.KRV_SHOTS) {
-        await page.screenshot({ path: `${process.env.KRV_SHOTS}/${screen.name}-${fault.name}.png` });
+        await page.screenshot({
+          path: `${process.env.KRV_SHOTS}/${screen.name}-${fault.name}.png`,
+        });
       }
       throw e;
     }
