@@ -228,5 +228,6 @@ const HANDLE_ACCESSIBILITY =
       };
 
 function _Handle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} {...HANDLE_ACCESSIBILITY} />;
+  // The handle is dragged, never clicked: no pointer cursor that would mark it as a button.
+  return <BottomSheetHandle {...props} {...HANDLE_ACCESSIBILITY} style={styles.plainCursor} />;
 }
