@@ -1,3 +1,4 @@
+import * as snacks from '@/core/components/app-snack';
 import { ApiClient } from '@/data/api/api-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
@@ -109,7 +110,12 @@ describe('installSessionScope', () => {
     expect(favoriteIds()).toEqual([11]);
 
     const clear = jest.spyOn(queryClient, 'clear');
+    const dropSnacks = jest.spyOn(snacks, 'clearAppSnacks');
+    snacks.showAppSnack('Talebiniz alındı. En kısa sürede dönüş yapacağız.');
     await end(authControllerProvider());
+    // Its messages go with the dealer.
+    expect(dropSnacks).toHaveBeenCalledTimes(1);
+    dropSnacks.mockRestore();
     expect(authControllerProvider().state.status).toBe(AuthStatus.guest);
     // Installed twice, yet the scope ends once.
     expect(clear).toHaveBeenCalledTimes(1);

@@ -1,3 +1,5 @@
+import { clearAppSnacks } from '@/core/components/app-snack';
+
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import { favoritesControllerProvider } from './favorites-controller';
@@ -12,11 +14,13 @@ function dealerOf(state: AuthState): number | 'none' {
 }
 
 /**
- * Everything cached belongs to the signed-in dealer. It is dropped whenever the dealer changes:
+ * Everything cached, and every message still waiting, belongs to the signed-in dealer. It is dropped whenever the dealer changes:
  * when the session ends, and again when one begins, so that results fetched by screens still
  * closing after a logout cannot reach the next dealer either.
  */
 export function endDealerScope(): void {
+  // A message of the last dealer's (a support request taken, say) must not greet the next one.
+  clearAppSnacks();
   queryClient.clear();
   cartControllerProvider().reset();
   favoritesControllerProvider().reset();
