@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
 import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
@@ -114,9 +115,7 @@ export function SanalPosScreen() {
         {summary ? (
           <View style={styles.cardBalance}>
             <AppText style={styles.cardCaption}>Güncel Bakiyeniz</AppText>
-            <AppText style={styles.cardAmount} numberOfLines={1} adjustsFontSizeToFit>
-              {formatTL(summary.balance)}
-            </AppText>
+            <FitText style={styles.cardAmount}>{formatTL(summary.balance)}</FitText>
           </View>
         ) : (
           <AppText style={[styles.cardCaption, styles.cardBalance]}>Bakiye yükleniyor…</AppText>

@@ -12,6 +12,7 @@ import { AppButton } from '@/core/components/app-button';
 import { AppDivider } from '@/core/components/app-divider';
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
@@ -172,13 +173,9 @@ export function _Total({
   return (
     <View style={styles.total}>
       <AppText style={styles.totalLabel}>{label}</AppText>
-      <AppText
-        style={[styles.totalValue, { color: color ?? colors.ink }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText style={[styles.totalValue, { color: color ?? colors.ink }]}>
         {formatTL(amount)}
-      </AppText>
+      </FitText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { AccountSummary } from '@/data/models/account-summary';
@@ -25,9 +26,7 @@ export function _SummaryCard({ summary, onPay, awaiting }: SummaryCardProps) {
         style={styles.card}
       >
         <AppText style={styles.caption}>Güncel Bakiye</AppText>
-        <AppText style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-          {formatTL(summary.balance)}
-        </AppText>
+        <FitText style={styles.balance}>{formatTL(summary.balance)}</FitText>
         <View style={styles.stats}>
           <_MiniStat label="Toplam Borç" value={formatTL(summary.totalDebit)} />
           <_MiniStat label="Toplam Ödeme" value={formatTL(summary.totalCredit)} />
@@ -65,9 +64,7 @@ export function _MiniStat({
       <AppText style={styles.statLabel} numberOfLines={1}>
         {label}
       </AppText>
-      <AppText style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </AppText>
+      <FitText style={styles.statValue}>{value}</FitText>
     </View>
   );
 }
