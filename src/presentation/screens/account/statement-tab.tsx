@@ -173,7 +173,10 @@ export function _Total({
   return (
     <View style={styles.total}>
       <AppText style={styles.totalLabel}>{label}</AppText>
-      <FitText style={[styles.totalValue, { color: color ?? colors.ink }]}>
+      <FitText
+        containerStyle={styles.totalBox}
+        style={[styles.totalValue, { color: color ?? colors.ink }]}
+      >
         {formatTL(amount)}
       </FitText>
     </View>
@@ -208,6 +211,7 @@ const styles = StyleSheet.create({
   },
   totalsRow: { flexDirection: 'row', gap: 8 },
   total: { flex: 1, alignItems: 'flex-start' },
+  totalBox: { alignSelf: 'stretch' },
   totalLabel: { fontSize: 10.5, fontWeight: '700', color: colors.mutedInk },
   totalValue: { fontSize: 13, fontWeight: '800', marginTop: 2 },
   totalsDivider: { marginVertical: 10 },
