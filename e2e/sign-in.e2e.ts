@@ -92,8 +92,12 @@ describe('signing in', () => {
     await page.waitForURL('**/home');
     await waitForShellStartup();
     await app.service.control.revokeTokens(main.username);
-    // The cart tab reloads the cart from the service.
-    await page.getByRole('tab', { name: 'Sepet' }).click();
+    // The cart tab reloads the cart from the service. A request the home page still had on its way
+    // may meet the revocation first and take the dealer to the login screen before the tap lands.
+    await page
+      .getByRole('tab', { name: 'Sepet' })
+      .click({ timeout: 5_000 })
+      .catch(() => {});
     await page.getByText('Oturumunuz sonlandırıldı. Lütfen tekrar giriş yapın.').waitFor();
     expect(await pathOf(page)).toBe('/login');
   });
