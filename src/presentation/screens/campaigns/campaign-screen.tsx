@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
@@ -9,15 +8,16 @@ import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { Campaign } from '@/data/models/campaign';
-import type { Product } from '@/data/models/product';
-import { ProductCard } from '@/presentation/components/product-card';
+import {
+  PRODUCT_CARD_GAP,
+  PRODUCT_CARD_SIDE,
+  ProductCardList,
+} from '@/presentation/components/product-card';
 import { campaignDetailProvider, invalidateCampaignDetail } from '@/state/providers/catalog';
 
 import { _CampaignHeader } from './campaign-header';
 
 export const NO_CAMPAIGN_PRODUCTS = 'Kampanyada ürün bulunmuyor.';
-const SIDE = 16;
-const GAP = 14;
 
 /** One campaign: its picture or drawn header, its description and its products. */
 export function CampaignScreen({ id }: { id: number }) {
@@ -45,11 +45,9 @@ export function CampaignScreen({ id }: { id: number }) {
 
 function _CampaignList({ campaign, onRefresh }: { campaign: Campaign; onRefresh: () => void }) {
   return (
-    <FlashList
-      data={campaign.products}
-      keyExtractor={productKey}
-      renderItem={({ item }) => <ProductCard product={item} />}
-      ItemSeparatorComponent={Gap}
+    <ProductCardList
+      products={campaign.products}
+      onRefresh={onRefresh}
       ListHeaderComponent={
         <View style={styles.head}>
           <_CampaignHeader campaign={campaign} />
@@ -63,30 +61,13 @@ function _CampaignList({ campaign, onRefresh }: { campaign: Campaign; onRefresh:
           <EmptyState icon="whatshot" message={NO_CAMPAIGN_PRODUCTS} />
         </View>
       }
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.brandOrange]}
-          tintColor={colors.brandOrange}
-        />
-      }
     />
   );
 }
 
-const productKey = (product: Product) => String(product.id);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  skeletons: { gap: GAP, paddingHorizontal: SIDE, paddingTop: 4 },
-  content: { paddingHorizontal: SIDE, paddingTop: 4, paddingBottom: 24 },
-  head: { paddingBottom: GAP },
+  skeletons: { gap: PRODUCT_CARD_GAP, paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 4 },
+  head: { paddingBottom: PRODUCT_CARD_GAP },
   description: { marginTop: 14, fontSize: 14, lineHeight: 21, color: colors.softInk },
   empty: { paddingTop: 8 },
-  gap: { height: GAP },
 });

@@ -1,20 +1,19 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
 import { EmptyState } from '@/core/components/empty-state';
 import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
-import { colors } from '@/core/theme/app-theme';
-import type { Product } from '@/data/models/product';
-import { ProductCard } from '@/presentation/components/product-card';
+import {
+  PRODUCT_CARD_GAP,
+  PRODUCT_CARD_SIDE,
+  ProductCardList,
+} from '@/presentation/components/product-card';
 import { favoritesListProvider, invalidateFavoritesList } from '@/state/providers/catalog';
 
 export const NO_FAVORITES_MESSAGE = 'Henüz favori ürününüz bulunmuyor.';
-const SIDE = 16;
-const GAP = 14;
 
 /**
  * The dealer's favourite products as full cards. The cards carry no heart: a favourite is removed
@@ -28,23 +27,7 @@ export function FavoritesScreen() {
 
   let body;
   if (query.isSuccess && query.data.length > 0) {
-    body = (
-      <FlashList
-        data={query.data}
-        keyExtractor={productKey}
-        renderItem={({ item }) => <ProductCard product={item} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[colors.brandOrange]}
-            tintColor={colors.brandOrange}
-          />
-        }
-      />
-    );
+    body = <ProductCardList products={query.data} onRefresh={refresh} />;
   } else if (query.isSuccess) {
     body = (
       <EmptyState
@@ -68,14 +51,6 @@ export function FavoritesScreen() {
   return <AppScreen title="Favorilerim">{body}</AppScreen>;
 }
 
-const productKey = (product: Product) => String(product.id);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  skeletons: { gap: GAP, paddingHorizontal: SIDE, paddingTop: 4 },
-  content: { paddingHorizontal: SIDE, paddingTop: 4, paddingBottom: 24 },
-  gap: { height: GAP },
+  skeletons: { gap: PRODUCT_CARD_GAP, paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 4 },
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -12,8 +11,11 @@ import { EmptyState } from '@/core/components/empty-state';
 import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
-import type { Product } from '@/data/models/product';
-import { ProductCard } from '@/presentation/components/product-card';
+import {
+  PRODUCT_CARD_GAP,
+  PRODUCT_CARD_SIDE,
+  ProductCardList,
+} from '@/presentation/components/product-card';
 import {
   recentSearchesController,
   useRecentSearches,
@@ -24,7 +26,6 @@ import { useSearch } from './use-search';
 
 export const SEARCH_HINT = 'Ürün adı, OEM veya kod ara…';
 export const NO_RESULTS_MESSAGE = 'Sonuç bulunamadı.';
-const GAP = 14;
 
 /** Finds products by name, OEM number, code or vehicle while the dealer types. */
 export function SearchScreen() {
@@ -57,11 +58,8 @@ export function SearchScreen() {
     body = <ErrorView message={search.error} onRetry={() => search._search(search.text)} />;
   } else if (search.searched && search.results.length > 0) {
     body = (
-      <FlashList
-        data={search.results}
-        keyExtractor={productKey}
-        renderItem={({ item }) => <ProductCard product={item} />}
-        ItemSeparatorComponent={Gap}
+      <ProductCardList
+        products={search.results}
         contentContainerStyle={styles.results}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -129,19 +127,12 @@ export function SearchScreen() {
   );
 }
 
-const productKey = (product: Product) => String(product.id);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.pageBackground },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   back: { width: 56, height: 64, justifyContent: 'center' },
   field: { flex: 1, marginRight: 16, paddingVertical: 12 },
   body: { flex: 1 },
-  skeletons: { gap: GAP, paddingHorizontal: 16, paddingTop: 8 },
-  results: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  gap: { height: GAP },
+  skeletons: { gap: PRODUCT_CARD_GAP, paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8 },
+  results: { paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8, paddingBottom: 24 },
 });
