@@ -1,4 +1,5 @@
 export { ProductCard, _InfoLine } from './product-card';
+export { CartActions } from './cart-actions';
 export { ProductCardList, PRODUCT_CARD_GAP, PRODUCT_CARD_SIDE } from './product-card-list';
 export { ProductRow } from './product-row';
 export { MiniProductCard, MINI_CARD_WIDTH } from './mini-product-card';

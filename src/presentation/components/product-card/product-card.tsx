@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/core/components/app-button';
 import { AppCard } from '@/core/components/app-card';
 import { AppText } from '@/core/components/app-text';
 import { FitText } from '@/core/components/fit-text';
@@ -12,12 +11,11 @@ import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { StockStatus, type Product } from '@/data/models/product';
 
+import { CartActions } from './cart-actions';
 import { ProductBadge } from './product-badge';
 import { useAddToCart } from './use-add-to-cart';
 import { useOpenProduct } from './use-open-product';
 import { useWhatsAppEnquiry } from './use-whatsapp-enquiry';
-
-const BUTTON_HEIGHT = 46;
 
 /** The full card of a product: codes, stock, price, quantity, add to cart and WhatsApp. */
 export function ProductCard({ product }: { product: Product }) {
@@ -59,37 +57,13 @@ export function ProductCard({ product }: { product: Product }) {
         <QuantityStepper quantity={quantity} onChange={setQuantity} min={1} compact />
       </View>
 
-      <View style={styles.buttons}>
-        <AppButton
-          label="Sepete Ekle"
-          icon="shopping-cart"
-          leading={
-            busy ? (
-              <ActivityIndicator
-                testID="add-to-cart-spinner"
-                size={18}
-                color={colors.disabledText}
-              />
-            ) : undefined
-          }
-          disabled={outOfStock || busy}
-          onPress={_addToCart}
-          height={BUTTON_HEIGHT}
-          style={[styles.button, styles.addButton]}
-          labelStyle={styles.buttonLabel}
-          fitLabel
-        />
-        <AppButton
-          label="WhatsApp"
-          icon="chat"
-          color={colors.whatsappGreen}
-          onPress={() => void _openWhatsApp(product)}
-          height={BUTTON_HEIGHT}
-          style={[styles.button, styles.whatsappButton]}
-          labelStyle={styles.buttonLabel}
-          fitLabel
-        />
-      </View>
+      <CartActions
+        look="card"
+        outOfStock={outOfStock}
+        busy={busy}
+        onAdd={_addToCart}
+        onWhatsApp={() => void _openWhatsApp(product)}
+      />
     </AppCard>
   );
 }
@@ -121,9 +95,4 @@ const styles = StyleSheet.create({
   },
   priceBox: { flexShrink: 1, flexGrow: 1 },
   price: { fontSize: 20, fontWeight: '900', color: colors.brandOrange },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { paddingHorizontal: 8, borderRadius: 14 },
-  buttonLabel: { fontSize: 14 },
-  addButton: { flex: 3 },
-  whatsappButton: { flex: 2 },
 });

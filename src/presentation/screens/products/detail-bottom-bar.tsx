@@ -1,14 +1,12 @@
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppButton } from '@/core/components/app-button';
 import { AppText } from '@/core/components/app-text';
 import { FitText } from '@/core/components/fit-text';
 import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { StockStatus, type Product } from '@/data/models/product';
-
-const BUTTON_HEIGHT = 50;
+import { CartActions } from '@/presentation/components/product-card';
 
 interface BottomBarProps {
   product: Product;
@@ -42,37 +40,14 @@ export function _BottomBar({
         </View>
         <QuantityStepper quantity={quantity} onChange={onQuantityChange} min={1} />
       </View>
-      <View style={styles.buttons}>
-        <AppButton
-          label={outOfStock ? 'Tükendi' : 'Sepete Ekle'}
-          icon={outOfStock ? undefined : 'shopping-cart'}
-          leading={
-            busy && !outOfStock ? (
-              <ActivityIndicator
-                testID="add-to-cart-spinner"
-                size={18}
-                color={colors.disabledText}
-              />
-            ) : undefined
-          }
-          disabled={outOfStock || busy}
-          onPress={onAdd}
-          height={BUTTON_HEIGHT}
-          style={[styles.button, styles.add]}
-          labelStyle={styles.label}
-          fitLabel
-        />
-        <AppButton
-          label="WhatsApp"
-          icon="chat"
-          color={colors.whatsappGreen}
-          onPress={onWhatsApp}
-          height={BUTTON_HEIGHT}
-          style={[styles.button, styles.whatsapp]}
-          labelStyle={styles.label}
-          fitLabel
-        />
-      </View>
+      <CartActions
+        look="bar"
+        soldOutLabel
+        outOfStock={outOfStock}
+        busy={busy}
+        onAdd={onAdd}
+        onWhatsApp={onWhatsApp}
+      />
     </View>
   );
 }
@@ -103,9 +78,4 @@ const styles = StyleSheet.create({
   priceBox: { flex: 1, minWidth: 0 },
   priceLabel: { fontSize: 12, fontWeight: '600', color: colors.mutedInk },
   price: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { paddingHorizontal: 10, borderRadius: 16 },
-  label: { fontSize: 15 },
-  add: { flex: 3 },
-  whatsapp: { flex: 2 },
 });

@@ -1,0 +1,69 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/core/components/app-button';
+import { colors } from '@/core/theme/app-theme';
+
+const LOOKS = {
+  card: { height: 46, paddingHorizontal: 8, borderRadius: 14, fontSize: 14 },
+  bar: { height: 50, paddingHorizontal: 10, borderRadius: 16, fontSize: 15 },
+} as const;
+
+interface CartActionsProps {
+  outOfStock: boolean;
+  busy: boolean;
+  onAdd: () => void;
+  onWhatsApp: () => void;
+  /** The card's pair, or the product page's larger one. */
+  look: keyof typeof LOOKS;
+  /** The add button reads "Tükendi" (without its icon) while the product is out of stock. */
+  soldOutLabel?: boolean;
+}
+
+/** Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side. */
+export function CartActions({
+  outOfStock,
+  busy,
+  onAdd,
+  onWhatsApp,
+  look,
+  soldOutLabel = false,
+}: CartActionsProps) {
+  const { height, paddingHorizontal, borderRadius, fontSize } = LOOKS[look];
+  const button = { paddingHorizontal, borderRadius };
+  const soldOut = soldOutLabel && outOfStock;
+  return (
+    <View style={styles.buttons}>
+      <AppButton
+        label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
+        icon={soldOut ? undefined : 'shopping-cart'}
+        leading={
+          busy && !outOfStock ? (
+            <ActivityIndicator testID="add-to-cart-spinner" size={18} color={colors.disabledText} />
+          ) : undefined
+        }
+        disabled={outOfStock || busy}
+        onPress={onAdd}
+        height={height}
+        style={[button, styles.add]}
+        labelStyle={{ fontSize }}
+        fitLabel
+      />
+      <AppButton
+        label="WhatsApp"
+        icon="chat"
+        color={colors.whatsappGreen}
+        onPress={onWhatsApp}
+        height={height}
+        style={[button, styles.whatsapp]}
+        labelStyle={{ fontSize }}
+        fitLabel
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  add: { flex: 3 },
+  whatsapp: { flex: 2 },
+});
