@@ -1,11 +1,12 @@
 import * as Linking from 'expo-linking';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { DialogFrame } from '@/core/components/dialog-frame';
+import { overlaySlot } from '@/core/overlays/overlay-store';
 import { colors } from '@/core/theme/app-theme';
 
 export interface UpdateDialogRequest {
@@ -22,43 +23,29 @@ interface OpenDialog extends UpdateDialogRequest {
   close: () => void;
 }
 
-let present: ((dialog: OpenDialog | null) => void) | null = null;
-let openDialog: OpenDialog | null = null;
+const shown = overlaySlot<OpenDialog | null>('update', null);
 
 /** Shows the update dialog through the mounted host; resolves once it is closed. */
 export function showUpdateDialog(request: UpdateDialogRequest): Promise<void> {
-  const show = present;
-  if (!show) return Promise.resolve();
+  if (!shown.hasHost()) return Promise.resolve();
   // A newer check takes the place of a dialog still open (a forced one never closes).
-  openDialog?.close();
+  shown.get()?.close();
   return new Promise((resolve) => {
     const dialog: OpenDialog = {
       ...request,
       close: () => {
-        if (openDialog === dialog) {
-          openDialog = null;
-          present?.(null);
-        }
+        if (shown.get() === dialog) shown.set(null);
         resolve();
       },
     };
-    openDialog = dialog;
-    show(dialog);
+    shown.set(dialog);
   });
 }
 
 /** Mounted once at the root; the update check shows its dialog through it. */
 export function UpdateDialogHost() {
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
-
-  useEffect(() => {
-    present = setDialog;
-    return () => {
-      present = null;
-      openDialog?.close();
-    };
-  }, []);
-
+  const dialog = shown.useHost();
+  useEffect(() => () => shown.get()?.close(), []);
   if (!dialog) return null;
   return <_UpdateDialog dialog={dialog} />;
 }

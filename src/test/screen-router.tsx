@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { AppDialogHost } from '@/core/components/app-dialog';
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
-import { dismissOverlays } from '@/core/components/overlay-registry';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { queryClient } from '@/state/providers/query-client';
 
 /**

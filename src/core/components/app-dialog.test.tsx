@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppDialogHost, showAppDialog, type AppDialogRequest } from './app-dialog';
-import { dismissOverlays } from './overlay-registry';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 
 const confirm = (dismissible?: boolean): AppDialogRequest<boolean> => ({
   title: 'Çıkış Yap',

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,12 +8,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { overlaySlot, registerOverlay } from '@/core/overlays/overlay-store';
 import { colors } from '@/core/theme/app-theme';
 
 import { AppButton } from './app-button';
 import { AppText } from './app-text';
 import { DialogFrame } from './dialog-frame';
-import { registerOverlay } from './overlay-registry';
 
 export interface AppDialogAction<T> {
   label: string;
@@ -50,46 +50,32 @@ interface OpenDialog {
 }
 
 let nextId = 1;
-let stack: OpenDialog[] = [];
-const listeners = new Set<() => void>();
-
-function publish() {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const dialogs = overlaySlot<readonly OpenDialog[]>('dialog', []);
 
 /**
  * Shows a dialog above everything and resolves with the value of the action tapped, or with
  * `undefined` when a dismissible dialog is closed otherwise. Without a mounted host it answers at once.
  */
 export function showAppDialog<T>(request: AppDialogRequest<T>): Promise<T | undefined> {
-  if (listeners.size === 0) return Promise.resolve(undefined);
+  if (!dialogs.hasHost()) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = nextId++;
     let unregister: (() => void) | undefined;
     const answer = (value: unknown) => {
-      if (!stack.some((d) => d.id === id)) return;
+      if (!dialogs.get().some((d) => d.id === id)) return;
       unregister?.();
-      stack = stack.filter((d) => d.id !== id);
-      publish();
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
       resolve(value as T | undefined);
     };
     if (request.dismissible !== false) unregister = registerOverlay(() => answer(undefined));
-    stack = [...stack, { id, request: request as AppDialogRequest<unknown>, answer }];
-    publish();
+    dialogs.set([...dialogs.get(), { id, request: request as AppDialogRequest<unknown>, answer }]);
   });
 }
 
 /** Mounted once at the root; dialogs of every screen are drawn through it. */
 export function AppDialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, () => stack);
-  const top = dialogs[dialogs.length - 1];
+  const open = dialogs.useHost();
+  const top = open[open.length - 1];
   if (!top) return null;
   return <_Dialog key={top.id} dialog={top} />;
 }

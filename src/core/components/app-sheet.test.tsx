@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { AppSheet, useSheet, type SheetControl } from './app-sheet';
 import { AppText } from './app-text';
-import { dismissOverlays } from './overlay-registry';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 
 const held: { control?: SheetControl } = {};
 const control = () => held.control!;

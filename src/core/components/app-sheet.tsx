@@ -30,7 +30,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
-import { registerOverlay } from './overlay-registry';
+import { registerOverlay } from '@/core/overlays/overlay-store';
 
 const sheet = AppTheme.light.sheet;
 

@@ -1,8 +1,9 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { overlaySlot } from '@/core/overlays/overlay-store';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 
 import { AppIcon } from './app-icon';
@@ -36,15 +37,13 @@ let bottomOffset = 0;
 let lifts: { id: number; height: number }[] = [];
 let nextLift = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-let view: SnackView = { shown: null, bottomOffset };
-const listeners = new Set<() => void>();
+const view = overlaySlot<SnackView>('snack', { shown: null, bottomOffset });
 
 function emit() {
-  view = {
+  view.set({
     shown: leaving ? null : current,
     bottomOffset: bottomOffset + (lifts[lifts.length - 1]?.height ?? 0),
-  };
-  listeners.forEach((listener) => listener());
+  });
 }
 
 function schedule(step: () => void, ms: number) {
@@ -123,18 +122,9 @@ export function liftSnacks(height: number): () => void {
   };
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getView = () => view;
-
 /** Draws the transient messages; mounted once, above everything else, by the root. */
 export function SnackHost() {
-  const { shown, bottomOffset: offset } = useSyncExternalStore(subscribe, getView, getView);
+  const { shown, bottomOffset: offset } = view.useHost();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>

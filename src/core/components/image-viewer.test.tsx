@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { IMAGE_VIEWER_HINT, ImageViewerHost, showImageViewer } from './image-viewer';
-import { dismissOverlays } from './overlay-registry';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 
 const pictures = ['https://x.test/1.svg', 'https://x.test/2.svg', 'https://x.test/3.svg'];
 

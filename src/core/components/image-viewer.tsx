@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -33,6 +25,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { overlaySlot, registerOverlay } from '@/core/overlays/overlay-store';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 
 import { AppIcon } from './app-icon';
@@ -46,7 +39,6 @@ import {
   type PageSize,
   type ZoomTransform,
 } from './image-viewer-zoom';
-import { registerOverlay } from './overlay-registry';
 import { pictureAddress, useImageLoad } from './product-image';
 
 export const IMAGE_VIEWER_HINT = 'Yakınlaştırmak için çift dokunun veya iki parmakla açın';
@@ -61,58 +53,42 @@ interface OpenViewer {
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 let nextId = 1;
-let shown: OpenViewer | null = null;
-const listeners = new Set<() => void>();
-
-function publish() {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getShown = () => shown;
+const viewer = overlaySlot<OpenViewer | null>('imageViewer', null);
 
 /**
  * Opens the full-screen viewer over the current screen with `images`, at `initialIndex`, and
  * resolves once it is closed. An empty list opens nothing; so does a root without the host.
  */
 export function showImageViewer(images: readonly string[], initialIndex = 0): Promise<void> {
-  if (images.length === 0 || listeners.size === 0) return Promise.resolve();
+  if (images.length === 0 || !viewer.hasHost()) return Promise.resolve();
   // A second viewer replaces the first, which counts as closed.
-  shown?.close();
+  viewer.get()?.close();
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
-      if (shown?.id !== id) return;
+      if (viewer.get()?.id !== id) return;
       unregister();
-      shown = null;
-      publish();
+      viewer.set(null);
       resolve();
     };
     const unregister = registerOverlay(close);
     const index = Math.min(images.length - 1, Math.max(0, Math.trunc(initialIndex) || 0));
-    shown = { id, images: [...images], initialIndex: index, close };
-    publish();
+    viewer.set({ id, images: [...images], initialIndex: index, close });
   });
 }
 
 /** Mounted once at the root; every screen's viewer is drawn through it. */
 export function ImageViewerHost() {
-  const viewer = useSyncExternalStore(subscribe, getShown, getShown);
+  const open = viewer.useHost();
   // A viewer whose host goes (the root is rebuilt) counts as closed.
-  useEffect(() => () => shown?.close(), []);
-  if (!viewer) return null;
+  useEffect(() => () => viewer.get()?.close(), []);
+  if (!open) return null;
   return (
     <_ImageViewer
-      key={viewer.id}
-      images={viewer.images}
-      initialIndex={viewer.initialIndex}
-      onClose={viewer.close}
+      key={open.id}
+      images={open.images}
+      initialIndex={open.initialIndex}
+      onClose={open.close}
     />
   );
 }

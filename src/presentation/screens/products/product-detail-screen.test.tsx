@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
-import { dismissOverlays } from '@/core/components/overlay-registry';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
 import { catalogRepoProvider, favoritesRepoProvider } from '@/state/providers/catalog';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
