@@ -22,10 +22,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
-});
+jest.mock('react-native-webview', () => ({
+  __esModule: true,
+  ...require('./src/test/webview-mock'),
+}));
 // Icon fonts count as loaded; otherwise every vector icon updates itself after the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Push messaging is the device's; tests that look at it install their own fake.

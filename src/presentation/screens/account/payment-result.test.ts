@@ -1,21 +1,60 @@
-import { isAllowedPaymentAddress, originOf, paymentPageOutcome } from './payment-result';
+import { hostOf, isAllowedPaymentAddress, originOf, paymentPageOutcome } from './payment-result';
 
 describe('paymentPageOutcome', () => {
+  const service = 'https://b2b.korvenamtx.com/api/v1';
+  const result = 'https://b2b.korvenamtx.com/payments/paytr/result';
+
   it.each([
-    ['https://pay.example/payments/paytr/result?status=ok', true],
-    ['https://pay.example/payments/paytr/result?merchant_oid=1&status=ok', true],
-    ['https://pay.example/payments/paytr/result?status=okay', true],
-    ['https://pay.example/payments/paytr/result#status=ok', true],
-    ['https://pay.example/payments/paytr/result/status=ok', true],
-    ['https://pay.example/payments/paytr/result?status=failed', false],
-    ['https://pay.example/payments/paytr/result?status=OK', false],
-    ['https://pay.example/payments/paytr/result', false],
-    ['https://pay.example/api/v1/payments/paytr/result?status=ok', true],
-    ['https://pay.example/Payments/PayTR/result?status=ok', null],
-    ['https://pay.example/paytr/odeme/abc?status=ok', null],
+    [`${result}?status=ok`, true],
+    [`${result}?merchant_oid=1&status=ok`, true],
+    [`${result}?status=ok#top`, true],
+    ['https://b2b.korvenamtx.com/api/v1/payments/paytr/result?status=ok', true],
+    ['HTTPS://B2B.korvenamtx.com:443/payments/paytr/result?status=ok', true],
+    [`${result}?status=%6Fk`, true],
+    // At the result address, anything but one exact "ok" is a failure.
+    [`${result}?status=failed`, false],
+    [`${result}?status=OK`, false],
+    [`${result}?status=okay`, false],
+    [`${result}?status=okay_not_really`, false],
+    [`${result}?status=ok%20`, false],
+    [`${result}?status=ok&status=ok`, false],
+    [`${result}?status=failed&status=ok`, false],
+    [`${result}?status`, false],
+    [`${result}?status=%E0%A4%A`, false],
+    [`${result}?xstatus=ok`, false],
+    [`${result}#status=ok`, false],
+    [`${result}/?status=ok`, null],
+    [result, false],
+    // Not the result address: the page goes on.
+    ['https://pay.example/payments/paytr/result?status=ok', null],
+    ['http://b2b.korvenamtx.com/payments/paytr/result?status=ok', null],
+    ['https://b2b.korvenamtx.com:8443/payments/paytr/result?status=ok', null],
+    ['https://b2b.korvenamtx.com.evil.example/payments/paytr/result?status=ok', null],
+    ['https://b2b.korvenamtx.com@evil.example/payments/paytr/result?status=ok', null],
+    ['https://www.paytr.com/odeme?next=/payments/paytr/result&status=ok', null],
+    ['https://b2b.korvenamtx.com/odeme?next=/payments/paytr/result&status=ok', null],
+    ['https://b2b.korvenamtx.com/payments/paytr/result-page?status=ok', null],
+    ['https://b2b.korvenamtx.com/Payments/PayTR/result?status=ok', null],
+    ['https://b2b.korvenamtx.com/x#/payments/paytr/result?status=ok', null],
     ['https://www.paytr.com/odeme/guvenli/abc', null],
+    ['intent://payments/paytr/result?status=ok#Intent;end', null],
+    ['', null],
   ])('%s -> %p', (url, outcome) => {
-    expect(paymentPageOutcome(url)).toBe(outcome);
+    expect(paymentPageOutcome(url, service)).toBe(outcome);
+  });
+
+  it('knows no result address without a service address', () => {
+    expect(paymentPageOutcome(`${result}?status=ok`, '')).toBeNull();
+  });
+
+  it('takes the demo service on loopback with its port', () => {
+    const demo = 'http://127.0.0.1:8787/api/v1';
+    expect(paymentPageOutcome('http://127.0.0.1:8787/payments/paytr/result?status=ok', demo)).toBe(
+      true,
+    );
+    expect(paymentPageOutcome('http://127.0.0.1:8788/payments/paytr/result?status=ok', demo)).toBe(
+      null,
+    );
   });
 });
 
@@ -24,6 +63,7 @@ describe('isAllowedPaymentAddress', () => {
   it.each([
     ['https://www.paytr.com/odeme/guvenli/abc', demo, false, true],
     ['HTTPS://www.paytr.com/odeme', 'https://b2b.example.com', false, true],
+    ['https://acs.bank.example/3ds?session=1', demo, false, true],
     ['http://127.0.0.1:8787/paytr/odeme/abc', demo, false, true],
     ['http://localhost:4000/paytr/odeme/abc', 'http://localhost:4000', false, true],
     ['http://[::1]:4000/x', 'http://[::1]:4000', false, true],
@@ -32,6 +72,7 @@ describe('isAllowedPaymentAddress', () => {
     ['http://b2b.example.com/paytr', 'http://b2b.example.com', false, false],
     ['http://127.0.0.1:8787@evil.example/x', demo, false, false],
     ['https://user@evil.example/x', demo, false, false],
+    ['https://www.paytr.com:abc/odeme', demo, false, false],
     ['http://10.0.2.2:8787/paytr/odeme/abc', 'http://10.0.2.2:8787', true, true],
     ['http://10.0.2.2:8787/paytr/odeme/abc', 'http://10.0.2.2:8787', false, false],
     ['file:///data/data/app/x.html', demo, true, false],
@@ -42,9 +83,18 @@ describe('isAllowedPaymentAddress', () => {
   ])('%s with the service at %s (development %p) -> %p', (url, service, dev, allowed) => {
     expect(isAllowedPaymentAddress(url, service, dev)).toBe(allowed);
   });
+});
 
-  it('reads the origin of an address', () => {
-    expect(originOf('http://127.0.0.1:8787/api/v1')).toBe('http://127.0.0.1:8787');
-    expect(originOf('not an address')).toBeNull();
+describe('origin and host', () => {
+  it.each([
+    ['http://127.0.0.1:8787/api/v1', 'http://127.0.0.1:8787', '127.0.0.1:8787'],
+    ['https://WWW.PayTR.com:443/odeme', 'https://www.paytr.com', 'www.paytr.com'],
+    ['https://acs.bank.example/3ds?x=1', 'https://acs.bank.example', 'acs.bank.example'],
+    ['http://[::1]:4000/x', 'http://[::1]:4000', '[::1]:4000'],
+    ['not an address', null, null],
+    ['https://user@evil.example/x', null, null],
+  ])('%s: origin %p, host %p', (url, origin, host) => {
+    expect(originOf(url)).toBe(origin);
+    expect(hostOf(url)).toBe(host);
   });
 });

@@ -1,44 +1,95 @@
-/** The address the payment page goes to when it has finished. */
+/** The path the payment page's result address ends with. */
 export const PAYMENT_RESULT_PATH = '/payments/paytr/result';
-
-/**
- * How the payment page ended, judged from an address it navigates to: true (success) or false
- * (failure) at the result address, null for any other address. Plain, case-sensitive text
- * searches in the whole address, as the page writes it.
- */
-export function paymentPageOutcome(url: string): boolean | null {
-  if (!url.includes(PAYMENT_RESULT_PATH)) return null;
-  return url.includes('status=ok');
-}
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // The Android emulator's address of the developer machine, for development builds only.
 const EMULATOR_HOST = '10.0.2.2';
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
-interface ParsedOrigin {
+interface ParsedAddress {
   scheme: string;
+  /** Host name, lower-cased; an IPv6 address keeps its brackets. */
+  hostname: string;
+  /** Host name and, when it is not the scheme's default, the port. */
   host: string;
-  /** scheme://authority, lower-cased. */
+  /** scheme://host, lower-cased. */
   origin: string;
+  path: string;
+  /** The text between "?" and "#", without either; null when there is no "?". */
+  query: string | null;
 }
 
-/** Scheme and authority of an absolute http(s) address; none for anything else. */
-function _origin(url: string): ParsedOrigin | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/.exec(url.trim());
+const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)([^?#]*)(?:\?([^#]*))?/;
+
+/** The parts of an absolute scheme://authority address; none for anything else. */
+function _parse(url: string): ParsedAddress | null {
+  const match = ADDRESS.exec(url.trim());
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const authority = match[2].toLowerCase();
   // User info can make an address look like another host ("https://bank@evil.example").
   if (authority === '' || authority.includes('@')) return null;
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  return { scheme, host, origin: `${scheme}://${authority}` };
+  const bracket = authority.startsWith('[') ? authority.indexOf(']') : -1;
+  if (authority.startsWith('[') && bracket < 0) return null;
+  const hostname = bracket >= 0 ? authority.slice(0, bracket + 1) : authority.split(':')[0];
+  const rest = authority.slice(hostname.length);
+  if (rest !== '' && !/^:\d*$/.test(rest)) return null;
+  const port = rest.slice(1);
+  const host = port === '' || port === DEFAULT_PORTS[scheme] ? hostname : `${hostname}:${port}`;
+  return {
+    scheme,
+    hostname,
+    host,
+    origin: `${scheme}://${host}`,
+    path: match[3],
+    query: match[4] ?? null,
+  };
 }
 
 /** The origin of an address, "http://127.0.0.1:8787", or null. */
 export function originOf(url: string): string | null {
-  return _origin(url)?.origin ?? null;
+  return _parse(url)?.origin ?? null;
+}
+
+/** The host a dealer is shown for an address ("www.paytr.com"), or null when it has none. */
+export function hostOf(url: string): string | null {
+  return _parse(url)?.host ?? null;
+}
+
+function _decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Every value of the query parameter `name`, decoded; an undecodable value counts as null. */
+function _values(query: string | null, name: string): (string | null)[] {
+  if (query === null) return [];
+  const values: (string | null)[] = [];
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    const key = _decode(equals < 0 ? part : part.slice(0, equals));
+    if (key === name) values.push(equals < 0 ? '' : _decode(part.slice(equals + 1)));
+  }
+  return values;
+}
+
+/**
+ * How the payment page ended, judged from an address it goes to: true (success) or false
+ * (failure) at the result address, null for any other address. The result address is on the
+ * service's own origin and its path ends with the result path; it reports success only with one
+ * `status` parameter that is exactly "ok".
+ */
+export function paymentPageOutcome(url: string, serviceOrigin: string): boolean | null {
+  const target = _parse(url);
+  const service = originOf(serviceOrigin);
+  if (!target || !service || target.origin !== service) return null;
+  if (!target.path.endsWith(PAYMENT_RESULT_PATH)) return null;
+  const status = _values(target.query, 'status');
+  return status.length === 1 && status[0] === 'ok';
 }
 
 /**
@@ -51,11 +102,13 @@ export function isAllowedPaymentAddress(
   serviceOrigin: string,
   development = false,
 ): boolean {
-  const target = _origin(url);
+  const target = _parse(url);
   if (!target) return false;
   if (target.scheme === 'https') return true;
   if (target.scheme !== 'http') return false;
-  const service = _origin(serviceOrigin);
+  const service = _parse(serviceOrigin);
   if (!service || service.scheme !== 'http' || service.origin !== target.origin) return false;
-  return LOOPBACK_HOSTS.has(service.host) || (development && service.host === EMULATOR_HOST);
+  return (
+    LOOPBACK_HOSTS.has(service.hostname) || (development && service.hostname === EMULATOR_HOST)
+  );
 }

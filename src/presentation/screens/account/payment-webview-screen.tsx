@@ -1,12 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import * as Linking from 'expo-linking';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
+import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
 
+import { outsideLinkOf } from './outside-link';
 import { PaymentPageHeader } from './payment-page-header';
-import { paymentPageOutcome } from './payment-result';
+import { hostOf, paymentPageOutcome } from './payment-result';
+import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
+
+export const PAYMENT_PAGE_GONE = 'Ödeme sayfası kapandı. Lütfen tekrar deneyin.';
 
 export interface PaymentWebViewScreenProps {
   url: string;
@@ -16,13 +24,23 @@ export interface PaymentWebViewScreenProps {
 
 /** The provider's hosted payment page, full screen above the shell. */
 export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps) {
+  const view = useRef<WebView>(null);
   const [progress, setProgress] = useState(0);
+  const [host, setHost] = useState(() => hostOf(url));
+  // A new view for each attempt: one whose renderer has died cannot be used again.
+  const [page, setPage] = useState({ url, attempt: 0 });
+  // Once the result address is reached the view goes, so its page is never drawn.
+  const [ended, setEnded] = useState(false);
   const closed = useRef(false);
+  const insets = useContext(SafeAreaInsetsContext);
+  // The keyboard root keeps the window from resizing: the page makes room for the keyboard itself.
+  const keyboard = useKeyboardState((state) => state.height);
 
   const close = useCallback(
     (outcome: boolean | undefined) => {
       if (closed.current) return;
       closed.current = true;
+      setEnded(true);
       onClose(outcome);
     },
     [onClose],
@@ -36,33 +54,92 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     return () => subscription.remove();
   }, [close]);
 
-  // The result address ends the page and is never loaded; anything not allowed is not loaded.
-  const filter = useCallback(
-    (request: WebViewNavigation) => {
-      const outcome = paymentPageOutcome(request.url);
-      if (outcome !== null) {
-        close(outcome);
-        return false;
-      }
-      return paymentPageAllowed(request.url);
+  /** Closes with the outcome when `address` is the result address; true when it was. */
+  const reachedResult = useCallback(
+    (address: string) => {
+      const outcome = paymentPageOutcome(address, paymentServiceOrigin());
+      if (outcome === null) return false;
+      view.current?.stopLoading();
+      close(outcome);
+      return true;
     },
     [close],
   );
 
+  const handOut = useCallback((address: string) => {
+    const link = outsideLinkOf(address);
+    if (!link) return;
+    Linking.openURL(link.open).catch(() => {
+      if (link.fallbackPage && paymentPageAllowed(link.fallbackPage)) {
+        setPage((current) => ({ url: link.fallbackPage!, attempt: current.attempt }));
+      } else if (link.fallbackApp) {
+        Linking.openURL(link.fallbackApp).catch(() => {});
+      }
+    });
+  }, []);
+
+  // The result address ends the page and is never loaded; a bank app's link goes to the phone;
+  // anything else that is not allowed is not loaded.
+  const filter = useCallback(
+    (request: WebViewNavigation) => {
+      if (reachedResult(request.url)) return false;
+      if (paymentPageAllowed(request.url)) return true;
+      handOut(request.url);
+      return false;
+    },
+    [reachedResult, handOut],
+  );
+
+  // Some navigations start without asking the filter (a form's POST, or the view's own default
+  // when the filter answers late): the result address is caught as its load starts.
+  const onNavigation = useCallback(
+    (address: string) => {
+      if (reachedResult(address)) return;
+      const shown = hostOf(address);
+      if (shown) setHost(shown);
+    },
+    [reachedResult],
+  );
+
+  const crashed = useRef(false);
+  const onRendererGone = useCallback(() => {
+    if (!crashed.current) {
+      crashed.current = true;
+      setProgress(0);
+      setHost(hostOf(page.url));
+      setPage((current) => ({ url: current.url, attempt: current.attempt + 1 }));
+      return;
+    }
+    if (closed.current) return;
+    showAppSnack(PAYMENT_PAGE_GONE);
+    close(undefined);
+  }, [close, page.url]);
+
+  const bottom = Math.max(insets?.bottom ?? 0, keyboard);
+
   return (
-    <View style={styles.page}>
-      <PaymentPageHeader progress={progress} onClose={() => close(undefined)} />
-      {paymentPageAllowed(url) ? (
+    <View testID="payment-page" style={[styles.page, { paddingBottom: bottom }]}>
+      <PaymentPageHeader progress={progress} host={host} onClose={() => close(undefined)} />
+      {!ended && paymentPageAllowed(page.url) ? (
         <WebView
+          key={page.attempt}
+          ref={view}
           testID="payment-webview"
-          source={{ uri: url, method: 'GET' }}
+          source={{ uri: page.url, method: 'GET' }}
           style={styles.web}
-          // Every address reaches the filter; none is handed to another app.
+          // Every address reaches the filter; none is handed to another app unasked.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={filter}
+          onLoadStart={(event) => onNavigation(event.nativeEvent.url)}
+          onNavigationStateChange={(state) => onNavigation(state.url)}
           onLoadProgress={(event) => setProgress(Math.round(event.nativeEvent.progress * 100))}
+          onRenderProcessGone={onRendererGone}
           javaScriptEnabled
           domStorageEnabled
+          // Banks' 3-D Secure pages keep their session in cookies of their own inside the
+          // provider's page; incognito keeps none of them, nor a cache, for a later page.
+          thirdPartyCookiesEnabled
+          incognito
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}

@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme/app-theme';
 
 import { PaymentPageHeader } from './payment-page-header';
-import { paymentPageOutcome } from './payment-result';
+import { hostOf, paymentPageOutcome } from './payment-result';
+import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
 import type { PaymentWebViewScreenProps } from './payment-webview-screen';
 
 /**
- * The browser build's payment page: an iframe. Its result address can only be read while the
- * page is on the app's own origin (the demo's test page is); it is seen once it has loaded.
+ * The browser build's payment page: an iframe. Its result address can only be read once the
+ * frame is on the app's own origin, which the service's result address is; it is seen once it
+ * has loaded. Where the frame is now cannot be read, so the header names the page given.
  */
 export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -31,7 +33,7 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
 
   const judge = useCallback(
     (address: string) => {
-      const outcome = paymentPageOutcome(address);
+      const outcome = paymentPageOutcome(address, paymentServiceOrigin());
       if (outcome !== null) close(outcome);
     },
     [close],
@@ -61,7 +63,7 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
 
   return (
     <View style={styles.page}>
-      <PaymentPageHeader progress={progress} onClose={() => close(undefined)} />
+      <PaymentPageHeader progress={progress} host={hostOf(url)} onClose={() => close(undefined)} />
       <View style={styles.web}>
         {paymentPageAllowed(url) ? (
           <iframe

@@ -1,0 +1,8 @@
+import { apiClientProvider } from '@/state/providers/api';
+
+import { originOf } from './payment-result';
+
+/** The origin of the service this app really talks to: the result address is on it. */
+export function paymentServiceOrigin(): string {
+  return originOf(apiClientProvider().http.defaults.baseURL ?? '') ?? '';
+}
