@@ -15,6 +15,8 @@ jest.mock('expo-notifications', () => {
       return { remove: jest.fn() };
     }),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-1' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
     addPushTokenListener: jest.fn((listener) => {
       tokenListeners.add(listener);
       return { remove: () => tokenListeners.delete(listener) };
@@ -91,7 +93,8 @@ describe('init', () => {
     );
     await PushService.init();
     expect(PushService.enabled).toBe(true);
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    // The prompt waits for the signed-in shell.
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 
     const onTap = jest.fn();
     PushService.setTapHandler(onTap);
@@ -119,6 +122,73 @@ describe('init', () => {
     expect(debug).toHaveBeenCalledWith(
       expect.stringMatching(/^Firebase unavailable \(no config\?\): .+ — push disabled\.$/),
     );
+  });
+});
+
+describe('the channel and the permission', () => {
+  it('creates the channel "Bildirimler" first; the permission and the token wait for it', async () => {
+    let created!: () => void;
+    Notifications.setNotificationChannelAsync.mockReturnValueOnce(
+      new Promise((resolve) => {
+        created = () => resolve(null);
+      }),
+    );
+    await PushService.init();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('bildirimler', {
+      name: 'Bildirimler',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+
+    const repo = { registerDevice: jest.fn(async () => {}) };
+    const asked = PushService.requestPermission();
+    const registered = PushService.registerDevice(repo);
+    await flush();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+
+    created();
+    await Promise.all([asked, registered]);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(repo.registerDevice).toHaveBeenCalledWith('token-1', 'ANDROID');
+  });
+
+  it('asks once per run, and a channel that cannot be made stops neither', async () => {
+    Notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels'));
+    await PushService.init();
+    await PushService.requestPermission();
+    await PushService.requestPermission();
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks in a build without push', async () => {
+    mockPushConfig.pushConfigured = false;
+    await PushService.init();
+    await PushService.requestPermission();
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the debug log', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  it('is written in development only', async () => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    mockPushConfig.pushConfigured = false;
+    await PushService.init();
+    expect(PushService.enabled).toBe(false);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('stays silent in a release build when registering fails', async () => {
+    await PushService.init();
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    Notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await PushService.registerDevice({ registerDevice: jest.fn(async () => {}) });
+    expect(debug).not.toHaveBeenCalled();
   });
 });
 

@@ -4,8 +4,13 @@ import { Platform } from 'react-native';
 
 import { parseLinkId } from '@/core/utils/link-id';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
+import { AuthStatus, authControllerProvider } from '@/state/providers/auth';
 
 import { installPushTestHook } from './push-test-hook';
+
+/** The Android channel every message of the service is shown in. */
+export const NOTIFICATION_CHANNEL_ID = 'bildirimler';
+export const NOTIFICATION_CHANNEL_NAME = 'Bildirimler';
 
 /** Receives a tapped message's link; the id is absent when the message carried none. */
 export type PushTapHandler = (linkType: string, id: number | undefined) => void;
@@ -57,8 +62,25 @@ function tokenText(data: unknown): string | undefined {
   return typeof data === 'string' && data !== '' ? data : undefined;
 }
 
+// Diagnostics for developers; a release build writes nothing.
+function debugLog(line: string): void {
+  if (__DEV__) console.debug(line);
+}
+
 function logRegisterFailure(error: unknown): void {
-  console.debug(`FCM register failed: ${error}`);
+  debugLog(`FCM register failed: ${error}`);
+}
+
+/** The channel must exist before the permission is asked for and before a token is read. */
+function createChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  return Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+    name: NOTIFICATION_CHANNEL_NAME,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).then(
+    () => {},
+    () => {},
+  );
 }
 
 interface PushServiceState {
@@ -68,15 +90,42 @@ interface PushServiceState {
   token: string | undefined;
   onTap: PushTapHandler | undefined;
   init(): Promise<void>;
+  requestPermission(): Promise<void>;
   _handleMessage(message: PushMessage | null | undefined): void;
   setTapHandler(handler: PushTapHandler | undefined): void;
   registerDevice(authRepository: PushDeviceRegistrar): Promise<void>;
 }
 
 let started = false;
+let channel: Promise<void> = Promise.resolve();
+let permissionAsked = false;
 let pendingTap: PendingTap | undefined;
+let pendingWatch: (() => void) | undefined;
 let lastMessageId: string | undefined;
 let tokenSubscription: { remove(): void } | undefined;
+
+/**
+ * Keeps a tap that came before the shell's handler (a tap that launched the app) for the stored
+ * session being restored. Once nobody is signed in it is dropped, and a tap that comes then is not
+ * kept: it would open for whoever signs in next.
+ */
+function keepPendingTap(tap: PendingTap): void {
+  const session = authControllerProvider();
+  if (session.state.status === AuthStatus.guest) {
+    pendingTap = undefined;
+    return;
+  }
+  pendingTap = tap;
+  pendingWatch ??= session.subscribe((state) => {
+    if (state.status === AuthStatus.guest) dropPendingTap();
+  });
+}
+
+function dropPendingTap(): void {
+  pendingTap = undefined;
+  pendingWatch?.();
+  pendingWatch = undefined;
+}
 
 export const PushService: PushServiceState = {
   enabled: false,
@@ -92,10 +141,12 @@ export const PushService: PushServiceState = {
     try {
       startPushService();
     } catch (error) {
-      console.debug(`Firebase unavailable (no config?): ${error} — push disabled.`);
+      debugLog(`Firebase unavailable (no config?): ${error} — push disabled.`);
       return;
     }
     PushService.enabled = true;
+    // Not awaited: the root must not wait for it; the permission and the token do.
+    channel = createChannel();
 
     try {
       Notifications.addNotificationResponseReceivedListener((response) =>
@@ -106,9 +157,17 @@ export const PushService: PushServiceState = {
     } catch {
       // Taps then simply open the app where it was.
     }
+  },
 
-    // Not awaited: the root must not wait behind the system's permission prompt.
-    Notifications.requestPermissionsAsync({
+  /**
+   * Asks for permission to show notifications, once per run. The shell asks when it is first
+   * shown, so the prompt comes after the first sign-in rather than over the splash or the login.
+   */
+  async requestPermission() {
+    if (!PushService.enabled || permissionAsked) return;
+    permissionAsked = true;
+    await channel;
+    await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     }).catch(() => {});
   },
@@ -126,8 +185,7 @@ export const PushService: PushServiceState = {
     if (PushService.onTap) {
       PushService.onTap(linkType, id);
     } else {
-      // Kept until the root installs its handler (a tap that launched the app).
-      pendingTap = { linkType, id };
+      keepPendingTap({ linkType, id });
     }
   },
 
@@ -136,7 +194,7 @@ export const PushService: PushServiceState = {
     PushService.onTap = handler;
     const pending = pendingTap;
     if (handler && pending) {
-      pendingTap = undefined;
+      dropPendingTap();
       handler(pending.linkType, pending.id);
     }
   },
@@ -149,6 +207,7 @@ export const PushService: PushServiceState = {
     tokenSubscription?.remove();
     tokenSubscription = undefined;
     try {
+      await channel;
       const device = await Notifications.getDevicePushTokenAsync();
       const token = tokenText(device.data);
       if (!token) return;

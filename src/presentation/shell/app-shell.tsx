@@ -18,6 +18,8 @@ import { _dismissOverlays } from './overlays';
 export function runShellStartup(isShown: () => boolean): Promise<void> {
   void cartController.load();
   void favoritesController.load();
+  // The dealer is in: now the notification prompt makes sense (asked once per run).
+  void PushService.requestPermission();
   void PushService.registerDevice(authRepoProvider());
   return (async () => {
     try {

@@ -10,13 +10,17 @@ import { installTestSession } from '@/test/test-session';
 // shared route resolves.
 const APP_DIR = path.resolve(__dirname, '../../app');
 const customer = { id: 1, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' };
+const second = { id: 2, username: 'bayi2', companyName: 'Kaya Otomotiv', contactName: 'Ali Kaya' };
 const session = { krv_access_token: 'a', krv_refresh_token: 'r' };
 
 let server: LoopbackServer;
 beforeAll(async () => {
-  server = await startLoopbackServer((r) =>
-    r.path.endsWith('/auth/me') ? { json: customer } : { status: 404, json: { message: 'yok' } },
-  );
+  server = await startLoopbackServer((r) => {
+    if (r.path.endsWith('/auth/me')) return { json: customer };
+    if (r.path.endsWith('/auth/login'))
+      return { json: { accessToken: 'a2', refreshToken: 'r2', customer: second } };
+    return { status: 404, json: { message: 'yok' } };
+  });
 });
 afterAll(() => server.close());
 
@@ -64,5 +68,30 @@ describe('push taps', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/account'));
     await tap({ linkType: 'order', linkId: '5' });
     await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
+  });
+
+  describe('a tap that comes before the shell', () => {
+    it('opens its screen once the stored session is restored', async () => {
+      installTestSession(server.baseUrl, session);
+      await tap({ linkType: 'ORDER', linkId: '42' });
+      const router = renderRouter(APP_DIR, { initialUrl: '/' });
+      await waitFor(() => expect(router.getPathname()).toBe('/order/42'), { timeout: 10_000 });
+    });
+
+    it.each([
+      ['while the dealer is on the login screen', true],
+      ['while the app starts without a stored session', false],
+    ])('is dropped %s: the next dealer to sign in lands on home', async (_, onLogin) => {
+      const { controller } = installTestSession(server.baseUrl);
+      if (!onLogin) await tap({ linkType: 'ORDER', linkId: '42' });
+      const router = renderRouter(APP_DIR, { initialUrl: '/' });
+      await waitFor(() => expect(router.getPathname()).toBe('/login'), { timeout: 10_000 });
+      if (onLogin) await tap({ linkType: 'ORDER', linkId: '42' });
+
+      await act(() => controller.login('bayi2', 'x'));
+      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+      await act(async () => {});
+      expect(router.getPathname()).toBe('/home');
+    });
   });
 });
