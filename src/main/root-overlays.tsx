@@ -1,7 +1,7 @@
 import { AppDialogHost } from '@/core/components/app-dialog';
 import { SnackHost } from '@/core/components/app-snack';
 import { ImageViewerHost } from '@/core/components/image-viewer';
-import { UpdateDialogHost } from '@/services/update-service';
+import { UpdateDialogHost } from '@/presentation/shell/update-dialog';
 
 /** Hosts that draw above every screen: dialogs, transient messages, the update dialog, the image viewer. */
 export function RootOverlays() {

@@ -171,12 +171,13 @@ describe('the channel and the permission', () => {
 
 describe('the debug log', () => {
   const dev = __DEV__;
-  afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
-  });
+  const setDev = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+  afterEach(() => setDev(dev));
 
   it('is written in development only', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    setDev(false);
     mockPushConfig.pushConfigured = false;
     await PushService.init();
     expect(PushService.enabled).toBe(false);
@@ -185,7 +186,7 @@ describe('the debug log', () => {
 
   it('stays silent in a release build when registering fails', async () => {
     await PushService.init();
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    setDev(false);
     Notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     await PushService.registerDevice({ registerDevice: jest.fn(async () => {}) });
     expect(debug).not.toHaveBeenCalled();

@@ -1,8 +1,7 @@
+import { overlaySlot } from '@/core/overlays/overlay-store';
 import type { AppSettings } from '@/data/models/app-settings';
 
-import { showUpdateDialog } from './update-dialog-host';
-
-export { UpdateDialogHost } from './update-dialog-host';
+import { openUpdateDownload } from './update-download';
 
 /** This build's own version, as the dealer sees it in the update dialog. */
 export const APP_VERSION = '1.7.0';
@@ -25,6 +24,31 @@ function versionParts(version: string): number[] {
 // the way.
 function isDownloadAddress(url: string): boolean {
   return /^https:\/\/\S+$/i.test(url);
+}
+
+/** The update dialog due now, as the shell draws it. */
+export interface UpdatePrompt {
+  forced: boolean;
+  /** The trimmed newest version. */
+  latest: string;
+  current: string;
+  /** Trimmed; empty when the service gave none. */
+  releaseNotes: string;
+  /** The trimmed https download address; null when the service gave no usable one (forced only). */
+  downloadUrl: string | null;
+}
+
+/** The dialog shown, or none, in the overlay store; the shell's dialog draws from it. */
+export const updatePrompt = overlaySlot<UpdatePrompt | null>('update', null);
+
+// Settles the wait of the check that showed the prompt.
+let settleShown: (() => void) | null = null;
+
+function _closePrompt(): void {
+  const settle = settleShown;
+  settleShown = null;
+  if (updatePrompt.get() !== null) updatePrompt.set(null);
+  settle?.();
 }
 
 export const UpdateService = {
@@ -50,21 +74,50 @@ export const UpdateService = {
   async checkAndPrompt(isStillShown: () => boolean, settings: UpdateSettings): Promise<void> {
     const latest = settings.androidLatestVersion.trim();
     const apkUrl = settings.androidApkUrl.trim();
-    if (!latest || !isDownloadAddress(apkUrl)) return;
-    if (!UpdateService.isNewer(latest)) return;
+    const downloadUrl = isDownloadAddress(apkUrl) ? apkUrl : null;
+    if (!latest || !UpdateService.isNewer(latest)) return;
 
     const min = settings.androidMinVersion.trim();
     const forced = min !== '' && UpdateService.isNewer(min);
+    // A version that must not run is stopped even without an address to update from; an
+    // optional update without one has nothing to offer.
+    if (!forced && downloadUrl === null) return;
     if (!forced && UpdateService._optionalPromptShown) return;
     UpdateService._optionalPromptShown = true;
 
-    if (!isStillShown()) return;
-    await showUpdateDialog({
-      forced,
-      latest,
-      current: APP_VERSION,
-      releaseNotes: settings.androidReleaseNotes.trim(),
-      apkUrl,
+    if (!isStillShown() || !updatePrompt.hasHost()) return;
+    // A newer check takes the place of a dialog still open (a forced one never closes).
+    _closePrompt();
+    return new Promise((resolve) => {
+      settleShown = resolve;
+      updatePrompt.set({
+        forced,
+        latest,
+        current: APP_VERSION,
+        releaseNotes: settings.androidReleaseNotes.trim(),
+        downloadUrl,
+      });
     });
+  },
+
+  /** "Daha Sonra", a tap outside or going back: closes an optional dialog; a forced one stays. */
+  later(): void {
+    if (updatePrompt.get()?.forced === false) _closePrompt();
+  },
+
+  /**
+   * "Güncelle": an optional dialog closes first; then the download address is opened. A forced
+   * dialog stays, so the dealer can tap again or come back after installing.
+   */
+  update(): void {
+    const prompt = updatePrompt.get();
+    if (!prompt?.downloadUrl) return;
+    if (!prompt.forced) _closePrompt();
+    void openUpdateDownload(prompt.downloadUrl);
+  },
+
+  /** The dialog's host is gone: whatever it showed is closed. */
+  _hostGone(): void {
+    _closePrompt();
   },
 };

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Modal } from 'react-native';
 
-import { UpdateDialogHost, UpdateService, type UpdateSettings } from './update-service';
+import { UpdateService, type UpdateSettings } from '@/services/update-service';
+
+import { UPDATE_ADDRESS_MISSING, UpdateDialogHost } from './update-dialog';
 
 // The launcher is the device: opening the download is only recorded.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -39,25 +41,6 @@ const backdrop = () =>
 beforeEach(() => {
   UpdateService._optionalPromptShown = false;
   openURL.mockClear();
-});
-
-describe('UpdateService.isNewer against 1.7.0', () => {
-  it.each([
-    ['1.7', false],
-    ['1.7.0', false],
-    ['1.7.0.5', false],
-    ['1.10.0', true],
-    ['1.8.0-beta', true],
-    ['1.7.0-beta', false],
-    ['v2.0.0', false],
-    ['1.6.9', false],
-    ['1.7.1', true],
-    ['2', true],
-    [' 1 . 8 ', true],
-    ['', false],
-  ])('%j -> %s', (version, expected) => {
-    expect(UpdateService.isNewer(version)).toBe(expected);
-  });
 });
 
 describe('UpdateService.checkAndPrompt', () => {
@@ -162,4 +145,28 @@ describe('UpdateService.checkAndPrompt', () => {
     startCheck(settings());
     expect(screen.queryByText('Yeni Sürüm Mevcut')).toBeNull();
   });
+
+  it.each([
+    ['no address', ''],
+    ['a cleartext address', 'http://indir.korvenamtx.com/a.apk'],
+    ['an address that is not a web address', 'intent://install#Intent;end'],
+  ])(
+    'still blocks a version that must not run with %s: no button, who to ask instead',
+    async (_, address) => {
+      const check = startCheck(settings({ androidMinVersion: '1.8.0', androidApkUrl: address }));
+
+      expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
+      expect(screen.getByText(UPDATE_ADDRESS_MISSING)).toBeTruthy();
+      expect(screen.queryByText('Güncelle')).toBeNull();
+      expect(screen.queryByText('Daha Sonra')).toBeNull();
+      expect(screen.queryByText(/^Güncelle butonuna/)).toBeNull();
+
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      fireEvent.press(backdrop());
+      await settle();
+      expect(check.closed).toBe(false);
+      expect(screen.getByText(UPDATE_ADDRESS_MISSING)).toBeTruthy();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,69 +5,32 @@ import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { DialogFrame } from '@/core/components/dialog-frame';
-import { overlaySlot } from '@/core/overlays/overlay-store';
 import { colors } from '@/core/theme/app-theme';
-
-export interface UpdateDialogRequest {
-  forced: boolean;
-  /** The trimmed newest version. */
-  latest: string;
-  current: string;
-  /** Trimmed; empty when the service gave none. */
-  releaseNotes: string;
-  apkUrl: string;
-}
-
-interface OpenDialog extends UpdateDialogRequest {
-  close: () => void;
-}
-
-const shown = overlaySlot<OpenDialog | null>('update', null);
-
-/** Shows the update dialog through the mounted host; resolves once it is closed. */
-export function showUpdateDialog(request: UpdateDialogRequest): Promise<void> {
-  if (!shown.hasHost()) return Promise.resolve();
-  // A newer check takes the place of a dialog still open (a forced one never closes).
-  shown.get()?.close();
-  return new Promise((resolve) => {
-    const dialog: OpenDialog = {
-      ...request,
-      close: () => {
-        if (shown.get() === dialog) shown.set(null);
-        resolve();
-      },
-    };
-    shown.set(dialog);
-  });
-}
-
-/** Mounted once at the root; the update check shows its dialog through it. */
-export function UpdateDialogHost() {
-  const dialog = shown.useHost();
-  useEffect(() => () => shown.get()?.close(), []);
-  if (!dialog) return null;
-  return <_UpdateDialog dialog={dialog} />;
-}
+import { UpdateService, updatePrompt, type UpdatePrompt } from '@/services/update-service';
 
 const UPDATE_REQUIRED_TITLE = 'Güncelleme Gerekli';
 const UPDATE_AVAILABLE_TITLE = 'Yeni Sürüm Mevcut';
+export const UPDATE_ADDRESS_MISSING =
+  'Güncelleme adresi alınamadı. Lütfen KorvenaMTX ile iletişime geçin.';
 
-function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
-  const { forced, latest, current, releaseNotes, apkUrl, close } = dialog;
-  const dismiss = forced ? undefined : close;
+/** Mounted once at the root: draws the update dialog the update check has made due. */
+export function UpdateDialogHost() {
+  const prompt = updatePrompt.useHost();
+  useEffect(() => () => UpdateService._hostGone(), []);
+  if (!prompt) return null;
+  return <UpdateDialog prompt={prompt} />;
+}
 
-  const update = () => {
-    // A forced dialog stays, so the dealer can tap again or come back after installing.
-    if (!forced) close();
-    Linking.openURL(apkUrl).catch(() => {});
-  };
+function UpdateDialog({ prompt }: { prompt: UpdatePrompt }) {
+  const { forced, latest, current, releaseNotes, downloadUrl } = prompt;
+  const title = forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE;
 
   return (
     <DialogFrame
-      onDismiss={dismiss}
+      onDismiss={forced ? undefined : UpdateService.later}
       backdropTestID="update-dialog-backdrop"
       cardStyle={styles.card}
-      title={forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE}
+      title={title}
     >
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.titleRow}>
@@ -78,7 +40,7 @@ function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
             color={colors.brandOrange}
           />
           <AppText style={styles.title} accessibilityRole="header">
-            {forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE}
+            {title}
           </AppText>
         </View>
         <AppText style={styles.body}>
@@ -94,14 +56,25 @@ function _UpdateDialog({ dialog }: { dialog: OpenDialog }) {
             </View>
           </>
         ) : null}
-        <AppText style={styles.hint}>
-          Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak kurulumu
-          tamamlayabilirsiniz.
-        </AppText>
-        <View style={styles.buttons}>
-          <AppButton label="Güncelle" icon="download" onPress={update} />
-          {forced ? null : <AppButton label="Daha Sonra" variant="outlined" onPress={close} />}
-        </View>
+        {downloadUrl ? (
+          <>
+            <AppText style={styles.hint}>
+              Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak
+              kurulumu tamamlayabilirsiniz.
+            </AppText>
+            <View style={styles.buttons}>
+              <AppButton label="Güncelle" icon="download" onPress={UpdateService.update} />
+              {forced ? null : (
+                <AppButton label="Daha Sonra" variant="outlined" onPress={UpdateService.later} />
+              )}
+            </View>
+          </>
+        ) : (
+          // Only a forced dialog comes without an address: it names who can help instead.
+          <View style={styles.missing}>
+            <AppText style={styles.missingText}>{UPDATE_ADDRESS_MISSING}</AppText>
+          </View>
+        )}
       </ScrollView>
     </DialogFrame>
   );
@@ -118,4 +91,12 @@ const styles = StyleSheet.create({
   notes: { fontSize: 13, lineHeight: 19, color: colors.deepOrange },
   hint: { fontSize: 12, lineHeight: 17, color: colors.mutedInk },
   buttons: { gap: 10, marginTop: 8 },
+  missing: { marginTop: 8, borderRadius: 12, padding: 14, backgroundColor: colors.pageBackground },
+  missingText: {
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: colors.ink,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,6 @@
+import * as Linking from 'expo-linking';
+
+/** A browser has no store app: the address, a Play listing too, is opened as it is. */
+export async function openUpdateDownload(url: string): Promise<void> {
+  await Linking.openURL(url).catch(() => {});
+}
