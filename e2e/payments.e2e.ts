@@ -1,7 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { formatTL } from '../src/core/utils/formatters';
-import { startApp, waitUntil, type AppHarness } from './support/app';
+import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 let app: AppHarness;
 
@@ -13,6 +15,10 @@ afterAll(() => app?.close());
 /** Signs in and opens the virtual POS inside the app (no reload: the session lives in memory). */
 async function openPos(): Promise<Page> {
   const page = await app.signInAfresh();
+  return toPos(page);
+}
+
+async function toPos(page: Page): Promise<Page> {
   await page.getByRole('tab', { name: /Hesabım/ }).click();
   await page.waitForURL('**/account');
   await page.evaluate(() => {
@@ -24,14 +30,18 @@ async function openPos(): Promise<Page> {
   return page;
 }
 
-async function payOnTestPage(page: Page, amount: string, button: string) {
+async function openTestPage(page: Page, amount: string) {
   await page.getByLabel('Ödemek İstediğiniz Tutar').fill(amount);
   await page.getByRole('button', { name: 'ÖDEME YAP' }).click();
   const dialog = page.getByRole('alert').filter({ hasText: 'Ödemeyi Onayla' });
   await dialog.getByText(formatTL(150)).waitFor();
   await dialog.getByRole('button', { name: 'Ödemeye Geç' }).click();
   await page.getByRole('heading', { name: 'Güvenli Ödeme' }).waitFor();
-  const frame = page.frameLocator('iframe[title="Güvenli Ödeme"]');
+  return page.frameLocator('iframe[title="Güvenli Ödeme"]');
+}
+
+async function payOnTestPage(page: Page, amount: string, button: string) {
+  const frame = await openTestPage(page, amount);
   await frame.getByRole('button', { name: button }).click();
 }
 
@@ -82,4 +92,42 @@ describe('card payments from the virtual POS', () => {
       0,
     );
   });
+});
+
+describe('the payment page', () => {
+  beforeEach(() => app.service.control.reset());
+
+  it.each([
+    [412, 915, ''],
+    [360, 640, '?textScale=1.2'],
+  ])(
+    'at %d×%d%s names the host of the page under "Güvenli Ödeme", whole and in muted ink',
+    async (width, height, query) => {
+      await app.page.close();
+      const page = (app.page = await app.newPage());
+      await page.setViewportSize({ width, height });
+      await app.open(`/login${query}`);
+      await signIn(page, TEST_USERS.main.username, TEST_USERS.main.password);
+      await page.waitForURL('**/home');
+      await toPos(page);
+      const frame = await openTestPage(page, '150');
+      await frame.getByRole('button', { name: 'Ödemeyi Tamamla' }).waitFor();
+
+      // The demo's page is the iframe's address, on the service's host and port.
+      const host = page.getByText(new URL(app.service.origin).host, { exact: true });
+      await host.waitFor();
+      const drawn = await host.evaluate((node) => ({
+        cut: node.scrollWidth > node.clientWidth,
+        color: getComputedStyle(node).color,
+      }));
+      expect(drawn).toEqual({ cut: false, color: 'rgb(161, 146, 139)' });
+      await page.screenshot({
+        path: path.resolve(
+          __dirname,
+          'artifacts/payment-page',
+          `header-${width}x${height}${query ? '-1.2' : ''}.png`,
+        ),
+      });
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from
 // (`krvPushTap`).
 type PushData = Record<string, string> | null;
 
-const { main } = TEST_USERS;
+const { main, empty } = TEST_USERS;
 let app: AppHarness;
 let orderId: number;
 
@@ -65,6 +65,25 @@ describe('push taps', () => {
       await shownTab(page, 'Ana Sayfa');
     },
   );
+
+  it('a tap that launched the app signed out is dropped: the dealer who signs in lands on home', async () => {
+    await app.page.close();
+    const page = await app.newPage();
+    await page.addInitScript(
+      (message) => {
+        window.krvPushLaunch = message;
+      },
+      { linkType: 'ORDER', linkId: String(orderId) },
+    );
+    app.page = page;
+
+    await page.goto(`${app.service.origin}/`);
+    await page.waitForURL('**/login');
+    await signIn(page, empty.username, empty.password);
+    await page.waitForURL('**/home');
+    await page.waitForLoadState('networkidle');
+    expect(await pathOf(page)).toBe('/home');
+  });
 
   it('taps while the app runs open their screen on top of the current tab', async () => {
     await signedInContext();

@@ -124,6 +124,25 @@ describe('the shell and its dock', () => {
     await page.getByText('Güncelleme Gerekli').waitFor();
   });
 
+  it('a forced update without a usable address still blocks and names who to ask', async () => {
+    await app.service.control.setSettings({
+      androidLatestVersion: '1.9.0',
+      androidMinVersion: '1.8.0',
+      androidApkUrl: 'http://example.invalid/korvena.apk',
+    });
+    const page = await freshSignIn();
+    await page.getByText('Güncelleme Gerekli').waitFor();
+    await page
+      .getByText('Güncelleme adresi alınamadı. Lütfen KorvenaMTX ile iletişime geçin.')
+      .waitFor();
+    expect(await page.getByRole('button', { name: 'Güncelle' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await page.getByText('Güncelleme Gerekli').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+  });
+
   it("signing out and in as the second dealer shows none of the first dealer's data", async () => {
     const other = await dealerSession(app.service.baseUrl, main.username, main.password);
     const [product] = await other.productIds(1);
