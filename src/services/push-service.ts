@@ -2,15 +2,12 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from '@/core/notification-channel';
 import { parseLinkId } from '@/core/utils/link-id';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 import { AuthStatus, authControllerProvider } from '@/state/providers/auth';
 
 import { installPushTestHook } from './push-test-hook';
-
-/** The Android channel every message of the service is shown in. */
-export const NOTIFICATION_CHANNEL_ID = 'bildirimler';
-export const NOTIFICATION_CHANNEL_NAME = 'Bildirimler';
 
 /** Receives a tapped message's link; the id is absent when the message carried none. */
 export type PushTapHandler = (linkType: string, id: number | undefined) => void;
