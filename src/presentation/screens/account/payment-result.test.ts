@@ -67,7 +67,9 @@ describe('isAllowedPaymentAddress', () => {
     ['http://127.0.0.1:8787/paytr/odeme/abc', demo, false, true],
     ['http://localhost:4000/paytr/odeme/abc', 'http://localhost:4000', false, true],
     ['http://[::1]:4000/x', 'http://[::1]:4000', false, true],
-    ['http://127.0.0.1:9999/paytr/odeme/abc', demo, false, false],
+    // The demo's test page is on the service's host at a port of its own.
+    ['http://127.0.0.1:8788/paytr/odeme/abc', demo, false, true],
+    ['http://localhost:8788/paytr/odeme/abc', demo, false, false],
     ['http://www.paytr.com/odeme', demo, false, false],
     ['http://b2b.example.com/paytr', 'http://b2b.example.com', false, false],
     ['http://127.0.0.1:8787@evil.example/x', demo, false, false],

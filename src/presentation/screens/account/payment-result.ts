@@ -93,9 +93,10 @@ export function paymentPageOutcome(url: string, serviceOrigin: string): boolean 
 }
 
 /**
- * Whether the payment view may load `url`: any https address, plus plain http only on the app's
- * own service origin when that is loopback (the demo, the browser tests) or, in a development
- * build, the emulator's address of the developer machine.
+ * Whether the payment view may load `url`: any https address, plus plain http only on the host of
+ * the app's own service (the demo's test page has a port of its own) when that is loopback (the
+ * demo, the browser tests) or, in a development build, the emulator's address of the developer
+ * machine.
  */
 export function isAllowedPaymentAddress(
   url: string,
@@ -107,7 +108,7 @@ export function isAllowedPaymentAddress(
   if (target.scheme === 'https') return true;
   if (target.scheme !== 'http') return false;
   const service = _parse(serviceOrigin);
-  if (!service || service.scheme !== 'http' || service.origin !== target.origin) return false;
+  if (!service || service.scheme !== 'http' || service.hostname !== target.hostname) return false;
   return (
     LOOPBACK_HOSTS.has(service.hostname) || (development && service.hostname === EMULATOR_HOST)
   );

@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
 import { accountRepoProvider } from '@/state/providers/account';
+import { apiClientProvider } from '@/state/providers/api';
 
 import { openPaymentPage } from './payment-page-handoff';
-import { isAllowedPaymentAddress } from './payment-result';
-import { paymentServiceOrigin } from './payment-service-origin';
+import { isAllowedPaymentAddress, originOf } from './payment-result';
 
 export const PAYMENT_START_FAILED = 'Ödeme başlatılamadı.';
 export const PAYMENT_PAGE_FAILED = 'Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.';
@@ -22,7 +22,9 @@ export interface PaymentContext {
 
 /** Where the payment page may be loaded from (see `isAllowedPaymentAddress`). */
 export function paymentPageAllowed(url: string): boolean {
-  return isAllowedPaymentAddress(url, paymentServiceOrigin(), __DEV__);
+  // The origin of the service this app really talks to.
+  const service = originOf(apiClientProvider().http.defaults.baseURL ?? '') ?? '';
+  return isAllowedPaymentAddress(url, service, __DEV__);
 }
 
 // One payment at a time: a second tap before the page has opened must not create a second one.
