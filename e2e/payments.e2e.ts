@@ -113,8 +113,10 @@ describe('the payment page', () => {
       const frame = await openTestPage(page, '150');
       await frame.getByRole('button', { name: 'Ödemeyi Tamamla' }).waitFor();
 
-      // The demo's page is the iframe's address, on the service's host and port.
-      const host = page.getByText(new URL(app.service.origin).host, { exact: true });
+      // The header names the host of the page's address.
+      const address = await page.locator('iframe[title="Güvenli Ödeme"]').getAttribute('src');
+      expect(new URL(address!).hostname).toBe('127.0.0.1');
+      const host = page.getByText(new URL(address!).host, { exact: true });
       await host.waitFor();
       const drawn = await host.evaluate((node) => ({
         cut: node.scrollWidth > node.clientWidth,
