@@ -38,7 +38,8 @@ module.exports = {
       ...shared,
       displayName: 'service',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-service/**/*.test.ts'],
+      // The repo's node scripts (the icon export) run here too.
+      testMatch: ['<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(valibot)/)'],
     },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { logoMarkSvg } from '@/core/components/logo-mark';
+import { logoMarkSvg } from '@/core/components/logo-mark-drawing';
 import { korvenaLogoLayout } from '@/core/components/korvena-logo';
 import { colors } from '@/core/theme/app-theme';
 import { SPLASH_LOGO_SIZE, SPLASH_PAGE_PADDING } from '@/presentation/screens/auth/splash-view';

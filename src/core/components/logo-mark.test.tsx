@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { logoMarkGeometry, LogoMark, logoMarkSvg, panelShapes } from '@/core/components/logo-mark';
+import { LogoMark } from '@/core/components/logo-mark';
+import { logoMarkGeometry, logoMarkSvg, panelShapes } from '@/core/components/logo-mark-drawing';
 import { colors } from '@/core/theme/app-theme';
 
 const orange = colors.logoPanelOrange;
