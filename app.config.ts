@@ -1,6 +1,36 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withReleaseSigning } from './plugins/release-signing.js';
+import { NOTIFICATION_CHANNEL_ID } from './src/core/notification-channel.ts';
+
 const API_PATH = '/api/v1';
+// The palette's dark brown (splash, launcher background) and brand orange; a test holds them to it.
+const DARK_BROWN = '#3A1708';
+const BRAND_ORANGE = '#E85D1F';
+const ANDROID_PACKAGE = 'com.korvenamtx.b2b';
+
+/**
+ * The app's one version: the app reads it through expo-constants (the update check, the account
+ * screen) and the Play version code is derived from it.
+ */
+const VERSION = '1.7.0';
+
+/**
+ * major·10000 + minor·100 + patch: 1.7.0 is 10700 and 1.7.10 is 10710, so every later version has a
+ * larger code, as Play requires.
+ */
+export function versionCodeOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`The app version must be major.minor.patch, got "${version}".`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(`Minor and patch must stay below 100 for the version code, got "${version}".`);
+  }
+  return major * 10_000 + minor * 100 + patch;
+}
 
 /**
  * The EAS build profile this configuration is read for: EAS sets EAS_BUILD_PROFILE on its
@@ -44,8 +74,41 @@ function resolveApiBaseUrl(): string {
   return raw.replace(/\/+$/, '').replace(new RegExp(`${API_PATH}$`), '');
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/**
+ * Firebase's google-services.json, named by GOOGLE_SERVICES_JSON (on EAS a file variable, so the
+ * builder hands its path). Builds for dealers' phones refuse to start without it: push would be off
+ * without a word. A file for another Android app would fail Gradle late, so it is refused here.
+ */
+function resolveGoogleServicesFile(projectRoot: string): string | undefined {
+  const file = (process.env.GOOGLE_SERVICES_JSON ?? '').trim();
+  if (!file) {
+    if (isRelease) {
+      throw new Error(
+        `GOOGLE_SERVICES_JSON must name Firebase's google-services.json for the "${buildProfile()}" build.`,
+      );
+    }
+    return undefined;
+  }
+  let packages: unknown[];
+  try {
+    const parsed = JSON.parse(readFileSync(path.resolve(projectRoot, file), 'utf8')) as {
+      client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[];
+    };
+    packages = (parsed.client ?? []).map((c) => c?.client_info?.android_client_info?.package_name);
+  } catch (error) {
+    throw new Error(`GOOGLE_SERVICES_JSON (${file}) is no readable google-services.json: ${error}`);
+  }
+  if (!packages.includes(ANDROID_PACKAGE)) {
+    throw new Error(
+      `GOOGLE_SERVICES_JSON (${file}) has no Android app "${ANDROID_PACKAGE}" (it has ${packages.join(', ') || 'none'}).`,
+    );
+  }
+  return file;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const apiBaseUrl = resolveApiBaseUrl();
+  const googleServicesFile = resolveGoogleServicesFile(projectRoot ?? process.cwd());
   if (isRelease && process.env.EXPO_PUBLIC_KRV_TEST_HOOKS) {
     throw new Error(
       'EXPO_PUBLIC_KRV_TEST_HOOKS is for browser-test builds, never a production build.',
@@ -61,16 +124,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'KorvenaMTX',
     slug: 'korvenamtx-mobile',
     scheme: 'korvenamtx',
-    version: '1.7.0',
+    version: VERSION,
     orientation: 'portrait',
+    // Native pieces (system dialogs, the web view's colour scheme) follow the app's one light look
+    // through expo-system-ui.
     userInterfaceStyle: 'light',
-    backgroundColor: '#3A1708',
+    backgroundColor: DARK_BROWN,
+    primaryColor: BRAND_ORANGE,
+    icon: './assets/icon.png',
     android: {
-      package: 'com.korvenamtx.b2b',
-      versionCode: 170,
+      package: ANDROID_PACKAGE,
+      versionCode: versionCodeOf(VERSION),
       allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: DARK_BROWN,
+      },
+      // Every permission the release may hold, the libraries' merged ones included.
       permissions: [
         'android.permission.INTERNET',
+        // expo-image's loader reads the connection state.
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
         'android.permission.POST_NOTIFICATIONS',
@@ -81,34 +156,65 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
+        // expo-notifications asks for it to reschedule local notifications after a restart; push
+        // messages need no such thing.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
-      ...(process.env.GOOGLE_SERVICES_JSON
-        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
-        : {}),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
+      // The route list (/_sitemap) is a development aid: see src/app/_sitemap.tsx.
       'expo-router',
       'expo-secure-store',
       ['expo-local-authentication', { faceIDPermission: false }],
-      'expo-notifications',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: BRAND_ORANGE,
+          defaultChannel: NOTIFICATION_CHANNEL_ID,
+        },
+      ],
       [
         'expo-build-properties',
-        // Plain http only outside release builds: the demo service on loopback, the emulator host.
-        { android: { usesCleartextTraffic: !isRelease } },
+        {
+          android: {
+            // Plain http only outside release builds: the demo service on loopback, the emulator host.
+            usesCleartextTraffic: !isRelease,
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: [
+              // The payment page's web view calls its bridge's annotated methods by name.
+              '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+            ].join('\n'),
+            // Preview APKs go to phones only; the store bundle is split by ABI on Play.
+            ...(buildProfile() === 'preview' ? { buildArchs: ['arm64-v8a', 'armeabi-v7a'] } : {}),
+          },
+        },
       ],
       [
         'expo-splash-screen',
-        { backgroundColor: '#3A1708', android: { backgroundColor: '#3A1708' } },
+        {
+          backgroundColor: DARK_BROWN,
+          image: './assets/splash-icon.png',
+          // Inside the 192 dp circle that Android 12's splash shows of its 288 dp icon.
+          imageWidth: 150,
+          android: { backgroundColor: DARK_BROWN },
+        },
       ],
       // Light status bar icons from the process's start, over the dark native splash.
       ['expo-status-bar', { style: 'light' }],
+      'expo-system-ui',
+      // The development profile builds a development client; a release keeps only the app's scheme.
+      ['expo-dev-client', { addGeneratedScheme: !isRelease }],
+      withReleaseSigning,
     ],
     experiments: { typedRoutes: true },
     extra: {
       apiBaseUrl,
       apiPath: API_PATH,
-      pushConfigured: Boolean(process.env.GOOGLE_SERVICES_JSON),
+      pushConfigured: Boolean(googleServicesFile),
     },
   };
 };

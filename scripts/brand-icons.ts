@@ -72,12 +72,7 @@ export function brandIcons(): BrandIcon[] {
       file: 'assets/notification-icon.png',
       png: png(square(96, Math.floor(80 / 1.45), { silhouette: true })),
     },
-    // The splash plugin scales it to its image width on the splash's own background colour.
-    {
-      file: 'assets/splash-icon.png',
-      png: png(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${1.45 * 512}" height="512">${logoMarkMarkup(512)}</svg>`,
-      ),
-    },
+    // The splash plugin fits it into a square of its image width, on the splash's own background.
+    { file: 'assets/splash-icon.png', png: png(square(1024, 700)) },
   ];
 }
