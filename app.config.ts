@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { withReleaseSigning } from './plugins/release-signing.js';
 import { NOTIFICATION_CHANNEL_ID } from './src/core/notification-channel.ts';
 
 const API_PATH = '/api/v1';
@@ -208,7 +207,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // The development profile builds a development client; a release keeps only the app's scheme.
       ['expo-dev-client', { addGeneratedScheme: !isRelease }],
-      withReleaseSigning,
+      // A local release build fails instead of signing with the debug key; EAS signs its own.
+      './plugins/release-signing.js',
     ],
     experiments: { typedRoutes: true },
     extra: {

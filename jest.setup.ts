@@ -1,5 +1,15 @@
 /* Device facilities are faked once here; app code under test is never mocked. */
 import 'react-native-gesture-handler/jestSetup';
+import Constants from 'expo-constants';
+
+import appConfig from './app.config';
+
+// Every build embeds its app config, which expo-constants reads (the app's version among it): the
+// tests run with the one a development build embeds.
+(Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = appConfig({
+  config: {},
+  projectRoot: __dirname,
+} as never);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

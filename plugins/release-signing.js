@@ -52,4 +52,6 @@ const withReleaseSigning = (config) =>
     return mod;
   });
 
-module.exports = { RELEASE_SIGNING_MARK, guardReleaseSigning, withReleaseSigning };
+module.exports = withReleaseSigning;
+module.exports.RELEASE_SIGNING_MARK = RELEASE_SIGNING_MARK;
+module.exports.guardReleaseSigning = guardReleaseSigning;

@@ -23,7 +23,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { versionCodeOf } from '../app.config';
-import { RELEASE_SIGNING_MARK } from '../plugins/release-signing';
+import { RELEASE_SIGNING_MARK } from '../plugins/release-signing.js';
 import { NOTIFICATION_CHANNEL_ID } from '../src/core/notification-channel';
 import { colors } from '../src/core/theme/palette';
 

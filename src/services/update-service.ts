@@ -1,10 +1,11 @@
+import { APP_VERSION } from '@/core/app-version';
 import { overlaySlot } from '@/core/overlays/overlay-store';
 import type { AppSettings } from '@/data/models/app-settings';
 
 import { openUpdateDownload } from './update-download';
 
 /** This build's own version, as the dealer sees it in the update dialog. */
-export const APP_VERSION = '1.7.0';
+export { APP_VERSION };
 
 export type UpdateSettings = Pick<
   AppSettings,

@@ -4,25 +4,7 @@
  */
 import type { ExpoConfig } from 'expo/config';
 
-type ConfigModule = typeof import('../../../app.config');
-
-function configFor(env: Record<string, string>): ExpoConfig {
-  const saved = { ...process.env };
-  for (const key of ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_PUBLIC_API_BASE_URL']) {
-    delete process.env[key];
-  }
-  Object.assign(process.env, env);
-  try {
-    let made!: ExpoConfig;
-    jest.isolateModules(() => {
-      const load = require('../../../app.config') as ConfigModule;
-      made = load.default({ config: {} } as never);
-    });
-    return made;
-  } finally {
-    process.env = saved;
-  }
-}
+import { configFor } from '@/test/app-config';
 
 const cleartext = (config: ExpoConfig) =>
   (config.plugins ?? []).flatMap((plugin) =>

@@ -9,6 +9,7 @@ import { AppCard } from '@/core/components/app-card';
 import { showAppDialog } from '@/core/components/app-dialog';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
+import { APP_VERSION } from '@/core/app-version';
 import { AppText } from '@/core/components/app-text';
 import { colors, gradients } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
@@ -24,7 +25,7 @@ import { _MenuTile } from './menu-tile';
 import { telAddress } from './tel-address';
 
 /** Fixed in the screen, as the distributor wants it shown. */
-export const APP_VERSION_LINE = 'KorvenaMTX Mobile v1.7.0';
+export const APP_VERSION_LINE = `KorvenaMTX Mobile v${APP_VERSION}`;
 
 /** The circle's letter: the name's first character, upper-cased the same in every locale. */
 export function initialOf(name: string | undefined): string {
