@@ -127,3 +127,17 @@ describe('the release build', () => {
     ).toEqual({ addGeneratedScheme: false });
   });
 });
+
+describe('the EAS profiles', () => {
+  const eas = JSON.parse(readFileSync(path.resolve(__dirname, '../../eas.json'), 'utf8')) as {
+    build: Record<string, { environment?: string; env?: Record<string, string> }>;
+  };
+
+  it.each(['development', 'preview', 'production'])(
+    '%s reads the EAS environment of its own name and is that app variant',
+    (profile) => {
+      expect(eas.build[profile].environment).toBe(profile);
+      expect(eas.build[profile].env?.APP_VARIANT).toBe(profile);
+    },
+  );
+});
