@@ -213,6 +213,17 @@ function checkPermissions(manifest: string, modules: NativeModule[], config: Pub
     granted.includes('android.permission.ACCESS_NETWORK_STATE'),
     'ACCESS_NETWORK_STATE is kept (expo-image)',
   );
+  const devClient = modules.filter((m) => /^expo-dev-/.test(m.name));
+  check(
+    devClient.length > 0 &&
+      devClient.every(
+        (m) =>
+          !/<(uses-permission|activity|service|receiver|provider)\b/.test(
+            read(path.join(m.sourceDir, 'src/main/AndroidManifest.xml')),
+          ),
+      ),
+    `the development client (${devClient.map((m) => m.name).join(', ')}) adds nothing to a release manifest: its launcher and menu live in debug manifests`,
+  );
   note(
     'Libraries Gradle brings from Maven (Firebase messaging, Play services, AndroidX, React Native) add permissions of their own that this check cannot see; the merged manifest of a Gradle build shows them.',
   );
