@@ -1,6 +1,8 @@
 export const GENERAL_ERROR_MESSAGE = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 export const NETWORK_ERROR_MESSAGE = 'Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.';
 
+const NETWORK_CODE = 'NETWORK';
+
 export interface ApiExceptionInit {
   message: string;
   code?: string;
@@ -26,12 +28,17 @@ export class ApiException extends Error {
     return this.code === 'PRICE_CHANGED';
   }
 
+  /** No answer came (no connection, a time-out): the request may or may not have been carried out. */
+  get isNoAnswer(): boolean {
+    return this.code === NETWORK_CODE;
+  }
+
   override toString(): string {
     return this.message;
   }
 
   static network(): ApiException {
-    return new ApiException({ message: NETWORK_ERROR_MESSAGE, code: 'NETWORK' });
+    return new ApiException({ message: NETWORK_ERROR_MESSAGE, code: NETWORK_CODE });
   }
 }
 
