@@ -2,9 +2,7 @@
  * Starts the demo service in test mode for a test: on 127.0.0.1, on a free port unless one is
  * given, with the control endpoint on.
  */
-import type { AddressInfo } from 'node:net';
-
-import { buildServer } from './src/app';
+import { buildServer, listenService } from './src/app';
 import { DEFAULT_DEMO_USERS, type DemoUser } from './src/config';
 import { ControlClient } from './src/control-client';
 
@@ -28,10 +26,17 @@ export interface TestServiceOptions {
   port?: number;
   /** Delay between the payment page's answer and the payment's final status; 300 ms by default. */
   paymentSettleMs?: number;
+  /** The test payment page's port; 0 (the default) picks a free one. */
+  paymentPagePort?: number;
+  /** Off: no test payment page, and POST /payments refuses. */
+  paymentPage?: boolean;
+  publicOrigin?: string;
 }
 
 export interface TestService {
   origin: string;
+  /** The test payment page's origin, when it is served. */
+  paymentPageOrigin?: string;
   /** origin + '/api/v1' */
   baseUrl: string;
   control: ControlClient;
@@ -50,13 +55,16 @@ export async function startTestService(opts: TestServiceOptions = {}): Promise<T
     demoUsers: [TEST_USERS.main, TEST_USERS.empty],
     // Hashing at full cost would only slow the tests down.
     bcryptCost: 4,
+    paymentPage: opts.paymentPage ?? true,
+    paymentPagePort: opts.paymentPagePort ?? 0,
+    publicOrigin: opts.publicOrigin,
   });
-  await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
+  const { origin, paymentPagePort } = await listenService(app);
   let closed: Promise<void> | undefined;
   return {
     origin,
+    paymentPageOrigin:
+      paymentPagePort === undefined ? undefined : `http://127.0.0.1:${paymentPagePort}`,
     baseUrl: `${origin}/api/v1`,
     control: new ControlClient(origin),
     close: () => (closed ??= app.close().then(() => undefined)),

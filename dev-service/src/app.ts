@@ -9,7 +9,8 @@ import { CONTROL_PREFIX, controlRoutes, guardControlRequest } from './control';
 import { ApiError, MESSAGES } from './errors';
 import { ALTERING_FAULTS, cutInHalf, type FaultRule, withoutKey } from './faults';
 import { mediaRoutes } from './images';
-import { paymentPageRoutes } from './payment-page';
+import { paymentResultRoutes, startPaymentPage } from './payment-page';
+import { isLoopback } from './config';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -192,8 +193,52 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     { prefix: API_PREFIX },
   );
   await app.register(mediaRoutes);
-  await app.register(paymentPageRoutes);
+  await app.register(paymentResultRoutes);
+  app.addHook('onClose', async () => {
+    await ctx.paymentPage?.close();
+  });
   if (config.webRoot) await app.register(webRoutes, { root: config.webRoot });
 
   return app;
+}
+
+/** Whether this service serves the test payment page: asked for, and on loopback only. */
+export function servesPaymentPage(config: ServiceConfig): boolean {
+  return config.paymentPage && isLoopback(config.host);
+}
+
+export interface Listening {
+  /** http://host:port, the address the service listens on. */
+  origin: string;
+  port: number;
+  /** The test payment page's port, when it is served. */
+  paymentPagePort?: number;
+}
+
+/**
+ * Listens on the configured host and port and, when it is on, starts the test payment page on
+ * its own port: the service's + 1 unless set, a free one when the service's port is 0.
+ */
+export async function listenService(app: FastifyInstance): Promise<Listening> {
+  const ctx = app.krv;
+  const { host, port: wanted } = ctx.config;
+  await app.listen({ host, port: wanted });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : wanted;
+  ctx.servicePort = port;
+  if (servesPaymentPage(ctx.config)) {
+    const pagePort = ctx.config.paymentPagePort ?? (wanted === 0 ? 0 : port + 1);
+    try {
+      const page = await startPaymentPage(ctx, host, pagePort);
+      ctx.paymentPage = page;
+      const pageAddress = page.server.address();
+      ctx.paymentPagePort =
+        typeof pageAddress === 'object' && pageAddress ? pageAddress.port : pagePort;
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return { origin: `http://${shown}:${port}`, port, paymentPagePort: ctx.paymentPagePort };
 }

@@ -39,6 +39,8 @@ describe('configFromEnv', () => {
         KRV_DEMO_USERS: 'ali:a:b:c, veli:Şifre1',
         KRV_WEB_ROOT: 'dist-web',
         KRV_PAYMENT_SETTLE_MS: '10',
+        KRV_PAYMENT_PAGE_PORT: '0',
+        KRV_PUBLIC_ORIGIN: 'https://Demo.Example.com/',
       },
       '/repo',
     );
@@ -50,6 +52,10 @@ describe('configFromEnv', () => {
       testMode: true,
       webRoot: path.resolve('/repo', 'dist-web'),
       paymentSettleMs: 10,
+      paymentPagePort: 0,
+      publicOrigin: 'https://demo.example.com',
+      // Only `npm run demo` and the tests serve the test payment page.
+      paymentPage: false,
       demoUsers: [
         { username: 'ali', password: 'a:b:c' },
         { username: 'veli', password: 'Şifre1' },
@@ -63,6 +69,11 @@ describe('configFromEnv', () => {
     [{ KRV_ACCESS_TOKEN_TTL: '0' }],
     [{ KRV_DEMO_USERS: 'nocolon' }],
     [{ KRV_DEMO_USERS: 'a:1,A:2' }],
+    [{ KRV_PAYMENT_PAGE_PORT: '65536' }],
+    [{ KRV_PUBLIC_ORIGIN: 'ftp://demo.example.com' }],
+    [{ KRV_PUBLIC_ORIGIN: 'https://demo.example.com/app' }],
+    [{ KRV_PUBLIC_ORIGIN: 'https://user@demo.example.com' }],
+    [{ KRV_PUBLIC_ORIGIN: 'demo.example.com' }],
     // Printed default passwords and the control endpoint stay on loopback.
     [{ KRV_HOST: '0.0.0.0' }],
     [{ KRV_HOST: '127.attacker.example', KRV_TEST_MODE: '1' }],

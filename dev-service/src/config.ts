@@ -24,6 +24,15 @@ export interface ServiceConfig {
   paymentSettleMs: number;
   /** bcrypt cost for the demo passwords. */
   bcryptCost: number;
+  /**
+   * Serves the test payment page, which books any amount without a card: only for the demo and
+   * the tests, and only on loopback. Off, POST /payments refuses.
+   */
+  paymentPage: boolean;
+  /** The test payment page's own port; none means the service's port + 1, 0 a free one. */
+  paymentPagePort?: number;
+  /** Origin that page and picture addresses are built from; none means http://{host}:{port}. */
+  publicOrigin?: string;
 }
 
 export const DEFAULT_DEMO_USERS: readonly DemoUser[] = [
@@ -41,6 +50,9 @@ export const DEFAULT_CONFIG: ServiceConfig = {
   webRoot: undefined,
   paymentSettleMs: 3000,
   bcryptCost: 10,
+  paymentPage: false,
+  paymentPagePort: undefined,
+  publicOrigin: undefined,
 };
 
 /** Every setting the service reads from the environment, for the start-up banner and the README. */
@@ -65,7 +77,32 @@ export const SETTINGS_HELP: readonly { name: string; fallback: string; meaning: 
     fallback: '3000',
     meaning: 'delay before a test payment becomes PAID/FAILED',
   },
+  {
+    name: 'KRV_PAYMENT_PAGE_PORT',
+    fallback: 'KRV_PORT + 1',
+    meaning: 'port of the test payment page (npm run demo and the tests only; 0 picks a free one)',
+  },
+  {
+    name: 'KRV_PUBLIC_ORIGIN',
+    fallback: 'http://{KRV_HOST}:{KRV_PORT}',
+    meaning: 'origin that picture and payment page addresses are built from',
+  },
 ];
+
+/** "https://b2b.example.com": an http(s) origin without path, query or user. */
+export function parsePublicOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`KRV_PUBLIC_ORIGIN must be an http(s) origin, got "${raw}".`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare || raw.endsWith('?')) {
+    throw new ConfigError(`KRV_PUBLIC_ORIGIN must be an http(s) origin, got "${raw}".`);
+  }
+  return url.origin;
+}
 
 export class ConfigError extends Error {
   readonly name = 'ConfigError';
@@ -135,6 +172,16 @@ export function configFromEnv(
     );
   }
   const webRoot = env.KRV_WEB_ROOT?.trim();
+  const pagePortRaw = env.KRV_PAYMENT_PAGE_PORT?.trim();
+  const paymentPagePort = pagePortRaw
+    ? number(env, 'KRV_PAYMENT_PAGE_PORT', 0, 0)
+    : DEFAULT_CONFIG.paymentPagePort;
+  if (
+    paymentPagePort !== undefined &&
+    (!Number.isInteger(paymentPagePort) || paymentPagePort > 65535)
+  )
+    throw new ConfigError('KRV_PAYMENT_PAGE_PORT must be 0..65535.');
+  const publicOrigin = env.KRV_PUBLIC_ORIGIN?.trim();
   const config: ServiceConfig = {
     host,
     port,
@@ -145,6 +192,10 @@ export function configFromEnv(
     webRoot: webRoot ? path.resolve(cwd, webRoot) : undefined,
     paymentSettleMs: number(env, 'KRV_PAYMENT_SETTLE_MS', DEFAULT_CONFIG.paymentSettleMs, 0),
     bcryptCost: DEFAULT_CONFIG.bcryptCost,
+    // Only `npm run demo` and the tests turn the test payment page on.
+    paymentPage: false,
+    paymentPagePort,
+    publicOrigin: publicOrigin ? parsePublicOrigin(publicOrigin) : undefined,
   };
   return config;
 }

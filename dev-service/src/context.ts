@@ -10,6 +10,11 @@ export class ServiceContext {
   readonly tokens: TokenService;
   readonly faults = new FaultPlan();
   readonly requests = new RequestLog();
+  /** Set once the service listens: its port and, when served, the payment page's. */
+  servicePort?: number;
+  paymentPagePort?: number;
+  /** The test payment page's own server, closed with the service. */
+  paymentPage?: { close(): Promise<unknown> };
 
   constructor(
     readonly config: ServiceConfig,

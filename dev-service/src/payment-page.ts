@@ -1,9 +1,13 @@
 /*
  * A stand-in for PayTR's hosted payment page. It takes no card data: the dealer only chooses
  * whether the payment succeeds. The outcome reaches the payment a few seconds later, as the real
- * provider's callback would, so that the app has to poll for it.
+ * provider's callback would, so that the app has to poll for it. The page is served on its own
+ * port, so that it is another origin than the app's, as a real provider's page is.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import type { ServiceContext } from './context';
+import { originsOf } from './routes/common';
 
 import type { DealerState, PaymentRec } from './state';
 import { PAYMENT_STATUS_LABELS } from './state';
@@ -39,7 +43,7 @@ function page(title: string, body: string): string {
 <style>${STYLE}</style></head><body><main>${body}</main></body></html>`;
 }
 
-function checkoutPage(payment: PaymentRec, token: string): string {
+function checkoutPage(payment: PaymentRec, token: string, resultUrl: string): string {
   const oid = encodeURIComponent(payment.merchantOid);
   const finished = payment.status !== 'PENDING' || payment.settle !== null;
   const status = payment.settle
@@ -71,7 +75,7 @@ hiçbir tutar çekilmez. Sonuç birkaç saniye içinde cari hesabınıza yansır
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ result: result })
       }).catch(function () {}).then(function () {
-        window.location.href = ${JSON.stringify(RESULT_PATH)} +
+        window.location.href = ${JSON.stringify(resultUrl)} +
           (result === 'ok' ? '?status=ok' : '?status=failed') + '&merchant_oid=${oid}';
       });
     }
@@ -106,7 +110,31 @@ const html = (reply: FastifyReply, code: number, body: string) =>
     .header('referrer-policy', 'no-referrer')
     .send(body);
 
-export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
+/** The address the page ends at: the service's own, as PayTR's ends at the merchant's. */
+export async function paymentResultRoutes(app: FastifyInstance): Promise<void> {
+  app.get(RESULT_PATH, async (request, reply) => {
+    const url = request.url;
+    return html(reply, 200, resultPage(url.includes('status=ok')));
+  });
+}
+
+/** Starts the test payment page on `host`:`port` (0 picks a free one); closed with the service. */
+export async function startPaymentPage(
+  ctx: ServiceContext,
+  host: string,
+  port: number,
+): Promise<FastifyInstance> {
+  const page = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 4 * 1024 });
+  page.decorate('krv', ctx);
+  page.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı.'),
+  );
+  await page.register(paymentPageRoutes);
+  await page.listen({ host, port });
+  return page;
+}
+
+async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
 
   const find = (token: string): { dealer: DealerState; payment: PaymentRec } | undefined => {
@@ -129,10 +157,11 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
         ),
       );
     }
+    const resultUrl = `${originsOf(request).service}${RESULT_PATH}`;
     return html(
       reply,
       200,
-      checkoutPage(found.payment, (request.params as { token: string }).token),
+      checkoutPage(found.payment, (request.params as { token: string }).token, resultUrl),
     );
   });
 
@@ -157,10 +186,5 @@ export async function paymentPageRoutes(app: FastifyInstance): Promise<void> {
       to: result === 'ok' ? 'PAID' : 'FAILED',
     };
     return reply.code(202).send({ accepted: true });
-  });
-
-  app.get(RESULT_PATH, async (request, reply) => {
-    const url = request.url;
-    return html(reply, 200, resultPage(url.includes('status=ok')));
   });
 }

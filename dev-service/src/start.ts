@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, listenService, type Listening } from './app';
 import {
   ConfigError,
   configFromEnv,
@@ -9,10 +9,9 @@ import {
   type ServiceConfig,
 } from './config';
 
-export interface Started {
+export interface Started extends Listening {
   app: FastifyInstance;
   config: ServiceConfig;
-  origin: string;
 }
 
 /** Starts the service from the environment; exits with a clear message when it cannot. */
@@ -28,13 +27,14 @@ export async function startFromEnv(overrides: Partial<ServiceConfig> = {}): Prom
     throw error;
   }
   const app = await buildServer(config);
+  let listening: Listening;
   try {
-    await app.listen({ host: config.host, port: config.port });
+    listening = await listenService(app);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
       console.error(
-        `dev-service: port ${config.port} on ${config.host} is already in use. Stop the other process or choose another port, e.g. KRV_PORT=8788.`,
+        `dev-service: a port on ${config.host} is already in use (${(error as Error).message}). Stop the other process or choose other ports, e.g. KRV_PORT=8790 (the payment page takes the next one, or KRV_PAYMENT_PAGE_PORT).`,
       );
       process.exit(1);
     }
@@ -44,21 +44,37 @@ export async function startFromEnv(overrides: Partial<ServiceConfig> = {}): Prom
     }
     throw error;
   }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const origin = `http://${host}:${port}`;
 
   const stop = () => {
     app.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  return { app, config, origin };
+  return { app, config, ...listening };
 }
 
-export function describe(started: Started): string {
-  const { config, origin } = started;
+/** What each setting is in this run, by its variable's name; passwords stay off the screen. */
+export function settingsInEffect(started: Summary): Record<string, string> {
+  const { config, port, paymentPagePort } = started;
+  return {
+    KRV_PORT: String(port),
+    KRV_HOST: config.host,
+    KRV_ACCESS_TOKEN_TTL: String(config.accessTokenTtl),
+    KRV_REFRESH_TOKEN_TTL: String(config.refreshTokenTtl),
+    KRV_TEST_MODE: config.testMode ? '1' : '0',
+    KRV_DEMO_USERS: config.demoUsers.map((u) => u.username).join(','),
+    KRV_WEB_ROOT: config.webRoot ?? '(none)',
+    KRV_PAYMENT_SETTLE_MS: String(config.paymentSettleMs),
+    KRV_PAYMENT_PAGE_PORT:
+      paymentPagePort === undefined ? '(off: card payments refused)' : String(paymentPagePort),
+    KRV_PUBLIC_ORIGIN: config.publicOrigin ?? '(none)',
+  };
+}
+
+export type Summary = Pick<Started, 'config' | 'origin' | 'port' | 'paymentPagePort'>;
+
+export function describe(started: Summary): string {
+  const { config, origin, paymentPagePort } = started;
   const defaults = new Map(DEFAULT_DEMO_USERS.map((u) => [u.username, u.password]));
   const logins = config.demoUsers.map((u, i) => {
     // Only the published defaults are printed; a password someone chose stays off the screen.
@@ -66,11 +82,18 @@ export function describe(started: Started): string {
     const role = i === 0 ? 'dealer with two years of history' : 'dealer with an empty history';
     return `    ${u.username.padEnd(10)} ${shown.padEnd(22)} ${role}`;
   });
-  const settings = SETTINGS_HELP.map((s) => `    ${s.name.padEnd(24)} default ${s.fallback}`);
+  const effect = settingsInEffect(started);
+  const settings = SETTINGS_HELP.map(
+    (s) => `    ${s.name.padEnd(24)} ${effect[s.name].padEnd(30)} (default ${s.fallback})`,
+  );
+  const pageHost = config.host.includes(':') ? `[${config.host}]` : config.host;
   return [
     '',
     `  KorvenaMTX demo service: ${origin}/`,
     `  API:                     ${origin}/api/v1`,
+    paymentPagePort === undefined
+      ? '  Test payment page:       off (POST /payments refuses)'
+      : `  Test payment page:       http://${pageHost}:${paymentPagePort}/ (no card, books the amount)`,
     `  Access token lifetime:   ${config.accessTokenTtl} s`,
     `  Test mode (/__control):  ${config.testMode ? 'on' : 'off'}`,
     config.webRoot
@@ -80,7 +103,7 @@ export function describe(started: Started): string {
     '  Demo logins (user name, password):',
     ...logins,
     '',
-    '  Settings (environment):',
+    '  Settings in effect (environment variable, value, default):',
     ...settings,
     '',
   ].join('\n');

@@ -166,6 +166,8 @@ describe('payments', () => {
     [{ amount: 1000000 }, 'Tek seferde en fazla 999.999 TL ödeyebilirsiniz.'],
     [{ amount: 999999.99 }, 'Tek seferde en fazla 999.999 TL ödeyebilirsiniz.'],
     [{ amount: 10.005 }, 'Tutar en fazla iki ondalık basamak içerebilir.'],
+    [{ amount: 0.1 + 0.2 }, 'Tutar en fazla iki ondalık basamak içerebilir.'],
+    [{ amount: 12.345 }, 'Tutar en fazla iki ondalık basamak içerebilir.'],
     [{ amount: '100' }, 'Tutar sayı olmalıdır.'],
   ])('refuses %o', async (body, message) => {
     const res = await api.post('/payments', body);
@@ -181,23 +183,29 @@ describe('payments', () => {
 
   const status = async (id: number) => readPaymentRecord((await api.get(`/payments/${id}`)).json);
 
-  it('opens a test page on the same origin that shows the amount', async () => {
+  it('opens a test page on a port of its own that shows the amount', async () => {
     const init = await startPayment(999999);
     expect(init.amount).toBe(999999);
-    expect(init.iframeUrl.startsWith(`${service.origin}/`)).toBe(true);
-    const page = await call(init.iframeUrl, 'GET', { headers: { accept: 'text/html' } });
-    expect(page.status).toBe(200);
-    expect(page.headers['content-type']).toContain('text/html');
-    expect(page.text).toContain('999.999 TL');
-    expect(page.text).toContain('/payments/paytr/result');
+    const page = new URL(init.iframeUrl);
+    expect(page.origin).toBe(service.paymentPageOrigin);
+    expect(page.origin).not.toBe(service.origin);
+    const shown = await call(init.iframeUrl, 'GET', { headers: { accept: 'text/html' } });
+    expect(shown.status).toBe(200);
+    expect(shown.headers['content-type']).toContain('text/html');
+    expect(shown.text).toContain('999.999 TL');
+    // It ends at the service's own result address, as the provider's page ends at the merchant's.
+    expect(shown.text).toContain(JSON.stringify(`${service.origin}/payments/paytr/result`));
     expect((await status(init.paymentId)).status).toBe('PENDING');
+    // The service's own port does not serve the page.
+    const elsewhere = await call(`${service.origin}${page.pathname}`, 'GET');
+    expect(elsewhere.text).not.toContain('999.999 TL');
   });
 
   it('becomes PAID a moment after the page reports success, and credits the account', async () => {
     const before = readAccountSummary((await api.get('/account')).json).balance;
     const init = await startPayment(1234.5);
     const token = init.iframeUrl.split('/').pop();
-    const answer = await call(`${service.origin}/paytr/odeme/${token}/sonuc`, 'POST', {
+    const answer = await call(`${service.paymentPageOrigin}/paytr/odeme/${token}/sonuc`, 'POST', {
       body: { result: 'ok' },
     });
     expect(answer.status).toBe(202);
@@ -209,7 +217,7 @@ describe('payments', () => {
     const after = readAccountSummary((await api.get('/account')).json).balance;
     expect(cents(before - after)).toBe(123450);
     // A second answer from the page changes nothing.
-    const again = await call(`${service.origin}/paytr/odeme/${token}/sonuc`, 'POST', {
+    const again = await call(`${service.paymentPageOrigin}/paytr/odeme/${token}/sonuc`, 'POST', {
       body: { result: 'fail' },
     });
     expect(again.status).toBe(409);
@@ -219,7 +227,7 @@ describe('payments', () => {
     const before = readAccountSummary((await api.get('/account')).json).balance;
     const init = await startPayment(500);
     const token = init.iframeUrl.split('/').pop();
-    await call(`${service.origin}/paytr/odeme/${token}/sonuc`, 'POST', {
+    await call(`${service.paymentPageOrigin}/paytr/odeme/${token}/sonuc`, 'POST', {
       body: { result: 'fail' },
     });
     await sleep(300);
@@ -237,5 +245,138 @@ describe('payments', () => {
     const init = await startPayment(10);
     await api.login({ username: 'bayi2', password: 'Bayi2026!' });
     expect((await api.get(`/payments/${init.paymentId}`)).status).toBe(404);
+  });
+});
+
+describe('payments under an Idempotency-Key', () => {
+  const pay = (amount: number, key?: string) =>
+    call(`${service.baseUrl}/payments`, 'POST', {
+      token: api.token,
+      body: { amount },
+      headers: key === undefined ? {} : { 'idempotency-key': key },
+    });
+  const created = async () => (await api.get('/payments', { page: 1, limit: 100 })).json.meta.total;
+
+  it('answers the same key and body with the same payment, and makes no second one', async () => {
+    const before = await created();
+    const first = await pay(19.99, 'odeme-1');
+    const again = await pay(19.99, 'odeme-1');
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.json).toEqual(first.json);
+    expect(await created()).toBe(before + 1);
+  });
+
+  it('refuses the same key with another amount, with its message', async () => {
+    const first = await pay(100, 'odeme-2');
+    const other = await pay(150, 'odeme-2');
+    expect(other.status).toBe(422);
+    expect(other.json).toEqual({
+      message:
+        'Bu ödeme isteği daha önce başka bir tutarla gönderildi. Lütfen ödemeyi yeniden başlatın.',
+      code: 'IDEMPOTENCY_KEY_REUSED',
+    });
+    // The first payment stands.
+    const record = await api.get(`/payments/${first.json.paymentId}`);
+    expect(record.json.status).toBe('PENDING');
+  });
+
+  it.each([
+    ['without a key, every attempt stands alone', [undefined, undefined], 2],
+    ['other keys are other payments', ['a-1', 'a-2'], 2],
+  ])('%s', async (_, keys, made) => {
+    const before = await created();
+    for (const key of keys) expect((await pay(10, key)).status).toBe(201);
+    expect(await created()).toBe(before + made);
+  });
+
+  it('keeps keys to their dealer', async () => {
+    const first = await pay(10, 'shared');
+    await api.login({ username: 'bayi2', password: 'Bayi2026!' });
+    const other = await pay(10, 'shared');
+    expect(other.status).toBe(201);
+    expect(other.json.paymentId).not.toBe(first.json.paymentId);
+  });
+
+  it('refuses a malformed key', async () => {
+    const res = await pay(10, 'a b');
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('the addresses a payment hands out', () => {
+  const payVia = (host: string) =>
+    call(`${service.baseUrl}/payments`, 'POST', {
+      token: api.token,
+      body: { amount: 10 },
+      headers: { host },
+    });
+  const pagePort = () => new URL(service.paymentPageOrigin!).port;
+  const port = () => new URL(service.origin).port;
+
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['localhost', 'localhost'],
+    ['10.0.2.2', '10.0.2.2'],
+    ['evil.example', '127.0.0.1'],
+    ['127.0.0.1.nip.io', '127.0.0.1'],
+  ])('a request naming %s gets the page on %s', async (named, host) => {
+    // The port a request names is never taken: the page keeps its own.
+    const res = await payVia(`${named}:1234`);
+    expect(res.status).toBe(201);
+    expect(new URL(res.json.iframeUrl).host).toBe(`${host}:${pagePort()}`);
+  });
+
+  it('builds picture addresses the same way', async () => {
+    const res = await call(`${service.baseUrl}/banners`, 'GET', {
+      token: api.token,
+      headers: { host: `evil.example:${port()}` },
+    });
+    const pictures = JSON.stringify(res.json).match(/https?:\/\/[^/"]+\/media\//g) ?? [];
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(new Set(pictures)).toEqual(new Set([`${service.origin}/media/`]));
+  });
+});
+
+describe('a service with a public origin', () => {
+  let pub: TestService;
+  beforeAll(async () => {
+    pub = await startTestService({ publicOrigin: 'https://demo.example.com' });
+  });
+  afterAll(() => pub.close());
+
+  it('builds the page on that host at its own port, whatever Host a request names', async () => {
+    const client = apiOf(pub);
+    await client.login();
+    const res = await call(`${pub.baseUrl}/payments`, 'POST', {
+      token: client.token,
+      body: { amount: 10 },
+      headers: { host: 'localhost' },
+    });
+    const page = new URL(res.json.iframeUrl);
+    expect(`${page.protocol}//${page.hostname}`).toBe('https://demo.example.com');
+    expect(page.port).toBe(new URL(pub.paymentPageOrigin!).port);
+    const banners = await call(`${pub.baseUrl}/banners`, 'GET', { token: client.token });
+    expect(JSON.stringify(banners.json)).toContain('https://demo.example.com/media/');
+  });
+});
+
+describe('a service without the test payment page', () => {
+  let bare: TestService;
+  beforeAll(async () => {
+    bare = await startTestService({ paymentPage: false });
+  });
+  afterAll(() => bare.close());
+
+  it('refuses card payments with its message and serves no page', async () => {
+    const client = apiOf(bare);
+    await client.login();
+    const res = await client.post('/payments', { amount: 10 });
+    expect(res.status).toBe(503);
+    expect(res.json).toEqual({
+      message: 'Kartla ödeme şu anda kullanılamıyor.',
+      code: 'PAYMENT_UNAVAILABLE',
+    });
+    expect(bare.paymentPageOrigin).toBeUndefined();
   });
 });

@@ -7,14 +7,20 @@ import { ApiError } from '../errors';
 import { buildStatementPdf } from '../pdf';
 import { merchantOidFor } from '../seed/history';
 import { Random } from '../seed/random';
-import type { PaymentRec } from '../state';
+import type { DealerState, PaymentRec } from '../state';
 import { bodyObject, Checker, pathId, queryDay, queryPaging } from '../validate';
 import { page, paymentWire } from '../wire';
-import { authenticate, dealerOf, originOf } from './common';
+import { authenticate, dealerOf, idempotencyKeyOf, originsOf } from './common';
 
 type Query = Record<string, string | undefined>;
 
 export const MAX_PAYMENT = 999999;
+export const PAYMENT_UNAVAILABLE = 'Kartla ödeme şu anda kullanılamıyor.';
+export const PAYMENT_KEY_REUSED =
+  'Bu ödeme isteği daha önce başka bir tutarla gönderildi. Lütfen ödemeyi yeniden başlatın.';
+
+// Per dealer: the Idempotency-Key of each attempt that created a payment, and that payment.
+const createdByKey = new WeakMap<DealerState, Map<string, PaymentRec>>();
 
 function period(query: Query) {
   const from = queryDay(query, 'from');
@@ -78,6 +84,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/payments', async (request, reply) => {
+    const { page: pageOrigin } = originsOf(request);
+    if (pageOrigin === undefined)
+      throw new ApiError(503, 'PAYMENT_UNAVAILABLE', PAYMENT_UNAVAILABLE);
+    const key = idempotencyKeyOf(request.headers);
     const check = new Checker(bodyObject(request.body));
     const amount = check.number('amount', 'Tutar', {
       required: true,
@@ -87,12 +97,28 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       maxText: 'Tek seferde en fazla 999.999 TL ödeyebilirsiniz.',
     });
     check.done();
-    if (Math.abs(Math.round(amount! * 100) - amount! * 100) > 1e-6) {
+    // Exactly two decimals at most: 0.1 + 0.2 (0.30000000000000004) is refused, not stored.
+    if (Math.round(amount! * 100) / 100 !== amount) {
       throw new ApiError(400, 'VALIDATION_ERROR', [
         'Tutar en fazla iki ondalık basamak içerebilir.',
       ]);
     }
     const dealer = dealerOf(request);
+    const initOf = (payment: PaymentRec) => ({
+      paymentId: payment.id,
+      merchantOid: payment.merchantOid,
+      amount: payment.amount,
+      iframeUrl: `${pageOrigin}/paytr/odeme/${payment.pageToken}`,
+    });
+    const keyed = createdByKey.get(dealer) ?? new Map<string, PaymentRec>();
+    createdByKey.set(dealer, keyed);
+    const earlier = key === undefined ? undefined : keyed.get(key);
+    if (earlier) {
+      // The same attempt again (its answer was lost): the payment it created, not a second one.
+      if (earlier.amount !== amount)
+        throw new ApiError(422, 'IDEMPOTENCY_KEY_REUSED', PAYMENT_KEY_REUSED);
+      return reply.code(201).send(initOf(earlier));
+    }
     const now = ctx.clock();
     const pageToken = randomBytes(24).toString('base64url');
     const id = ++ctx.state.counters.payment;
@@ -110,11 +136,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       settle: null,
     };
     dealer.payments.push(payment);
-    return reply.code(201).send({
-      paymentId: payment.id,
-      merchantOid: payment.merchantOid,
-      amount: payment.amount,
-      iframeUrl: `${originOf(request)}/paytr/odeme/${pageToken}`,
-    });
+    if (key !== undefined) keyed.set(key, payment);
+    return reply.code(201).send(initOf(payment));
   });
 }

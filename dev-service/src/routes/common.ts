@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { ApiError, MESSAGES } from '../errors';
 import type { DealerState } from '../state';
 import { settleDuePayments } from '../domain/payments';
+import { publicOrigins, type PublicOrigins } from '../origins';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -15,9 +16,23 @@ declare module 'fastify' {
   }
 }
 
-/** The address the caller used, so picture and page links work from wherever it reached us. */
+/** The service's and the payment page's public origins, as this request may see them. */
+export function originsOf(request: FastifyRequest): PublicOrigins {
+  const ctx = request.server.krv;
+  const address = request.server.server.address();
+  const listening = typeof address === 'object' && address ? address.port : ctx.config.port;
+  return publicOrigins({
+    host: ctx.config.host,
+    port: ctx.servicePort ?? listening,
+    pagePort: ctx.paymentPagePort,
+    publicOrigin: ctx.config.publicOrigin,
+    requestHost: request.hostname,
+  });
+}
+
+/** The origin that picture and result addresses are built from. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return originsOf(request).service;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -52,4 +67,16 @@ export async function authenticate(request: FastifyRequest, _reply: FastifyReply
 export function dealerOf(request: FastifyRequest): DealerState {
   if (!request.dealer) throw new ApiError(401, 'UNAUTHORIZED', MESSAGES.unauthorized);
   return request.dealer;
+}
+
+const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
+
+/** The attempt's Idempotency-Key, when the client named one; a malformed key is refused. */
+export function idempotencyKeyOf(headers: Record<string, unknown>): string | undefined {
+  const raw = headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw)) {
+    throw new ApiError(400, 'VALIDATION_ERROR', ['Idempotency-Key geçersiz.']);
+  }
+  return raw;
 }

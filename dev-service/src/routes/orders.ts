@@ -9,7 +9,7 @@ import type { DealerState, OrderRec } from '../state';
 import { ORDER_STATUS_LABELS, round2 } from '../state';
 import { bodyObject, Checker, pathId, queryPaging } from '../validate';
 import { orderWire, page, shippingMethodWire } from '../wire';
-import { authenticate, dealerOf, originOf } from './common';
+import { authenticate, dealerOf, idempotencyKeyOf, originOf } from './common';
 
 type Query = Record<string, string | undefined>;
 
@@ -17,17 +17,6 @@ const TOTAL_TOLERANCE = 0.005;
 
 // Per dealer: the Idempotency-Key of each attempt that created an order, and that order's id.
 const placedByKey = new WeakMap<DealerState, Map<string, number>>();
-const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
-
-/** The attempt's key, when the client named one; a malformed key is refused. */
-function idempotencyKeyOf(headers: Record<string, unknown>): string | undefined {
-  const raw = headers['idempotency-key'];
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw)) {
-    throw new ApiError(400, 'VALIDATION_ERROR', ['Idempotency-Key geçersiz.']);
-  }
-  return raw;
-}
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
