@@ -12,6 +12,7 @@ import { TextScaleProvider } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
 import { routes, type AppPath } from '@/presentation/router/routes';
+import { deleteStatementPdfs } from '@/presentation/screens/account/statement-pdf';
 import { SplashSpinner, SplashView } from '@/presentation/screens/auth/splash-view';
 import {
   AuthStatus,
@@ -20,7 +21,7 @@ import {
   useAuthVersion,
 } from '@/state/providers/auth';
 import { queryClient } from '@/state/providers/query-client';
-import { installSessionScope } from '@/state/providers/session-scope';
+import { installSessionScope, onDealerScopeEnd } from '@/state/providers/session-scope';
 
 import { bootstrap, hideNativeSplash } from './bootstrap';
 import { devTextScale } from './dev-text-scale';
@@ -31,6 +32,8 @@ import { statusBarStyleFor } from './status-bar-style';
 
 const ready = bootstrap();
 installSessionScope();
+// A statement written for one dealer does not outlive the session.
+onDealerScopeEnd(() => deleteStatementPdfs());
 
 export const APP_TITLE = 'KorvenaMTX';
 

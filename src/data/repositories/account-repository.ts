@@ -53,7 +53,9 @@ export class AccountRepository {
     return readPaymentRecord(await this.client.get(`/payments/${id}`));
   }
 
-  async createPayment(amount: number): Promise<PaymentInit> {
-    return readPaymentInit(await this.client.post('/payments', { amount }));
+  /** `idempotencyKey` names the attempt, so a resend after no answer cannot pay twice. */
+  async createPayment(amount: number, idempotencyKey?: string): Promise<PaymentInit> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return readPaymentInit(await this.client.post('/payments', { amount }, false, headers));
   }
 }

@@ -9,7 +9,8 @@ import { bannersProvider, catalogRepoProvider, favoritesRepoProvider } from './c
 import { favoritesControllerProvider } from './favorites-controller';
 import { cartRepoProvider } from './orders';
 import { queryClient } from './query-client';
-import { installSessionScope } from './session-scope';
+import { hasUnsettledPayment, noteUnsettledPayment } from './payment-attempt';
+import { installSessionScope, onDealerScopeEnd } from './session-scope';
 
 const dealers = {
   A: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },
@@ -112,7 +113,16 @@ describe('installSessionScope', () => {
     const clear = jest.spyOn(queryClient, 'clear');
     const dropSnacks = jest.spyOn(snacks, 'clearAppSnacks');
     snacks.showAppSnack('Talebiniz alındı. En kısa sürede dönüş yapacağız.');
+    const deleteFiles = jest.fn();
+    const stopCleaning = onDealerScopeEnd(deleteFiles);
+    noteUnsettledPayment(41);
     await end(authControllerProvider());
+    // The dealer's files go, and the payment left waiting is not asked about for B.
+    expect(deleteFiles).toHaveBeenCalledTimes(1);
+    stopCleaning();
+    server.requests.length = 0;
+    expect(await hasUnsettledPayment()).toBe(false);
+    expect(server.requests).toHaveLength(0);
     // Its messages go with the dealer.
     expect(dropSnacks).toHaveBeenCalledTimes(1);
     dropSnacks.mockRestore();

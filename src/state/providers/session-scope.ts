@@ -3,9 +3,17 @@ import { clearAppSnacks } from '@/core/components/app-snack';
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import { favoritesControllerProvider } from './favorites-controller';
+import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
 
 let installed: { controller: AuthController; uninstall: () => void } | undefined;
+const cleanups = new Set<() => void>();
+
+/** Also run `cleanup` whenever the dealer changes (files of the dealer's kept outside the app's state). */
+export function onDealerScopeEnd(cleanup: () => void): () => void {
+  cleanups.add(cleanup);
+  return () => cleanups.delete(cleanup);
+}
 
 /** Which dealer the state belongs to; none unless signed in. */
 function dealerOf(state: AuthState): number | 'none' {
@@ -24,6 +32,8 @@ export function endDealerScope(): void {
   queryClient.clear();
   cartControllerProvider().reset();
   favoritesControllerProvider().reset();
+  resetPaymentAttempts();
+  cleanups.forEach((cleanup) => cleanup());
 }
 
 /** Installs the one session listener; installing again keeps the single listener. */

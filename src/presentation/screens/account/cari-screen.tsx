@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
 import { useSheet } from '@/core/components/app-sheet';
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
@@ -13,6 +14,7 @@ import type { AccountSummary } from '@/data/models/account-summary';
 import { accountSummaryProvider } from '@/state/providers/account';
 
 import { _PaymentAmountSheet } from './payment-amount-sheet';
+import { UNSETTLED_ON_CARI } from './payment-poll';
 import { _PaymentsList } from './payments-list';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
 import { customRangeLabel } from './statement-periods';
@@ -32,7 +34,7 @@ const RangePicker = lazy(() =>
 export function CariScreen() {
   const isShown = useIsShown();
   const state = useCariScreen(isShown);
-  const { _load, _applyRange } = state;
+  const { _load, _applyRange, _reloadPayments } = state;
   const summary = useQuery(accountSummaryProvider);
   const payment = usePaymentContext(isShown);
   const poll = usePaymentPoll(isShown);
@@ -70,8 +72,12 @@ export function CariScreen() {
       poll.start(id, {
         onPaid: () => void _load(),
         onFailed: () => void _load(),
+        onTriesUsedUp: () => {
+          showAppSnack(UNSETTLED_ON_CARI);
+          void _reloadPayments();
+        },
       }),
-    [poll, _load],
+    [poll, _load, _reloadPayments],
   );
 
   const _startPayment = async (amount: number) => {

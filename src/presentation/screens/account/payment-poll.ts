@@ -4,9 +4,15 @@ import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
 import type { PaymentRecord } from '@/data/models/payment';
 import { accountRepoProvider } from '@/state/providers/account';
+import { noteUnsettledPayment } from '@/state/providers/payment-attempt';
 
 export const POLL_PERIOD_MS = 4000;
 export const POLL_MAX_CHECKS = 45;
+/** The plain messages of a poll that ended with the payment still waiting, by the asking screen. */
+export const UNSETTLED_ON_CARI =
+  "Ödeme sonucu henüz kesinleşmedi. Ödemelerim'den takip edebilirsiniz.";
+export const UNSETTLED_ON_POS =
+  "Ödeme sonucu henüz kesinleşmedi. Cari Hesap › Ödemelerim'den takip edebilirsiniz.";
 
 /** What the calling screen does with the poll's outcomes; each runs only while it is shown. */
 export interface PaymentPollReactions {
@@ -65,6 +71,8 @@ export function startPaymentPoll(
     ticks += 1;
     if (!reactions.isShown() || ticks > POLL_MAX_CHECKS) {
       stop();
+      // Still waiting after every check: the next payment asks about this one first.
+      if (ticks > POLL_MAX_CHECKS) noteUnsettledPayment(paymentId);
       if (reactions.isShown()) reactions.onTriesUsedUp?.();
       return;
     }

@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
+import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
+import { colors } from '@/core/theme/app-theme';
 import { failureText } from '@/core/utils/failure-text';
-import { accountRepoProvider } from '@/state/providers/account';
 import { apiClientProvider } from '@/state/providers/api';
+import { createPayment, hasUnsettledPayment } from '@/state/providers/payment-attempt';
 
 import { openPaymentPage } from './payment-page-handoff';
 import { isAllowedPaymentAddress, originOf } from './payment-result';
@@ -12,6 +14,8 @@ import { isAllowedPaymentAddress, originOf } from './payment-result';
 export const PAYMENT_START_FAILED = 'Ödeme başlatılamadı.';
 export const PAYMENT_PAGE_FAILED = 'Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.';
 export const PAYMENT_VERIFYING = 'Ödemeniz doğrulanıyor…';
+export const PREVIOUS_PAYMENT_QUESTION =
+  'Önceki ödemenizin sonucu henüz belli değil. Yine de yeni bir ödeme başlatılsın mı?';
 
 /** The calling screen, as the payment flow sees it. */
 export interface PaymentContext {
@@ -31,6 +35,25 @@ export function paymentPageAllowed(url: string): boolean {
 let running = false;
 
 /**
+ * With a payment still waiting for its result, a new one could pay the same debt twice: the
+ * dealer chooses. Tapping outside counts as declining.
+ */
+async function _mayStartAnother(context: PaymentContext): Promise<boolean> {
+  if (!(await hasUnsettledPayment())) return true;
+  if (!context.isShown()) return false;
+  const answer = await showAppDialog<boolean>({
+    title: 'Önceki Ödeme',
+    message: PREVIOUS_PAYMENT_QUESTION,
+    actionsLayout: 'row',
+    actions: [
+      { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
+      { label: 'Yeni Ödeme', value: true, variant: 'filled' },
+    ],
+  });
+  return answer === true && context.isShown();
+}
+
+/**
  * Creates a payment of `amount`, shows the provider's page and says how the page ended. Answers the
  * payment id whenever one was created, for the caller to poll: the service, not the page, decides
  * the result.
@@ -42,7 +65,8 @@ export async function startPayTrPayment(
   if (running) return undefined;
   running = true;
   try {
-    const init = await accountRepoProvider().createPayment(amount);
+    if (!(await _mayStartAnother(context))) return undefined;
+    const init = await createPayment(amount);
     if (!context.isShown()) return init.paymentId;
     // Nothing but the provider's https page (or the demo's, on loopback) is shown in the view.
     if (!paymentPageAllowed(init.iframeUrl)) throw new Error('payment page address refused');

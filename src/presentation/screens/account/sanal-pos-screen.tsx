@@ -20,6 +20,7 @@ import { optionalFigure } from '@/state/providers/query-client';
 
 import { _AmountChip } from './amount-chip';
 import { fieldAmount, offersFullBalance, posAmountProblem, QUICK_AMOUNTS } from './payment-amount';
+import { UNSETTLED_ON_POS } from './payment-poll';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
 import { usePaymentPoll } from './use-payment-poll';
 
@@ -50,7 +51,11 @@ export function SanalPosScreen() {
         setVerifying(false);
         void invalidateAccountSummary().catch(() => {});
       },
-      onTriesUsedUp: () => setVerifying(false),
+      // The amount stays in the field.
+      onTriesUsedUp: () => {
+        setVerifying(false);
+        showAppSnack(UNSETTLED_ON_POS);
+      },
     });
   };
 

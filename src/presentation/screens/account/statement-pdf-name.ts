@@ -5,5 +5,10 @@ export function statementPdfName(now: Date): string {
   return `cari-ekstre-${day}.pdf`;
 }
 
+/** Whether `name` is one of the statements this app writes. */
+export function isStatementPdfName(name: string): boolean {
+  return /^cari-ekstre-\d{4}-\d{2}-\d{2}\.pdf$/.test(name);
+}
+
 export const STATEMENT_PDF_MIME = 'application/pdf';
 export const STATEMENT_PDF_SUBJECT = 'KorvenaMTX Cari Ekstre';

@@ -1,7 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
+import { deleteStatementPdfs, offerStatementPdf, saveStatementPdf } from './statement-pdf';
 import { statementPdfName } from './statement-pdf-name';
 
 // The share sheet is the device's; jest-expo keeps an in-memory file system for expo-file-system.
@@ -28,6 +28,28 @@ describe('saving and sharing the statement', () => {
     const file = new File(Paths.cache, 'cari-ekstre-2024-03-05.pdf');
     expect(saved.uri).toBe(file.uri);
     expect(new TextDecoder().decode(file.bytesSync())).toBe('%PDF-1.7 second');
+  });
+
+  it('deletes the statements of earlier days when a new one is written, and all of them at logout', async () => {
+    const cached = () =>
+      new Directory(Paths.cache)
+        .list()
+        .map((entry) => entry.name)
+        .sort();
+    const other = new File(Paths.cache, 'cari-ekstre-notlar.txt');
+    other.create({ overwrite: true });
+    await saveStatementPdf(pdf('1 March'), new Date('2024-03-01T09:00:00+03:00'));
+    await saveStatementPdf(pdf('4 March'), new Date('2024-03-04T09:00:00+03:00'));
+    await saveStatementPdf(pdf('5 March'), new Date('2024-03-05T09:00:00+03:00'));
+    expect(cached().filter((n) => n.startsWith('cari-ekstre-'))).toEqual([
+      'cari-ekstre-2024-03-05.pdf',
+      'cari-ekstre-notlar.txt',
+    ]);
+    deleteStatementPdfs();
+    // Only the app's statements go.
+    expect(cached().filter((n) => n.startsWith('cari-ekstre-'))).toEqual([
+      'cari-ekstre-notlar.txt',
+    ]);
   });
 
   it('hands the file to the share sheet as a PDF titled with the subject', async () => {

@@ -1,7 +1,12 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { STATEMENT_PDF_MIME, STATEMENT_PDF_SUBJECT, statementPdfName } from './statement-pdf-name';
+import {
+  isStatementPdfName,
+  STATEMENT_PDF_MIME,
+  STATEMENT_PDF_SUBJECT,
+  statementPdfName,
+} from './statement-pdf-name';
 
 /** A statement written where the share sheet can reach it. */
 export interface SavedStatementPdf {
@@ -9,9 +14,13 @@ export interface SavedStatementPdf {
   uri: string;
 }
 
-/** Writes the PDF to the cache directory; a second export the same day replaces the first. */
+/**
+ * Writes the PDF to the cache directory; a second export the same day replaces the first, and the
+ * statements of earlier days go.
+ */
 export async function saveStatementPdf(bytes: Uint8Array, now: Date): Promise<SavedStatementPdf> {
   const name = statementPdfName(now);
+  deleteStatementPdfs(name);
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
@@ -30,4 +39,26 @@ export async function offerStatementPdf(saved: SavedStatementPdf): Promise<void>
     dialogTitle: STATEMENT_PDF_SUBJECT,
     UTI: 'com.adobe.pdf',
   });
+}
+
+/**
+ * Deletes the statements written so far, all but `keep`: a dealer's statement is not left on the
+ * phone for the next one. A file that cannot be deleted stays for the next attempt.
+ */
+export function deleteStatementPdfs(keep?: string): void {
+  let entries: (File | Directory)[];
+  try {
+    entries = new Directory(Paths.cache).list();
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (!(entry instanceof File) || entry.name === keep || !isStatementPdfName(entry.name))
+      continue;
+    try {
+      entry.delete();
+    } catch {
+      // Kept for the next clean-up.
+    }
+  }
 }

@@ -22,3 +22,6 @@ export async function offerStatementPdf(saved: SavedStatementPdf): Promise<void>
   // The download has taken the bytes by the next turn; the address is not needed after it.
   setTimeout(() => URL.revokeObjectURL(saved.uri), 10_000);
 }
+
+/** The browser keeps no file: a download is the browser's. */
+export function deleteStatementPdfs(): void {}

@@ -50,6 +50,17 @@ export function useCariScreen(isShown: () => boolean) {
     }
   }, [isShown]);
 
+  /** Only the payments list, after a poll that ended without a result. */
+  const _reloadPayments = useCallback(async () => {
+    const load = loads.current;
+    try {
+      const page = await accountRepoProvider().payments();
+      if (isShown() && load === loads.current) setPayments(page.items);
+    } catch {
+      // The list keeps what it showed; a pull reloads it.
+    }
+  }, [isShown]);
+
   // The first load runs right after the screen is set up, not inside it.
   useEffect(() => {
     const timer = setTimeout(() => void _load(), 0);
@@ -92,6 +103,7 @@ export function useCariScreen(isShown: () => boolean) {
     range,
     exporting,
     _load,
+    _reloadPayments,
     _applyRange,
     _exportPdf,
   };
