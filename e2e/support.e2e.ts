@@ -5,6 +5,7 @@ import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './supp
 const { main } = TEST_USERS;
 const SENT = 'Talebiniz alındı. En kısa sürede dönüş yapacağız.';
 const REQUIRED = 'AnyDesk numarası ve şase numarası zorunludur.';
+const PASTE_NOTICE = 'Yapıştırılan metindeki geçersiz karakterler çıkarıldı; lütfen kontrol edin.';
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -45,19 +46,23 @@ const send = (page: Page) => page.getByRole('button', { name: 'TALEP GÖNDER' })
 const requestNumbers = (page: Page) => page.getByText(/^#YD-/).allInnerTexts();
 
 describe('software support', () => {
-  it('a pasted AnyDesk number loses its letters, an 18-character chassis number is cut to 17, and the request goes through', async () => {
+  it('a pasted AnyDesk number is taken from its text, an 18-character chassis number is cut to 17 with a notice, and the request goes through', async () => {
     const page = await openSupport();
     const before = await requestNumbers(page);
 
     // fill() puts the whole text in at once, as a paste does.
     await anydesk(page).fill('AnyDesk: 123 456 789');
-    expect(await anydesk(page).inputValue()).toBe(' 123 456 789');
+    expect(await anydesk(page).inputValue()).toBe('123 456 789');
     await chassis(page).fill('WVWZZZ1KZAW1234567');
     expect(await chassis(page).inputValue()).toBe('WVWZZZ1KZAW123456');
+    const notice = page.getByText(PASTE_NOTICE);
+    await notice.waitFor();
     // Typed keys follow the same rules: a full chassis field takes no more.
     await chassis(page).press('End');
     await chassis(page).pressSequentially('8-');
     expect(await chassis(page).inputValue()).toBe('WVWZZZ1KZAW123456');
+    // The next change takes the notice away.
+    expect(await notice.count()).toBe(0);
     await page.getByRole('radio', { name: 'Şanzıman', checked: true }).waitFor();
     await page.getByRole('radio', { name: 'Motor' }).click();
     await page.getByRole('radio', { name: 'Motor', checked: true }).waitFor();

@@ -75,7 +75,15 @@ async function openScreen() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+/** Types `text` key by key, each change one character (a change of two or more is a paste). */
+const type = (label: string, text: string) => {
+  fireEvent.changeText(field(label), '');
+  for (const ch of text) fireEvent.changeText(field(label), `${field(label).props.value}${ch}`);
+};
+/** Pastes `text` at the end of what the field shows. */
+const paste = (label: string, text: string) =>
+  fireEvent.changeText(field(label), `${field(label).props.value}${text}`);
+const PASTE_NOTICE = 'Yapıştırılan metindeki geçersiz karakterler çıkarıldı; lütfen kontrol edin.';
 const submitButton = () => screen.getByRole('button', { name: /TALEP GÖNDER|Gönderiliyor…/ });
 const submit = () => fireEvent.press(submitButton());
 const posts = () => api.server.requests.filter((r) => r.method === 'POST');
@@ -125,6 +133,29 @@ describe('SoftwareSupportScreen', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText(SENT)).toBeNull();
   });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['Şase Numarası (VIN)', '', 'VIN: WVWZZZ1KZAW123456.', 'WVWZZZ1KZAW123456', false],
+    ['Şase Numarası (VIN)', 'WF0', ' wvwzzz1kzaw123456', 'WVWZZZ1KZAW123456', false],
+    ['Şase Numarası (VIN)', '', 'WVW-ZZZ 1KZ', 'WVWZZZ1KZ', true],
+    ['Şase Numarası (VIN)', 'WVWZZZ1KZAW12345', '67', 'WVWZZZ1KZAW123456', true],
+    ['AnyDesk Numarası', '', '123 456 789 (şifre 2024)', '123 456 789', false],
+    ['AnyDesk Numarası', '', '2024-06-01 AnyDesk 123456789', '123456789', false],
+    ['AnyDesk Numarası', '', 'AnyDesk: 12', ' 12', true],
+  ])(
+    'a paste into %s holding %p of %p shows %p (notice %p) until the next change',
+    async (label, before, pasted, value, notice) => {
+      await openScreen();
+      type(label, before);
+      paste(label, pasted);
+      expect(field(label).props.value).toBe(value);
+      expect(screen.queryByText(PASTE_NOTICE) !== null).toBe(notice);
+      // Typing a character that the filter drops is no paste: the notice goes.
+      fireEvent.changeText(field(label), `${field(label).props.value}-`);
+      expect(field(label).props.value).toBe(value);
+      expect(screen.queryByText(PASTE_NOTICE)).toBeNull();
+    },
+  );
 
   it('leaves empty optional fields out and sends inner blanks as typed, with transmission by default', async () => {
     await openScreen();

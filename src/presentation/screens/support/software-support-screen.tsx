@@ -21,6 +21,7 @@ import {
 } from '@/state/providers/software-support';
 
 import { _RequestCard } from './request-card';
+import { PASTE_LOST_NOTICE } from './support-form-rules';
 import { _TypeChip } from './type-chip';
 import { useSupportForm } from './use-support-form';
 
@@ -80,6 +81,7 @@ export function SoftwareSupportScreen() {
           onChangeText={form.setAnydesk}
           style={styles.field}
         />
+        {form.anydeskNotice ? <_PasteNotice /> : null}
         <AppTextInput
           label="Şase Numarası (VIN)"
           placeholder="örn. WVWZZZ1KZAW123456"
@@ -90,6 +92,7 @@ export function SoftwareSupportScreen() {
           onChangeText={form.setChassis}
           style={styles.field}
         />
+        {form.chassisNotice ? <_PasteNotice /> : null}
         <AppText style={styles.typeLabel}>Yazılım Türü</AppText>
         <View style={styles.chips} accessibilityRole="radiogroup">
           <_TypeChip
@@ -164,6 +167,15 @@ function RequestsSection() {
   );
 }
 
+/** Under a field whose last paste lost characters, until its next change. */
+function _PasteNotice() {
+  return (
+    <AppText style={styles.pasteNotice} accessibilityLiveRegion="polite">
+      {PASTE_LOST_NOTICE}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingBottom: 28 },
   form: {
@@ -192,6 +204,7 @@ const styles = StyleSheet.create({
   },
   errorText: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.dangerRed },
   field: { marginTop: 16 },
+  pasteNotice: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.deepOrange },
   typeLabel: { marginTop: 18, fontSize: 13, fontWeight: '700', color: colors.softInk },
   chips: { flexDirection: 'row', gap: 10, marginTop: 8 },
   submit: { marginTop: 20 },

@@ -1,6 +1,9 @@
 import {
+  anydeskChange,
   anydeskInput,
+  chassisChange,
   chassisInput,
+  pastedText,
   SUPPORT_REQUIRED_MESSAGE,
   supportValidationError,
 } from './support-form-rules';
@@ -52,5 +55,64 @@ describe('supportValidationError', () => {
     ['123 456 789', 'WVWZZZ1KZAW123456', undefined],
   ])('AnyDesk %p and chassis %p give %p', (anydesk, chassis, error) => {
     expect(supportValidationError(anydesk, chassis)).toBe(error);
+  });
+});
+
+describe('pastedText', () => {
+  it.each<[string, string, string | undefined]>([
+    ['', 'WVW', 'WVW'],
+    ['12', '12', undefined],
+    ['123', '1234', undefined],
+    ['123', '12', undefined],
+    ['', '1', undefined],
+    ['123', '1a23', undefined],
+    ['123', '1ab23', 'ab'],
+    ['12', '1212', '12'],
+    // A paste over a selection: what replaced it.
+    ['123 456', '1xyz6', 'xyz'],
+    ['abc', 'xyz', 'xyz'],
+  ])('from %p to %p inserted %p', (previous, next, inserted) => {
+    expect(pastedText(previous, next)).toBe(inserted);
+  });
+});
+
+describe('pasting into the chassis field', () => {
+  const full = 'WVWZZZ1KZAW123456';
+  it.each<[string, string, string, boolean]>([
+    ['', 'VIN: WVWZZZ1KZAW123456.', full, false],
+    ['', 'şase: wvwzzz1kzaw123456', full, false],
+    // The word replaces what the field held.
+    ['WF0', 'WF0VIN WVWZZZ1KZAW123456', full, false],
+    // No chassis word: the filter, and the notice for what it took out.
+    ['', 'WVW-ZZZ 1KZ', 'WVWZZZ1KZ', true],
+    ['', 'WVWZZZ1KZAW1234567', full, true],
+    ['', 'wvwzzz1k', 'wvwzzz1k', false],
+    [full, `${full}AB`, full, true],
+    ['WVW', 'WVWZZZ1KZ', 'WVWZZZ1KZ', false],
+    // Typing is no paste: a dropped character says nothing.
+    ['WVW', 'WVW-', 'WVW', false],
+    [full, `${full}7`, full, false],
+  ])('%p, then %p, shows %p (notice %p)', (previous, next, value, lostOnPaste) => {
+    expect(chassisChange(previous, next)).toEqual({ value, lostOnPaste });
+  });
+});
+
+describe('pasting into the AnyDesk field', () => {
+  it.each<[string, string, string, boolean]>([
+    ['', '123 456 789 (şifre 2024)', '123 456 789', false],
+    ['', '2024-06-01 AnyDesk 123456789', '123456789', false],
+    ['', 'ID: 1 234 567 890', '1 234 567 890', false],
+    // No run of 9 or 10 digits: the first of three or more.
+    ['', 'Oda 12, no 345 678', '345 678', false],
+    ['', 'tel 12345678901 ', '12345678901', false],
+    ['123 ', '123 456 789', '456 789', false],
+    // No run of three digits: the filter, and the notice.
+    ['', 'ab 12', ' 12', true],
+    ['', '12', '12', false],
+    ['', 'yok', '', true],
+    // Typing is no paste.
+    ['12', '12a', '12', false],
+  ])('%p, then %p, shows %p (notice %p)', (previous, next, value, lostOnPaste) => {
+    expect(anydeskChange(previous, next)).toEqual({ value, lostOnPaste });
   });
 });

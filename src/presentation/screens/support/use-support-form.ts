@@ -10,8 +10,9 @@ import {
 } from '@/state/providers/software-support';
 
 import {
-  anydeskInput,
-  chassisInput,
+  anydeskChange,
+  chassisChange,
+  type FieldChange,
   SUPPORT_FAILED_MESSAGE,
   SUPPORT_SENT_MESSAGE,
   supportValidationError,
@@ -32,10 +33,29 @@ export function useSupportForm() {
   // The state flag redraws the button; this one stops a second tap in the same frame.
   const sending = useRef(false);
 
-  const setAnydesk = useCallback((text: string) => setAnydeskText(anydeskInput(text)), []);
+  // Whether the last paste into each field lost characters; the next change clears it.
+  const [anydeskNotice, setAnydeskNotice] = useState(false);
+  const [chassisNotice, setChassisNotice] = useState(false);
+  // The values shown, for telling a paste from typing within the same frame.
+  const shown = useRef({ anydesk: '', chassis: '' });
+
+  const _apply = useCallback((field: 'anydesk' | 'chassis', change: FieldChange) => {
+    shown.current[field] = change.value;
+    if (field === 'anydesk') {
+      setAnydeskText(change.value);
+      setAnydeskNotice(change.lostOnPaste);
+    } else {
+      setChassisText(change.value);
+      setChassisNotice(change.lostOnPaste);
+    }
+  }, []);
+  const setAnydesk = useCallback(
+    (text: string) => _apply('anydesk', anydeskChange(shown.current.anydesk, text)),
+    [_apply],
+  );
   const setChassis = useCallback(
-    (text: string) => setChassisText((previous) => chassisInput(previous, text)),
-    [],
+    (text: string) => _apply('chassis', chassisChange(shown.current.chassis, text)),
+    [_apply],
   );
 
   /** Resolves to true when the attempt ended with a text in the form's red box. */
@@ -61,8 +81,8 @@ export function useSupportForm() {
       );
       void invalidateSoftwareRequests();
       if (isShown()) {
-        setAnydeskText('');
-        setChassisText('');
+        _apply('anydesk', { value: '', lostOnPaste: false });
+        _apply('chassis', { value: '', lostOnPaste: false });
         setVehicle('');
         setNote('');
         showAppSnack(SUPPORT_SENT_MESSAGE, { durationMs: SENT_MESSAGE_MS });
@@ -81,6 +101,8 @@ export function useSupportForm() {
   return {
     anydesk,
     chassis,
+    anydeskNotice,
+    chassisNotice,
     vehicle,
     note,
     softwareType,

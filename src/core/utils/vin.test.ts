@@ -1,0 +1,35 @@
+import { findVin, isVin } from './vin';
+
+describe('isVin', () => {
+  it.each([
+    ['WVWZZZ1KZAW123456', true],
+    ['wvwzzz1kzaw123456', true],
+    ['WVWZZZ1KZAW12345', false],
+    ['WVWZZZ1KZAW1234567', false],
+    ['WVWZZZAKZAWABCDEF', false],
+    ['WVWZZZ1KZAW12345I', false],
+    ['WVWZZZ1KZAW12345o', false],
+    ['WVWZZZ1KZAW12345Q', false],
+    ['WVWZZZ1KZAW12345Ş', false],
+    ['WVWZZZ1KZ-W123456', false],
+    ['12345678901234567', true],
+  ])('%s: %p', (word, expected) => {
+    expect(isVin(word)).toBe(expected);
+  });
+});
+
+describe('findVin', () => {
+  it.each([
+    ['VIN: WVWZZZ1KZAW123456.', 'WVWZZZ1KZAW123456'],
+    ['şase wvwzzz1kzaw123456', 'WVWZZZ1KZAW123456'],
+    // The first word that is one: a 17-letter word without a digit is not.
+    ['ABCDEFGHJKLMNPRST WVWZZZ1KZAW123456 WF0XXXGCDX1234567', 'WVWZZZ1KZAW123456'],
+    ['WVWZZZ1KZAW1234567 (18)', undefined],
+    ['WVWZZZ1KZAW12345', undefined],
+    // A word runs over letters and digits only: Turkish letters end it.
+    ['ŞWVWZZZ1KZAW123456Ş', 'WVWZZZ1KZAW123456'],
+    ['', undefined],
+  ])('%p -> %p', (text, vin) => {
+    expect(findVin(text)).toBe(vin);
+  });
+});
