@@ -2,6 +2,7 @@ import { router as nav } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { clearAppSnacks } from '@/core/components/app-snack';
 import { resetPaymentAttempts } from '@/state/providers/payment-attempt';
 import { queryClient } from '@/state/providers/query-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
@@ -31,6 +32,8 @@ beforeAll(async () => {
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());
+// A message of one test must not hold the next one's back.
+afterEach(() => act(() => clearAppSnacks()));
 beforeEach(() => {
   // What a session keeps: each test is a session of its own.
   resetPaymentAttempts();
