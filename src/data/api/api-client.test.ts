@@ -170,12 +170,16 @@ describe('token renewal', () => {
   );
 
   it.each<[string, Reply, Partial<ApiException>]>([
-    ['a time-out', { stall: true }, { code: 'NETWORK', message: NETWORK, statusCode: undefined }],
-    ['a lost connection', { drop: true }, { code: 'NETWORK', message: NETWORK }],
+    [
+      'a time-out',
+      { stall: true },
+      { code: 'NETWORK', message: NETWORK, statusCode: undefined, isNoAnswer: true },
+    ],
+    ['a lost connection', { drop: true }, { code: 'NETWORK', message: NETWORK, isNoAnswer: true }],
     [
       'a server error',
       { status: 503, json: { message: 'Bakımdayız', code: 'MAINTENANCE' } },
-      { statusCode: 503, code: 'MAINTENANCE', message: 'Bakımdayız' },
+      { statusCode: 503, code: 'MAINTENANCE', message: 'Bakımdayız', isNoAnswer: false },
     ],
     ['an HTML error page', { status: 502, text: '<html/>' }, { statusCode: 502, message: GENERAL }],
   ])(
