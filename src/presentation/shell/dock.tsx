@@ -14,7 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setSnackBottomOffset } from '@/core/components/app-snack';
-import { AppText } from '@/core/components/app-text';
+import { FitGroup, FitText } from '@/core/components/fit-text';
 import { CountBadge } from '@/core/components/count-badge';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
@@ -45,6 +45,7 @@ export const DOCK_ITEMS: readonly _NavItem[] = [
 export const CART_TAB = 2;
 const DOCK_HEIGHT = 70;
 const PLATE_MS = 220;
+export const DOCK_LABEL_MIN_SCALE = 0.85;
 
 interface DockProps extends BottomTabBarProps {
   /** Runs before the tab changes (closing overlays, reloading the cart). */
@@ -72,32 +73,35 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
         // The five tabs belong to one list, as screen readers announce them.
         accessibilityRole="tablist"
       >
-        {state.routes.map((route, index) => {
-          const item = DOCK_ITEMS.find((i) => i.route === route.name);
-          if (!item) return null;
-          const focused = state.index === index;
-          const press = () => {
-            onTabPress(index);
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            // A focused tab's stack resets itself on tabPress; another tab keeps its stack.
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
-            }
-          };
-          return (
-            <_DockButton
-              key={route.key}
-              item={item}
-              focused={focused}
-              badge={index === CART_TAB ? cartCount : 0}
-              onPress={press}
-            />
-          );
-        })}
+        {/* One size for the five labels, the largest at which all fit; below 85 % they are cut. */}
+        <FitGroup minScale={DOCK_LABEL_MIN_SCALE}>
+          {state.routes.map((route, index) => {
+            const item = DOCK_ITEMS.find((i) => i.route === route.name);
+            if (!item) return null;
+            const focused = state.index === index;
+            const press = () => {
+              onTabPress(index);
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              // A focused tab's stack resets itself on tabPress; another tab keeps its stack.
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+              }
+            };
+            return (
+              <_DockButton
+                key={route.key}
+                item={item}
+                focused={focused}
+                badge={index === CART_TAB ? cartCount : 0}
+                onPress={press}
+              />
+            );
+          })}
+        </FitGroup>
       </LinearGradient>
     </View>
   );
@@ -142,13 +146,15 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
             importantForAccessibility="no-hide-descendants"
           />
         </View>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
+        <FitText
+          ellipsisBelowFloor
+          containerStyle={styles.labelBox}
+          // Measured at the selected weight, so the size stays put as the selection moves.
+          measureStyle={styles.labelActive}
           style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}
         >
           {item.label}
-        </AppText>
+        </FitText>
         <CountBadge count={badge} style={styles.badge} testID="cart-badge" />
       </View>
     </Pressable>
@@ -169,7 +175,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  column: { alignItems: 'center', maxWidth: '100%' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  labelBox: { alignSelf: 'stretch' },
   iconBox: {
     width: 46,
     height: 32,
@@ -186,7 +193,7 @@ const styles = StyleSheet.create({
   },
   // At the icon's top-right corner: the column is centred on the 46-wide icon box.
   badge: { top: -4, left: '50%', marginLeft: 3 },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, textAlign: 'center' },
   labelActive: { color: colors.white, fontWeight: '800' },
   labelIdle: { color: withOpacity(colors.white, 0.82), fontWeight: '500' },
 });
