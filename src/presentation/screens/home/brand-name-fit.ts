@@ -33,8 +33,15 @@ export interface BrandNameLayout {
   prefixWidths: readonly number[];
 }
 
-// Layout widths come back as fractions of a pixel; a hair over the limit still fits.
-const TOLERANCE = 0.5;
+// No allowance over the limit: a word a fraction of a pixel wider than its line is broken by the
+// platform ("Volkswage" / "n").
+const TOLERANCE = 0;
+
+/**
+ * Layout reports whole pixels in the browser (61.5 comes back as 62), both for the line and for
+ * a word: a word must leave this much room to be sure it fits.
+ */
+export const LAYOUT_SLACK = 1;
 
 /** The fitting test: no word wider than the limit, and the whole name in at most two lines. */
 export function _fits(layout: BrandNameLayout, widthLimit: number): boolean {

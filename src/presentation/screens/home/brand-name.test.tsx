@@ -22,7 +22,9 @@ describe('_BrandName fitting rule', () => {
     [{ wordWidths: [60, 40], lines: 3 }, 100, false],
     // No word may be broken over two lines, even when the text would fit in two.
     [{ wordWidths: [104], lines: 2 }, 100, false],
-    [{ wordWidths: [100.3], lines: 1 }, 100, true],
+    // A fraction of a pixel over is over: the platform would break the word.
+    [{ wordWidths: [100.3], lines: 1 }, 100, false],
+    [{ wordWidths: [100], lines: 1 }, 100, true],
     [{ wordWidths: [], lines: 1 }, 100, true],
   ])('%p within %p fits: %p', (layout, limit, fits) => {
     expect(_fits({ ...layout, prefixWidths: [] }, limit)).toBe(fits);
@@ -125,19 +127,21 @@ describe('_BrandName', () => {
   it.each([
     // "Volkswagen" is 10 characters: 78 wide at 13, so 80 takes 13.
     ['Volkswagen', 80, 1, 13],
-    // At 72 it fits first at 12 (72), not at 12.5 (75).
-    ['Volkswagen', 72, 1, 12],
+    // At 73 it fits first at 12 (72 and a pixel to spare), not at 12.5 (75).
+    ['Volkswagen', 73, 1, 12],
     // Its longest word is wider than 72 at every size from 9.5 up: 9.
     ['Volkswagen Nutzfahrzeuge', 72, 1, 9],
     // "Volkswagen / Audi" at 412: the longest word fits first at 10.
     ['Volkswagen / Audi', 62, 1, 10],
     // Below 10.5 the smaller sizes follow in half steps.
     ['Volkswagen', 52, 1, 8.5],
-    ['Volkswagen', 48, 1, 8],
+    ['Volkswagen', 49, 1, 8],
+    // A word a fraction of a pixel short of the line does not count as fitting (see LAYOUT_SLACK).
+    ['Volkswagen', 78.5, 1, 12.5],
     // Three lines in 70 down to 12; "Alfa Romeo" shares a line from 11.5 on.
     ['Alfa Romeo Fiat', 70, 1, 11.5],
     // A larger text scale needs a smaller size for the same space.
-    ['Volkswagen', 80, 1.2, 11],
+    ['Volkswagen', 81, 1.2, 11],
   ])('%p in %p at text scale %p is shown at %p', (name, width, scale, size) => {
     expect(settle(name, width, scale)).toBe(size);
   });

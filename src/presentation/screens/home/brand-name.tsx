@@ -12,6 +12,7 @@ import {
   BRAND_NAME_LINE_HEIGHT,
   BRAND_NAME_MAX_LINES,
   BRAND_NAME_SIZES,
+  LAYOUT_SLACK,
   _fallbackLines,
   _fits,
   _linePrefixes,
@@ -44,7 +45,8 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
     trial.subject === subject ? trial : { subject, index: 0, chosen: null, lines: null };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width * 2) / 2;
+    // Rounded down, so the limit is never wider than the line the name is drawn in.
+    const next = Math.floor(event.nativeEvent.layout.width * 2) / 2;
     if (next !== width) setWidth(next);
   };
 
@@ -56,7 +58,7 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
           : { subject: forSubject, index: 0, chosen: null, lines: null };
       if (base.index !== index || base.chosen !== null) return held;
       const [text, widthText] = forSubject.split('\u0000');
-      const limit = Number(widthText);
+      const limit = Number(widthText) - LAYOUT_SLACK;
       if (_fits(layout, limit)) return { ...base, chosen: BRAND_NAME_SIZES[index] };
       if (index + 1 < BRAND_NAME_SIZES.length) return { ...base, index: index + 1 };
       const lines = _fallbackLines(text, layout.prefixWidths, limit);
@@ -94,7 +96,7 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
           key={`${subject}\u0000${current.index}`}
           text={name}
           size={BRAND_NAME_SIZES[current.index]}
-          width={width}
+          width={width - LAYOUT_SLACK}
           lineHeight={BRAND_NAME_SIZES[current.index] * BRAND_NAME_LINE_HEIGHT * textScale}
           onMeasured={(layout) => onMeasured(layout, subject, current.index)}
         />
