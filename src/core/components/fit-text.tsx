@@ -118,7 +118,8 @@ export function FitText({
   };
   return (
     <View
-      style={[styles.box, hug && natural > 0 ? { width: natural } : null, containerStyle]}
+      // A pixel over the measured width: layout reports whole pixels, the text may be a fraction more.
+      style={[styles.box, hug && natural > 0 ? { width: natural + 1 } : null, containerStyle]}
       onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}
     >
       <AppText
