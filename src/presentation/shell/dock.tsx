@@ -52,7 +52,17 @@ interface DockProps extends BottomTabBarProps {
   onTabPress: (index: number) => void;
 }
 
-export function Dock({ state, navigation, onTabPress }: DockProps) {
+/** The five labels take one size, the largest at which all fit; below 85 % they are cut. */
+export function Dock(props: DockProps) {
+  return (
+    <FitGroup minScale={DOCK_LABEL_MIN_SCALE}>
+      <_DockBar {...props} />
+    </FitGroup>
+  );
+}
+
+// A named function expression keeps the hooks linter aware that this is a component.
+const _DockBar = function DockBar({ state, navigation, onTabPress }: DockProps) {
   // Read here, so a cart change redraws the dock and not the tab navigator above it.
   const cartCount = useCartBadge();
   const insets = useSafeAreaInsets();
@@ -73,39 +83,36 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
         // The five tabs belong to one list, as screen readers announce them.
         accessibilityRole="tablist"
       >
-        {/* One size for the five labels, the largest at which all fit; below 85 % they are cut. */}
-        <FitGroup minScale={DOCK_LABEL_MIN_SCALE}>
-          {state.routes.map((route, index) => {
-            const item = DOCK_ITEMS.find((i) => i.route === route.name);
-            if (!item) return null;
-            const focused = state.index === index;
-            const press = () => {
-              onTabPress(index);
-              const event = navigation.emit({
-                type: 'tabPress',
-                target: route.key,
-                canPreventDefault: true,
-              });
-              // A focused tab's stack resets itself on tabPress; another tab keeps its stack.
-              if (!focused && !event.defaultPrevented) {
-                navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
-              }
-            };
-            return (
-              <_DockButton
-                key={route.key}
-                item={item}
-                focused={focused}
-                badge={index === CART_TAB ? cartCount : 0}
-                onPress={press}
-              />
-            );
-          })}
-        </FitGroup>
+        {state.routes.map((route, index) => {
+          const item = DOCK_ITEMS.find((i) => i.route === route.name);
+          if (!item) return null;
+          const focused = state.index === index;
+          const press = () => {
+            onTabPress(index);
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            // A focused tab's stack resets itself on tabPress; another tab keeps its stack.
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+            }
+          };
+          return (
+            <_DockButton
+              key={route.key}
+              item={item}
+              focused={focused}
+              badge={index === CART_TAB ? cartCount : 0}
+              onPress={press}
+            />
+          );
+        })}
       </LinearGradient>
     </View>
   );
-}
+};
 
 interface DockButtonProps {
   item: _NavItem;
