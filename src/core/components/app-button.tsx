@@ -106,7 +106,8 @@ export function AppButton({
           {leading ?? (icon ? <AppIcon name={icon} size={20} color={foreground} /> : null)}
           {fitLabel ? (
             <FitText
-              minScale={0.75}
+              hug
+              minScale={0.6}
               containerStyle={styles.shrink}
               style={[styles.label, labelStyle, { color: foreground }]}
             >

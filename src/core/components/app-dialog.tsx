@@ -141,6 +141,7 @@ const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
               variant={variant}
               color={action.color}
               height={stacked ? 48 : 44}
+              fitLabel
               minWidth={stacked ? undefined : 0}
               onPress={() => answer(action.value)}
               style={stacked ? undefined : styles.rowButton}

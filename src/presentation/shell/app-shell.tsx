@@ -2,6 +2,8 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useCallback, useEffect } from 'react';
 
+import { ContentColumn } from '@/core/components/content-column';
+
 import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
@@ -83,13 +85,16 @@ export function AppShell() {
   }, []);
 
   return (
-    <Tabs
-      screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={(props) => <Dock {...props} onTabPress={onTabPress} />}
-    >
-      {DOCK_ITEMS.map((item) => (
-        <Tabs.Screen key={item.route} name={item.route} options={{ title: item.label }} />
-      ))}
-    </Tabs>
+    // Tabs, dock, sheets and pushed pages all keep to one readable column on a tablet.
+    <ContentColumn>
+      <Tabs
+        screenOptions={{ headerShown: false, lazy: true }}
+        tabBar={(props) => <Dock {...props} onTabPress={onTabPress} />}
+      >
+        {DOCK_ITEMS.map((item) => (
+          <Tabs.Screen key={item.route} name={item.route} options={{ title: item.label }} />
+        ))}
+      </Tabs>
+    </ContentColumn>
   );
 }

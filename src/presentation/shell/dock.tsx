@@ -14,7 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setSnackBottomOffset } from '@/core/components/app-snack';
-import { AppText } from '@/core/components/app-text';
+import { FitGroup, FitText } from '@/core/components/fit-text';
 import { CountBadge } from '@/core/components/count-badge';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
@@ -45,13 +45,24 @@ export const DOCK_ITEMS: readonly _NavItem[] = [
 export const CART_TAB = 2;
 const DOCK_HEIGHT = 70;
 const PLATE_MS = 220;
+export const DOCK_LABEL_MIN_SCALE = 0.85;
 
 interface DockProps extends BottomTabBarProps {
   /** Runs before the tab changes (closing overlays, reloading the cart). */
   onTabPress: (index: number) => void;
 }
 
-export function Dock({ state, navigation, onTabPress }: DockProps) {
+/** The five labels take one size, the largest at which all fit; below 85 % they are cut. */
+export function Dock(props: DockProps) {
+  return (
+    <FitGroup minScale={DOCK_LABEL_MIN_SCALE}>
+      <_DockBar {...props} />
+    </FitGroup>
+  );
+}
+
+// A named function expression keeps the hooks linter aware that this is a component.
+const _DockBar = function DockBar({ state, navigation, onTabPress }: DockProps) {
   // Read here, so a cart change redraws the dock and not the tab navigator above it.
   const cartCount = useCartBadge();
   const insets = useSafeAreaInsets();
@@ -101,7 +112,7 @@ export function Dock({ state, navigation, onTabPress }: DockProps) {
       </LinearGradient>
     </View>
   );
-}
+};
 
 interface DockButtonProps {
   item: _NavItem;
@@ -142,13 +153,15 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
             importantForAccessibility="no-hide-descendants"
           />
         </View>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
+        <FitText
+          ellipsisBelowFloor
+          containerStyle={styles.labelBox}
+          // Measured at the selected weight, so the size stays put as the selection moves.
+          measureStyle={styles.labelActive}
           style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}
         >
           {item.label}
-        </AppText>
+        </FitText>
         <CountBadge count={badge} style={styles.badge} testID="cart-badge" />
       </View>
     </Pressable>
@@ -169,7 +182,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  column: { alignItems: 'center', maxWidth: '100%' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  labelBox: { alignSelf: 'stretch' },
   iconBox: {
     width: 46,
     height: 32,
@@ -186,7 +200,7 @@ const styles = StyleSheet.create({
   },
   // At the icon's top-right corner: the column is centred on the 46-wide icon box.
   badge: { top: -4, left: '50%', marginLeft: 3 },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, textAlign: 'center' },
   labelActive: { color: colors.white, fontWeight: '800' },
   labelIdle: { color: withOpacity(colors.white, 0.82), fontWeight: '500' },
 });

@@ -56,6 +56,7 @@ const _SheetBody = function SheetBody({
         <AppButton
           icon="account-balance-wallet"
           label={`Borcun Tamamını Öde  •  ${formatTL(summary.balance)}`}
+          fitLabel
           onPress={() => submit(summary.balance)}
           style={styles.full}
         />

@@ -61,10 +61,13 @@ export function _MiniStat({
 }) {
   return (
     <View style={[styles.stat, last ? null : styles.statGap]}>
-      <AppText style={styles.statLabel} numberOfLines={1}>
+      {/* Three boxes a third of a small phone wide: label and value shrink rather than being cut. */}
+      <FitText minScale={0.5} style={styles.statLabel}>
         {label}
-      </AppText>
-      <FitText style={styles.statValue}>{value}</FitText>
+      </FitText>
+      <FitText minScale={0.45} style={styles.statValue}>
+        {value}
+      </FitText>
     </View>
   );
 }

@@ -143,6 +143,8 @@ export function LoginScreen() {
   );
 }
 
+const LOGIN_FORM_MAX_WIDTH = 480;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBrown },
   flex: { flex: 1 },
@@ -159,6 +161,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 24,
     padding: 20,
+    // A form a hand's width across on a tablet too, not stretched over the whole screen.
+    width: '100%',
+    maxWidth: LOGIN_FORM_MAX_WIDTH,
+    alignSelf: 'center',
   },
   errorBox: {
     flexDirection: 'row',

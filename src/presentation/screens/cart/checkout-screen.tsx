@@ -57,6 +57,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     <View style={styles.footer}>
       <AppButton
         label={`Siparişi Oluştur  •  ${formatTL(totals.grandTotal)}`}
+        fitLabel
         busy={busy}
         disabled={items.length === 0 || busy}
         onPress={() => void _create(totals.grandTotal)}

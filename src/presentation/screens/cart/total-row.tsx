@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { colors } from '@/core/theme/app-theme';
 
 interface TotalRowProps {
@@ -22,22 +23,30 @@ export function _TotalRow({
   accent = false,
   compact = false,
 }: TotalRowProps) {
+  const valueStyle = [
+    styles.value,
+    accent && styles.accent,
+    strong && (compact ? styles.strongValueCompact : styles.strongValue),
+  ];
   return (
     <View style={styles.row}>
       <AppText
-        style={[styles.label, strong && (compact ? styles.strongLabelCompact : styles.strongLabel)]}
+        style={[
+          styles.label,
+          strong && (compact ? styles.strongLabelCompact : styles.strongLabel),
+          strong && styles.keep,
+        ]}
       >
         {label}
       </AppText>
-      <AppText
-        style={[
-          styles.value,
-          accent && styles.accent,
-          strong && (compact ? styles.strongValueCompact : styles.strongValue),
-        ]}
-      >
-        {value}
-      </AppText>
+      {strong ? (
+        // The grand total stays on one line, shrinking beside its label instead of wrapping.
+        <FitText minScale={0.5} containerStyle={styles.fill} style={valueStyle}>
+          {value}
+        </FitText>
+      ) : (
+        <AppText style={valueStyle}>{value}</AppText>
+      )}
     </View>
   );
 }
@@ -53,6 +62,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 14, color: colors.softInk },
   value: { fontSize: 14, fontWeight: '700', color: colors.ink, textAlign: 'right' },
   accent: { color: colors.warningAmber },
+  keep: { flexShrink: 0 },
+  fill: { flex: 1 },
   strongLabel: { fontSize: 16, fontWeight: '800', color: colors.ink },
   strongValue: { fontSize: 20, fontWeight: '900', color: colors.deepOrange },
   strongLabelCompact: { fontSize: 15, fontWeight: '800', color: colors.ink },

@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,6 +16,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { useContentWidth } from '@/core/components/content-column';
 import { pictureAddress, useImageLoad } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
@@ -36,7 +36,7 @@ const DOTS_MS = 250;
 export function BannerCarousel() {
   const query = useQuery(bannersProvider);
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const pageWidth = Math.round(width * VIEWPORT_FRACTION);
   const side = (width - pageWidth) / 2;
   const list = useRef<FlatList<Banner>>(null);

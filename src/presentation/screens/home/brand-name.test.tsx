@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TextScaleProvider } from '@/core/components/text-scale';
 
 import { _BrandName } from './brand-name';
-import { _fits, _splitWords, linesOf } from './brand-name-fit';
+import { _fallbackLines, _fits, _linePrefixes, _splitWords, linesOf } from './brand-name-fit';
 
 describe('_BrandName fitting rule', () => {
   it.each([
@@ -22,10 +22,34 @@ describe('_BrandName fitting rule', () => {
     [{ wordWidths: [60, 40], lines: 3 }, 100, false],
     // No word may be broken over two lines, even when the text would fit in two.
     [{ wordWidths: [104], lines: 2 }, 100, false],
-    [{ wordWidths: [100.3], lines: 1 }, 100, true],
+    // A fraction of a pixel over is over: the platform would break the word.
+    [{ wordWidths: [100.3], lines: 1 }, 100, false],
+    [{ wordWidths: [100], lines: 1 }, 100, true],
     [{ wordWidths: [], lines: 1 }, 100, true],
   ])('%p within %p fits: %p', (layout, limit, fits) => {
-    expect(_fits(layout, limit)).toBe(fits);
+    expect(_fits({ ...layout, prefixWidths: [] }, limit)).toBe(fits);
+  });
+
+  it.each([
+    ['Volkswagen / Audi', ['Volkswagen /', 'Volkswagen / Audi']],
+    ['Mercedes-Benz', ['Mercedes-', 'Mercedes-Benz']],
+    ['Land Rover', ['Land', 'Land Rover']],
+    ['Opel', ['Opel']],
+    ['', []],
+  ])('%p may end a line after %p', (text, prefixes) => {
+    expect(_linePrefixes(text)).toEqual(prefixes);
+  });
+
+  it.each([
+    // The slash stays with the first line; nothing is broken inside a word.
+    ['Volkswagen / Audi', [60, 100], 70, ['Volkswagen /', 'Audi']],
+    // As many words as fit go on the first line.
+    ['Alfa Romeo Fiat Lancia', [30, 70, 95, 140], 100, ['Alfa Romeo Fiat', 'Lancia']],
+    // A first word wider than the line stands alone (cut with the ellipsis), the rest below.
+    ['Nutzfahrzeuge Gruppe', [110, 160], 80, ['Nutzfahrzeuge', 'Gruppe']],
+    ['Nutzfahrzeuge', [110], 80, ['Nutzfahrzeuge', '']],
+  ])('%p with prefixes %p in %p is set as %p', (text, widths, limit, lines) => {
+    expect(_fallbackLines(text, widths, limit)).toEqual(lines);
   });
 
   it.each([
@@ -68,14 +92,18 @@ function settle(name: string, width: number, scale = 1): number {
       <_BrandName name={name} />
     </TextScaleProvider>,
   );
-  const shown = () => screen.getByText(name);
-  fireEvent(shown().parent!.parent!, 'layout', { nativeEvent: { layout: { width, height: 30 } } });
-  for (let round = 0; round < 10; round++) {
+  fireEvent(screen.getByText(name).parent!.parent!, 'layout', {
+    nativeEvent: { layout: { width, height: 30 } },
+  });
+  for (let round = 0; round < 20; round++) {
     const words = screen.queryAllByTestId('brand-name-measure-word', {
       includeHiddenElements: true,
     });
     if (words.length === 0) break;
-    for (const word of words) {
+    const prefixes = screen.queryAllByTestId('brand-name-measure-prefix', {
+      includeHiddenElements: true,
+    });
+    for (const word of [...words, ...prefixes]) {
       const text = word.props.children as string;
       const size = StyleSheet.flatten(word.props.style).fontSize / scale;
       fireEvent(word, 'layout', {
@@ -91,33 +119,54 @@ function settle(name: string, width: number, scale = 1): number {
   expect(
     screen.queryAllByTestId('brand-name-measure-word', { includeHiddenElements: true }),
   ).toHaveLength(0);
-  return StyleSheet.flatten(shown().props.style).fontSize / scale;
+  const lines = screen.queryAllByText(/./);
+  return StyleSheet.flatten(lines[0].props.style).fontSize / scale;
 }
 
 describe('_BrandName', () => {
   it.each([
     // "Volkswagen" is 10 characters: 78 wide at 13, so 80 takes 13.
     ['Volkswagen', 80, 1, 13],
-    // At 72 it fits first at 12 (72), not at 12.5 (75).
-    ['Volkswagen', 72, 1, 12],
-    // Its longest word is wider than 72 at every size from 10.5 up: 10.
-    ['Volkswagen Nutzfahrzeuge', 72, 1, 10],
+    // At 73 it fits first at 12 (72 and a pixel to spare), not at 12.5 (75).
+    ['Volkswagen', 73, 1, 12],
+    // Its longest word is wider than 72 at every size from 9.5 up: 9.
+    ['Volkswagen Nutzfahrzeuge', 72, 1, 9],
+    // "Volkswagen / Audi" at 412: the longest word fits first at 10.
+    ['Volkswagen / Audi', 62, 1, 10],
+    // Below 10.5 the smaller sizes follow in half steps.
+    ['Volkswagen', 52, 1, 8.5],
+    ['Volkswagen', 49, 1, 8],
+    // A word a fraction of a pixel short of the line does not count as fitting (see LAYOUT_SLACK).
+    ['Volkswagen', 78.5, 1, 12.5],
     // Three lines in 70 down to 12; "Alfa Romeo" shares a line from 11.5 on.
     ['Alfa Romeo Fiat', 70, 1, 11.5],
     // A larger text scale needs a smaller size for the same space.
-    ['Volkswagen', 80, 1.2, 11],
+    ['Volkswagen', 81, 1.2, 11],
   ])('%p in %p at text scale %p is shown at %p', (name, width, scale, size) => {
     expect(settle(name, width, scale)).toBe(size);
   });
 
-  it('shows the name in at most two lines, cut with an ellipsis', () => {
+  it('shows a fitting name whole, in at most two lines', () => {
     settle('Volkswagen Nutzfahrzeuge', 72);
     const shown = screen.getByText('Volkswagen Nutzfahrzeuge');
     expect(shown.props.numberOfLines).toBe(2);
-    expect(shown.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({
       fontWeight: '900',
       letterSpacing: -0.2,
     });
+  });
+
+  it.each([
+    // Fits at no size in 40 (its longest word is 48 wide at 8): two lines of whole words at 8.
+    ['Volkswagen / Audi', 40, ['Volkswagen /', 'Audi']],
+    ['Alfa Romeo Fiat Lancia Abarth', 60, ['Alfa Romeo', 'Fiat Lancia Abarth']],
+  ])('when %p fits at no size in %p it is set at 8 as %p', (name, width, lines) => {
+    expect(settle(name, width)).toBe(8);
+    expect(screen.queryByText(name)).toBeNull();
+    const shown = lines.map((line) => screen.getByText(line));
+    for (const line of shown) {
+      expect(line.props.numberOfLines).toBe(1);
+      expect(line.props.ellipsizeMode).toBe('tail');
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { fitMarker } from '@/core/components/fit-text';
 import { MeasuringLayer, measuringStyles } from '@/core/components/measuring-layer';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors } from '@/core/theme/app-theme';
@@ -11,7 +12,10 @@ import {
   BRAND_NAME_LINE_HEIGHT,
   BRAND_NAME_MAX_LINES,
   BRAND_NAME_SIZES,
+  LAYOUT_SLACK,
+  _fallbackLines,
   _fits,
+  _linePrefixes,
   _splitWords,
   linesOf,
   type BrandNameLayout,
@@ -36,23 +40,29 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
   const [width, setWidth] = useState(0);
   // Which size is being tried for which name, width and scale; a change of any starts over.
   const subject = `${name}\u0000${width}\u0000${textScale}`;
-  const [trial, setTrial] = useState({ subject, index: 0, chosen: null as number | null });
-  const current = trial.subject === subject ? trial : { subject, index: 0, chosen: null };
+  const [trial, setTrial] = useState<Trial>({ subject, index: 0, chosen: null, lines: null });
+  const current: Trial =
+    trial.subject === subject ? trial : { subject, index: 0, chosen: null, lines: null };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width * 2) / 2;
+    // Rounded down, so the limit is never wider than the line the name is drawn in.
+    const next = Math.floor(event.nativeEvent.layout.width * 2) / 2;
     if (next !== width) setWidth(next);
   };
 
   const onMeasured = useCallback((layout: BrandNameLayout, forSubject: string, index: number) => {
     setTrial((held) => {
-      const base =
-        held.subject === forSubject ? held : { subject: forSubject, index: 0, chosen: null };
+      const base: Trial =
+        held.subject === forSubject
+          ? held
+          : { subject: forSubject, index: 0, chosen: null, lines: null };
       if (base.index !== index || base.chosen !== null) return held;
-      const limit = Number(forSubject.split('\u0000')[1]);
+      const [text, widthText] = forSubject.split('\u0000');
+      const limit = Number(widthText) - LAYOUT_SLACK;
       if (_fits(layout, limit)) return { ...base, chosen: BRAND_NAME_SIZES[index] };
       if (index + 1 < BRAND_NAME_SIZES.length) return { ...base, index: index + 1 };
-      return { ...base, chosen: BRAND_NAME_FALLBACK_SIZE };
+      const lines = _fallbackLines(text, layout.prefixWidths, limit);
+      return { ...base, chosen: BRAND_NAME_FALLBACK_SIZE, lines };
     });
   }, []);
 
@@ -60,15 +70,33 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
   const measuring = width > 0 && current.chosen === null;
   return (
     <View onLayout={onLayout} style={styles.box}>
-      <AppText numberOfLines={BRAND_NAME_MAX_LINES} ellipsizeMode="tail" style={typeAt(size)}>
-        {name}
-      </AppText>
+      {current.lines ? (
+        // Two lines of whole words; each is cut with the ellipsis where it is still too long.
+        <View {...fitMarker('fallback')}>
+          {current.lines
+            .filter((line) => line.length > 0)
+            .map((line, i) => (
+              <AppText key={i} numberOfLines={1} ellipsizeMode="tail" style={typeAt(size)}>
+                {line}
+              </AppText>
+            ))}
+        </View>
+      ) : (
+        <AppText
+          numberOfLines={BRAND_NAME_MAX_LINES}
+          ellipsizeMode="tail"
+          style={typeAt(size)}
+          {...fitMarker('words')}
+        >
+          {name}
+        </AppText>
+      )}
       {measuring ? (
         <_MeasuringPass
           key={`${subject}\u0000${current.index}`}
           text={name}
           size={BRAND_NAME_SIZES[current.index]}
-          width={width}
+          width={width - LAYOUT_SLACK}
           lineHeight={BRAND_NAME_SIZES[current.index] * BRAND_NAME_LINE_HEIGHT * textScale}
           onMeasured={(layout) => onMeasured(layout, subject, current.index)}
         />
@@ -76,6 +104,15 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
     </View>
   );
 };
+
+interface Trial {
+  subject: string;
+  /** The size being tried, as an index into the sizes. */
+  index: number;
+  chosen: number | null;
+  /** The two lines of the last resort, once no size fitted. */
+  lines: [string, string] | null;
+}
 
 interface MeasuringPassProps {
   text: string;
@@ -95,7 +132,9 @@ const _MeasuringPass = function MeasuringPass({
   onMeasured,
 }: MeasuringPassProps) {
   const words = _splitWords(text);
+  const prefixes = _linePrefixes(text);
   const widths = useRef<(number | undefined)[]>(words.map(() => undefined));
+  const prefixWidths = useRef<(number | undefined)[]>(prefixes.map(() => undefined));
   const lines = useRef<number | undefined>(undefined);
   const reported = useRef(false);
   const type = typeAt(size);
@@ -103,8 +142,13 @@ const _MeasuringPass = function MeasuringPass({
   const report = () => {
     if (reported.current || lines.current === undefined) return;
     if (widths.current.some((w) => w === undefined)) return;
+    if (prefixWidths.current.some((w) => w === undefined)) return;
     reported.current = true;
-    onMeasured({ wordWidths: widths.current as number[], lines: lines.current });
+    onMeasured({
+      wordWidths: widths.current as number[],
+      lines: lines.current,
+      prefixWidths: prefixWidths.current as number[],
+    });
   };
 
   return (
@@ -120,6 +164,20 @@ const _MeasuringPass = function MeasuringPass({
             }}
           >
             {word}
+          </AppText>
+        </View>
+      ))}
+      {prefixes.map((prefix, i) => (
+        <View key={`p${i}`} style={measuringStyles.unbounded}>
+          <AppText
+            testID="brand-name-measure-prefix"
+            style={type}
+            onLayout={(e) => {
+              prefixWidths.current[i] = e.nativeEvent.layout.width;
+              report();
+            }}
+          >
+            {prefix}
           </AppText>
         </View>
       ))}

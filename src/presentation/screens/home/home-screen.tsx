@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
+import { FitGroup } from '@/core/components/fit-text';
 import { AppText } from '@/core/components/app-text';
 import { SectionHeader } from '@/core/components/section-header';
 import { useTextScale } from '@/core/components/text-scale';
@@ -90,38 +91,41 @@ export function HomeScreen() {
         </View>
       </Pressable>
 
-      <View
-        style={styles.quick}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width - SIDE * 2)}
-        testID="quick-actions"
-      >
-        {rows.map((row) => (
-          <View
-            key={row.join()}
-            style={[styles.quickRow, { minHeight: (stacked ? 92 : 64) * textScale }]}
-          >
-            {row.map((i) => {
-              const action = QUICK_ACTIONS[i];
-              return (
-                <_QuickAction
-                  key={action.label}
-                  icon={action.icon}
-                  label={action.label}
-                  highlighted={i === 0}
-                  stacked={stacked}
-                  badge={action.label === 'Sepet' ? cartCount : undefined}
-                  onPress={() => {
-                    // The cart is a tab of its own: go there rather than stack it here.
-                    if (action.go === 'tab') router.navigate(action.path);
-                    else if (action.go === 'account') pushAccount(action.path);
-                    else push(action.path);
-                  }}
-                />
-              );
-            })}
-          </View>
-        ))}
-      </View>
+      {/* The five labels take one size: the largest at which every one fits its tile. */}
+      <FitGroup minScale={0.5}>
+        <View
+          style={styles.quick}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width - SIDE * 2)}
+          testID="quick-actions"
+        >
+          {rows.map((row) => (
+            <View
+              key={row.join()}
+              style={[styles.quickRow, { minHeight: (stacked ? 92 : 64) * textScale }]}
+            >
+              {row.map((i) => {
+                const action = QUICK_ACTIONS[i];
+                return (
+                  <_QuickAction
+                    key={action.label}
+                    icon={action.icon}
+                    label={action.label}
+                    highlighted={i === 0}
+                    stacked={stacked}
+                    badge={action.label === 'Sepet' ? cartCount : undefined}
+                    onPress={() => {
+                      // The cart is a tab of its own: go there rather than stack it here.
+                      if (action.go === 'tab') router.navigate(action.path);
+                      else if (action.go === 'account') pushAccount(action.path);
+                      else push(action.path);
+                    }}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </FitGroup>
 
       <View style={styles.banners}>
         <BannerCarousel />

@@ -32,7 +32,6 @@ export function _QuickAction({
         <AppIcon name={icon} size={22} color={highlighted ? colors.white : colors.brandOrange} />
       </View>
       <FitText
-        minScale={0.7}
         containerStyle={stacked ? styles.labelStacked : styles.labelBeside}
         style={[styles.label, stacked ? styles.labelCentred : null, { color: ink }]}
       >

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
-import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
@@ -59,9 +59,9 @@ export function NotificationsScreen() {
             hitSlop={6}
             style={styles.markAll}
           >
-            <AppText style={styles.markAllText} numberOfLines={2}>
+            <FitText hug style={styles.markAllText}>
               Tümünü Okundu İşaretle
-            </AppText>
+            </FitText>
           </Pressable>
         ) : null
       }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolate,
   useAnimatedScrollHandler,
@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppBackButton } from '@/core/components/app-back-button';
 import { AppHeader } from '@/core/components/app-header';
 import { AppText } from '@/core/components/app-text';
+import { useContentWidth } from '@/core/components/content-column';
 import { ErrorView } from '@/core/components/error-view';
 import { showImageViewer } from '@/core/components/image-viewer';
 import { SectionHeader } from '@/core/components/section-header';
@@ -78,7 +79,7 @@ function _LoadingPage() {
 
 // A named function expression keeps the hooks linter aware that this is a component.
 const _ProductPage = function ProductPage({ product, top }: { product: Product; top: number }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [quantity, setQuantity] = useState(1);
   const [pictureIndex, setPictureIndex] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
