@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentPage } from '@/presentation/screens/account/payment-page';
+import { signedIn } from '@/main/post-login-boundary';
+
+const PaymentPage = signedIn('SignedInPaymentPage');
 
 export default function Route() {
   const { nav } = useLocalSearchParams<{ nav?: string }>();

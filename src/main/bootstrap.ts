@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 
-import { PushService } from '@/services/push-service';
+import { startPush } from './push-startup';
 
 let started: Promise<void> | null = null;
 
@@ -12,7 +12,7 @@ let started: Promise<void> | null = null;
 export function bootstrap(): Promise<void> {
   started ??= (async () => {
     NativeSplash.preventAutoHideAsync().catch(() => {});
-    await PushService.init();
+    await startPush();
   })();
   return started;
 }

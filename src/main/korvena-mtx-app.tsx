@@ -1,18 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider, useRootNavigationState, usePathname, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
 import { routes, type AppPath } from '@/presentation/router/routes';
-import { deleteStatementPdfs } from '@/presentation/screens/account/statement-pdf';
 import { SplashSpinner, SplashView } from '@/presentation/screens/auth/splash-view';
 import {
   AuthStatus,
@@ -20,25 +16,29 @@ import {
   useAuthState,
   useAuthVersion,
 } from '@/state/providers/auth';
-import { queryClient } from '@/state/providers/query-client';
-import { installSessionScope, onDealerScopeEnd } from '@/state/providers/session-scope';
 
 import { bootstrap, hideNativeSplash } from './bootstrap';
 import { devTextScale } from './dev-text-scale';
 import { ScreenErrorPage } from './error-pages';
 import { initialLocation } from './initial-location';
-import { RootOverlays } from './root-overlays';
+import { loadPostLogin, postLoginLoaded, signedIn } from './post-login-boundary';
+import { loadPostLoginWhenIdle } from './post-login-prefetch';
+import { StartKeyboardRoot } from './start-keyboard-root';
 import { statusBarStyleFor } from './status-bar-style';
 
 const ready = bootstrap();
-installSessionScope();
-// A statement written for one dealer does not outlive the session.
-onDealerScopeEnd(() => deleteStatementPdfs());
+
+// Drawn only once a dealer has signed in; before that no overlay can be asked for.
+const SignedInOverlays = signedIn('SignedInOverlays', () => null);
 
 export const APP_TITLE = 'KorvenaMTX';
 
-/** Runs the guard on every announced session state and every location change. */
-function useRouteGuard() {
+/**
+ * Runs the guard on every announced session state and every location change. A move into the
+ * signed-in app waits until its module is there, so that its navigators are built at once and the
+ * location opened lands where it should.
+ */
+function useRouteGuard(postLoginReady: boolean, awaitPostLogin: () => void) {
   const router = useRouter();
   const pathname = usePathname();
   const status = useAuthState((s) => s.status);
@@ -60,8 +60,14 @@ function useRouteGuard() {
     const arriving = !placed.current && status !== AuthStatus.unknown;
     if (arriving) placed.current = true;
     const decision = guardDecision(status, pathname, pending.current, arriving);
-    pending.current = decision.pending;
     const target = decision.redirect;
+    if (target && target !== routes.splash() && target !== routes.login() && !postLoginReady) {
+      // Taken afresh once the module is there, with the cold location still unspent.
+      if (arriving) placed.current = false;
+      awaitPostLogin();
+      return;
+    }
+    pending.current = decision.pending;
     if (!target) return;
     // dismissTo leaves one shell on the root stack; replace suits the splash and login.
     if (target === routes.splash() || target === routes.login()) {
@@ -73,7 +79,7 @@ function useRouteGuard() {
       anchored.current = target.split('?')[0];
       router.dismissTo(target, { withAnchor: true });
     }
-  }, [navigationReady, status, version, pathname, router]);
+  }, [navigationReady, status, version, pathname, router, postLoginReady, awaitPostLogin]);
 
   useEffect(() => {
     if (anchored.current === null || pathname !== anchored.current) return;
@@ -84,7 +90,13 @@ function useRouteGuard() {
 }
 
 function RootNavigator() {
-  useRouteGuard();
+  const [postLoginReady, setPostLoginReady] = useState(postLoginLoaded);
+  const awaitPostLogin = useCallback(() => {
+    // A failed load still moves on: the screen's own error page then offers the way back.
+    const settle = () => setPostLoginReady(true);
+    loadPostLogin().then(settle, settle);
+  }, []);
+  useRouteGuard(postLoginReady, awaitPostLogin);
   const status = useAuthState((s) => s.status);
   const pathname = usePathname();
 
@@ -103,8 +115,14 @@ function RootNavigator() {
     };
   }, []);
 
+  // While the login is shown, the signed-in app is loaded in idle time.
+  const onLogin = status === AuthStatus.guest;
+  useEffect(() => (onLogin ? loadPostLoginWhenIdle() : undefined), [onLogin]);
+
   const dark = { contentStyle: styles.dark };
-  const covered = status === AuthStatus.unknown;
+  // The splash also covers the wait for the signed-in app's module after the session is known.
+  const covered =
+    status === AuthStatus.unknown || (status === AuthStatus.authenticated && !postLoginReady);
   return (
     <>
       <StatusBar style={statusBarStyleFor(status, pathname)} />
@@ -138,26 +156,32 @@ function RootNavigator() {
   );
 }
 
+/** The overlays' hosts, from the first sign-in on (kept through a logout, as a root's would be). */
+function Overlays() {
+  const signedInNow = useAuthState((s) => s.status === AuthStatus.authenticated);
+  const [shown, setShown] = useState(signedInNow);
+  if (signedInNow && !shown) setShown(true);
+  return shown ? <SignedInOverlays /> : null;
+}
+
 export function KorvenaMtxApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
-        <KeyboardProvider>
-          <QueryClientProvider client={queryClient}>
-            <TextScaleProvider fontScale={devTextScale()}>
-              <ThemeProvider value={AppTheme.light.navigation}>
-                <Head>
-                  <title>{APP_TITLE}</title>
-                  <html lang="tr" />
-                </Head>
-                <RootNavigator />
-                <RootOverlays />
-              </ThemeProvider>
-            </TextScaleProvider>
-          </QueryClientProvider>
-        </KeyboardProvider>
+        <StartKeyboardRoot>
+          <TextScaleProvider fontScale={devTextScale()}>
+            <ThemeProvider value={AppTheme.light.navigation}>
+              <Head>
+                <title>{APP_TITLE}</title>
+                <html lang="tr" />
+              </Head>
+              <RootNavigator />
+              <Overlays />
+            </ThemeProvider>
+          </TextScaleProvider>
+        </StartKeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,1 +1,3 @@
-export { AppShell as default } from '@/presentation/shell/app-shell';
+import { signedIn } from '@/main/post-login-boundary';
+
+export default signedIn('SignedInShell');

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   TextInput,
@@ -9,12 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { AppTheme, colors } from '@/core/theme/app-theme';
 
@@ -72,9 +68,18 @@ export function AppTextInput({
   const text = props.value ?? ownText;
   const floating = focused || text.length > 0;
 
-  const progress = useSharedValue(floating ? 1 : 0);
+  // React Native's own Animated: the login draws this field, and it must not pull in reanimated.
+  const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
   useEffect(() => {
-    progress.value = withTiming(floating ? 1 : 0, { duration: LABEL_MS });
+    const run = Animated.timing(progress, {
+      toValue: floating ? 1 : 0,
+      duration: LABEL_MS,
+      easing: Easing.inOut(Easing.quad),
+      // Position and font size are layout, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
   }, [floating, progress]);
 
   const lineHeight = LINE * scale;
@@ -84,14 +89,16 @@ export function AppTextInput({
   const restingTop = input.paddingVertical + (lineHeight - restingHeight) / 2;
   // Centred on the top border line (which lies just above the content box).
   const floatingTop = -input.focusedBorderWidth / 2 - floatingHeight / 2;
-  const labelBox = useAnimatedStyle(() => ({
-    top: interpolate(progress.value, [0, 1], [restingTop, floatingTop]),
-    left: interpolate(progress.value, [0, 1], [contentLeft - 4, input.paddingHorizontal - 8]),
-  }));
-  const labelText = useAnimatedStyle(() => {
-    const size = interpolate(progress.value, [0, 1], [TEXT_SIZE, FLOATING_LABEL_SIZE]) * scale;
-    return { fontSize: size, lineHeight: size * LABEL_LINE };
-  });
+  const between = (from: number, to: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const labelBox = {
+    top: between(restingTop, floatingTop),
+    left: between(contentLeft - 4, input.paddingHorizontal - 8),
+  };
+  const labelText = {
+    fontSize: between(TEXT_SIZE * scale, FLOATING_LABEL_SIZE * scale),
+    lineHeight: between(TEXT_SIZE * scale * LABEL_LINE, FLOATING_LABEL_SIZE * scale * LABEL_LINE),
+  };
 
   const border = !editable
     ? { borderWidth: input.borderWidth, borderColor: input.disabledBorderColor }

@@ -1,5 +1,3 @@
-import { FavoritesScreen } from '@/presentation/screens/favorites/favorites-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <FavoritesScreen />;
-}
+export default signedIn('FavoritesScreen');

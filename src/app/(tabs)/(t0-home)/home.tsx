@@ -1,5 +1,3 @@
-import { HomeScreen } from '@/presentation/screens/home/home-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <HomeScreen />;
-}
+export default signedIn('HomeScreen');

@@ -1,5 +1,3 @@
-import { NotificationsScreen } from '@/presentation/screens/notifications/notifications-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <NotificationsScreen />;
-}
+export default signedIn('NotificationsScreen');

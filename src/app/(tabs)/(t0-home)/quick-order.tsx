@@ -1,5 +1,3 @@
-import { QuickOrderScreen } from '@/presentation/screens/quick-order/quick-order-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <QuickOrderScreen />;
-}
+export default signedIn('QuickOrderScreen');

@@ -1,5 +1,3 @@
-import { SearchScreen } from '@/presentation/screens/search/search-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <SearchScreen />;
-}
+export default signedIn('SearchScreen');

@@ -1,5 +1,3 @@
-import { ProductsTabScreen } from '@/presentation/screens/products/products-tab-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <ProductsTabScreen />;
-}
+export default signedIn('ProductsTabScreen');

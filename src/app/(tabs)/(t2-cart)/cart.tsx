@@ -1,5 +1,3 @@
-import { CartScreen } from '@/presentation/screens/cart/cart-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <CartScreen />;
-}
+export default signedIn('CartScreen');

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import type { ShippingMethod } from '@/data/models/shipping-method';
+import { signedIn } from '@/main/post-login-boundary';
 import { readNavValue } from '@/presentation/router/nav-handoff';
-import { BackToCart } from '@/presentation/screens/cart/back-to-cart';
-import { CheckoutScreen } from '@/presentation/screens/cart/checkout-screen';
+
+const BackToCart = signedIn('BackToCart');
+const CheckoutScreen = signedIn('CheckoutScreen');
 
 export default function Route() {
   const method = readNavValue<ShippingMethod>(useLocalSearchParams<{ nav?: string }>().nav);

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import type { Order } from '@/data/models/order';
+import { signedIn } from '@/main/post-login-boundary';
 import { readNavValue } from '@/presentation/router/nav-handoff';
-import { BackToCart } from '@/presentation/screens/cart/back-to-cart';
-import { OrderSuccessScreen } from '@/presentation/screens/cart/order-success-screen';
+
+const BackToCart = signedIn('BackToCart');
+const OrderSuccessScreen = signedIn('OrderSuccessScreen');
 
 export default function Route() {
   const order = readNavValue<Order>(useLocalSearchParams<{ nav?: string }>().nav);

@@ -1,5 +1,3 @@
-import { OrdersScreen } from '@/presentation/screens/orders/orders-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <OrdersScreen />;
-}
+export default signedIn('OrdersScreen');

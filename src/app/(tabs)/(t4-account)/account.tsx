@@ -1,5 +1,3 @@
-import { AccountScreen } from '@/presentation/screens/account/account-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <AccountScreen />;
-}
+export default signedIn('AccountScreen');

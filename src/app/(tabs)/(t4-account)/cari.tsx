@@ -1,5 +1,3 @@
-import { CariScreen } from '@/presentation/screens/account/cari-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <CariScreen />;
-}
+export default signedIn('CariScreen');

@@ -1,5 +1,3 @@
-import { SanalPosScreen } from '@/presentation/screens/account/sanal-pos-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <SanalPosScreen />;
-}
+export default signedIn('SanalPosScreen');

@@ -1,5 +1,3 @@
-import { SoftwareSupportScreen } from '@/presentation/screens/support/software-support-screen';
+import { signedIn } from '@/main/post-login-boundary';
 
-export default function Route() {
-  return <SoftwareSupportScreen />;
-}
+export default signedIn('SoftwareSupportScreen');

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/core/components/app-button';
@@ -12,6 +11,8 @@ import { KorvenaLogo } from '@/core/components/korvena-logo';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { ApiException, GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
 import { authControllerProvider } from '@/state/providers/auth';
+
+import { LoginScroll } from './login-scroll';
 
 const PAGE_PADDING = 24;
 export const LOGIN_LOGO_SIZE = 32;
@@ -67,7 +68,7 @@ export function LoginScreen() {
         view itself keeps the focused field, and the button under the password, above it.
       */}
       <View style={styles.flex}>
-        <KeyboardAwareScrollView
+        <LoginScroll
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -137,7 +138,7 @@ export function LoginScreen() {
               }
             </AppText>
           </View>
-        </KeyboardAwareScrollView>
+        </LoginScroll>
       </View>
     </SafeAreaView>
   );

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { signedIn } from '@/main/post-login-boundary';
 import { categoryTitle, parseRouteId } from '@/presentation/router/routes';
 import { NotFoundScreen } from '@/presentation/screens/not-found/not-found-screen';
-import { ProductListScreen } from '@/presentation/screens/products/product-list-screen';
+
+const ProductListScreen = signedIn('ProductListScreen');
 
 export default function Route() {
   const params = useLocalSearchParams<{ id: string; name?: string }>();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { signedIn } from '@/main/post-login-boundary';
 import { parseRouteId } from '@/presentation/router/routes';
 import { NotFoundScreen } from '@/presentation/screens/not-found/not-found-screen';
-import { ProductDetailScreen } from '@/presentation/screens/products/product-detail-screen';
+
+const ProductDetailScreen = signedIn('ProductDetailScreen');
 
 export default function Route() {
   const id = parseRouteId(useLocalSearchParams<{ id: string }>().id);

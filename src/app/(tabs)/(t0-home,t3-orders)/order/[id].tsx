@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { signedIn } from '@/main/post-login-boundary';
 import { parseRouteId } from '@/presentation/router/routes';
 import { NotFoundScreen } from '@/presentation/screens/not-found/not-found-screen';
-import { OrderDetailScreen } from '@/presentation/screens/orders/order-detail-screen';
+
+const OrderDetailScreen = signedIn('OrderDetailScreen');
 
 export default function Route() {
   const id = parseRouteId(useLocalSearchParams<{ id: string }>().id);
