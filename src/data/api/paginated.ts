@@ -1,11 +1,11 @@
-import * as v from 'valibot';
+import { array, boolean, object, unknown } from 'valibot';
 
 import type { Reader } from '@/data/models/reading';
 import { int, readWire } from '@/data/models/reading';
 
-const EnvelopeSchema = v.object({
-  items: v.array(v.unknown()),
-  meta: v.object({ page: int(), total: int(), hasMore: v.boolean() }),
+const EnvelopeSchema = object({
+  items: array(unknown()),
+  meta: object({ page: int(), total: int(), hasMore: boolean() }),
 });
 
 /** One page of a list answer: `items` beside `meta { page, total, hasMore }`. */

@@ -1,15 +1,15 @@
-import * as v from 'valibot';
+import { type InferOutput, number, object } from 'valibot';
 
 import { int, opt, readerOf } from './reading';
 
-export const AccountSummarySchema = v.object({
+export const AccountSummarySchema = object({
   /** Positive means the dealer owes this much. */
-  balance: v.number(),
-  totalDebit: v.number(),
-  totalCredit: v.number(),
+  balance: number(),
+  totalDebit: number(),
+  totalCredit: number(),
   openOrders: opt(int(), 0),
 });
 
-export type AccountSummary = v.InferOutput<typeof AccountSummarySchema>;
+export type AccountSummary = InferOutput<typeof AccountSummarySchema>;
 
 export const readAccountSummary = readerOf(AccountSummarySchema, 'AccountSummary');

@@ -1,20 +1,20 @@
-import * as v from 'valibot';
+import { type InferOutput, boolean, number, object, string } from 'valibot';
 
 import { opt, readerOf } from './reading';
 
 // Every key is optional: a service that publishes nothing yet must not stop the app.
-export const AppSettingsSchema = v.object({
-  whatsappPhone: opt(v.string(), ''),
-  companyPhone: opt(v.string(), ''),
-  minOrderAmount: opt(v.number(), undefined),
-  maintenanceMode: opt(v.boolean(), undefined),
-  showStockQty: opt(v.boolean(), undefined),
-  androidLatestVersion: opt(v.string(), ''),
-  androidApkUrl: opt(v.string(), ''),
-  androidReleaseNotes: opt(v.string(), ''),
-  androidMinVersion: opt(v.string(), ''),
+export const AppSettingsSchema = object({
+  whatsappPhone: opt(string(), ''),
+  companyPhone: opt(string(), ''),
+  minOrderAmount: opt(number(), undefined),
+  maintenanceMode: opt(boolean(), undefined),
+  showStockQty: opt(boolean(), undefined),
+  androidLatestVersion: opt(string(), ''),
+  androidApkUrl: opt(string(), ''),
+  androidReleaseNotes: opt(string(), ''),
+  androidMinVersion: opt(string(), ''),
 });
 
-export type AppSettings = v.InferOutput<typeof AppSettingsSchema>;
+export type AppSettings = InferOutput<typeof AppSettingsSchema>;
 
 export const readAppSettings = readerOf(AppSettingsSchema, 'AppSettings');

@@ -1,17 +1,17 @@
-import * as v from 'valibot';
+import { type InferOutput, object, string } from 'valibot';
 
 import { int, opt, readerOf } from './reading';
 
-export const BannerSchema = v.object({
+export const BannerSchema = object({
   id: int(),
-  title: v.string(),
-  imageUrl: opt(v.string(), ''),
+  title: string(),
+  imageUrl: opt(string(), ''),
   // Kept as sent: the carousel compares it exactly, so an unexpected spelling opens nothing.
-  linkType: opt(v.string(), 'NONE'),
+  linkType: opt(string(), 'NONE'),
   linkId: opt(int(), undefined),
-  linkUrl: opt(v.string(), undefined),
+  linkUrl: opt(string(), undefined),
 });
 
-export type Banner = v.InferOutput<typeof BannerSchema>;
+export type Banner = InferOutput<typeof BannerSchema>;
 
 export const readBanner = readerOf(BannerSchema, 'Banner');

@@ -1,27 +1,27 @@
-import * as v from 'valibot';
+import { type InferOutput, array, boolean, nullish, number, object, string } from 'valibot';
 
 import { ProductSchema } from './product';
 import { int, opt, readerOf } from './reading';
 
-export const CartItemSchema = v.object({
+export const CartItemSchema = object({
   id: int(),
   quantity: int(),
-  unitPrice: v.number(),
-  lineTotal: v.number(),
-  outOfStock: opt(v.boolean(), false),
+  unitPrice: number(),
+  lineTotal: number(),
+  outOfStock: opt(boolean(), false),
   product: ProductSchema,
 });
 
-export type CartItem = v.InferOutput<typeof CartItemSchema>;
+export type CartItem = InferOutput<typeof CartItemSchema>;
 
-export const CartViewSchema = v.object({
-  items: v.array(CartItemSchema),
+export const CartViewSchema = object({
+  items: array(CartItemSchema),
   // The badge shows this figure only, never a count of the lines.
   itemCount: opt(int(), 0),
-  subtotal: opt(v.number(), 0),
-  removedProducts: v.nullish(v.array(v.string()), () => []),
+  subtotal: opt(number(), 0),
+  removedProducts: nullish(array(string()), () => []),
 });
 
-export type CartView = v.InferOutput<typeof CartViewSchema>;
+export type CartView = InferOutput<typeof CartViewSchema>;
 
 export const readCartView = readerOf(CartViewSchema, 'CartView');

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type GenericSchema, array, lazy, nullish, object, string } from 'valibot';
 
 import { int, opt, readerOf, truncatedInt } from './reading';
 
@@ -11,14 +11,14 @@ export interface Category {
   children: Category[];
 }
 
-export const CategorySchema: v.GenericSchema<unknown, Category> = v.object({
+export const CategorySchema: GenericSchema<unknown, Category> = object({
   id: int(),
-  name: v.string(),
+  name: string(),
   // Validated although nothing shows it: a node without one is not a category the service means.
-  slug: v.string(),
-  imageUrl: opt(v.string(), undefined),
+  slug: string(),
+  imageUrl: opt(string(), undefined),
   productCount: opt(truncatedInt(), 0),
-  children: v.nullish(v.array(v.lazy(() => CategorySchema)), () => []),
-}) as v.GenericSchema<unknown, Category>;
+  children: nullish(array(lazy(() => CategorySchema)), () => []),
+}) as GenericSchema<unknown, Category>;
 
 export const readCategory = readerOf(CategorySchema, 'Category');

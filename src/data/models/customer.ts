@@ -1,16 +1,16 @@
-import * as v from 'valibot';
+import { type InferOutput, object, string } from 'valibot';
 
 import { int, opt, readerOf } from './reading';
 
-export const CustomerSchema = v.object({
+export const CustomerSchema = object({
   id: int(),
-  username: v.string(),
-  companyName: v.string(),
-  contactName: v.string(),
-  phone: opt(v.string(), undefined),
-  email: opt(v.string(), undefined),
+  username: string(),
+  companyName: string(),
+  contactName: string(),
+  phone: opt(string(), undefined),
+  email: opt(string(), undefined),
 });
 
-export type Customer = v.InferOutput<typeof CustomerSchema>;
+export type Customer = InferOutput<typeof CustomerSchema>;
 
 export const readCustomer = readerOf(CustomerSchema, 'Customer');

@@ -1,31 +1,31 @@
-import * as v from 'valibot';
+import { type InferOutput, boolean, number, object, string } from 'valibot';
 
 import { int, isoDate, opt, readerOf } from './reading';
 
-export const PaymentRecordSchema = v.object({
+export const PaymentRecordSchema = object({
   id: int(),
-  merchantOid: v.string(),
-  amount: v.number(),
+  merchantOid: string(),
+  amount: number(),
   // Text, not an enumeration: besides PAID, FAILED, CANCELLED and REFUNDED the service has waiting states.
-  status: v.string(),
-  statusLabel: v.string(),
-  method: opt(v.string(), 'PAYTR'),
+  status: string(),
+  statusLabel: string(),
+  method: opt(string(), 'PAYTR'),
   createdAt: isoDate(),
   paidAt: opt(isoDate(), undefined),
-  testMode: opt(v.boolean(), false),
+  testMode: opt(boolean(), false),
 });
 
-export type PaymentRecord = v.InferOutput<typeof PaymentRecordSchema>;
+export type PaymentRecord = InferOutput<typeof PaymentRecordSchema>;
 
 export const readPaymentRecord = readerOf(PaymentRecordSchema, 'PaymentRecord');
 
-export const PaymentInitSchema = v.object({
+export const PaymentInitSchema = object({
   paymentId: int(),
-  merchantOid: v.string(),
-  amount: v.number(),
-  iframeUrl: v.string(),
+  merchantOid: string(),
+  amount: number(),
+  iframeUrl: string(),
 });
 
-export type PaymentInit = v.InferOutput<typeof PaymentInitSchema>;
+export type PaymentInit = InferOutput<typeof PaymentInitSchema>;
 
 export const readPaymentInit = readerOf(PaymentInitSchema, 'PaymentInit');

@@ -1,4 +1,15 @@
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  array,
+  boolean,
+  lazy,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+} from 'valibot';
 
 import { enumWithFallback, int, opt, readerOf } from './reading';
 
@@ -33,40 +44,40 @@ export interface Product {
 }
 
 // Only the category's id and name are used; the rest of the object is ignored.
-const ProductCategorySchema = v.object({
+const ProductCategorySchema = object({
   id: opt(int(), undefined),
-  name: opt(v.string(), undefined),
+  name: opt(string(), undefined),
 });
 
-export const ProductSchema: v.GenericSchema<unknown, Product> = v.pipe(
-  v.object({
+export const ProductSchema: GenericSchema<unknown, Product> = pipe(
+  object({
     id: int(),
-    name: v.string(),
-    oemNumber: opt(v.string(), ''),
-    productCode: opt(v.string(), ''),
-    productType: opt(v.string(), undefined),
-    transmissionCode: opt(v.string(), undefined),
+    name: string(),
+    oemNumber: opt(string(), ''),
+    productCode: opt(string(), ''),
+    productType: opt(string(), undefined),
+    transmissionCode: opt(string(), undefined),
     category: opt(ProductCategorySchema, undefined),
-    imageUrl: opt(v.string(), undefined),
+    imageUrl: opt(string(), undefined),
     stockStatus: opt(enumWithFallback(stockByWire, StockStatus.inStock), StockStatus.inStock),
-    isNew: opt(v.boolean(), false),
-    price: opt(v.number(), 0),
-    description: opt(v.string(), undefined),
-    compatibleVehicles: opt(v.string(), undefined),
-    images: v.nullish(v.array(v.string()), () => []),
-    similar: v.nullish(v.array(v.lazy(() => ProductSchema)), () => []),
+    isNew: opt(boolean(), false),
+    price: opt(number(), 0),
+    description: opt(string(), undefined),
+    compatibleVehicles: opt(string(), undefined),
+    images: nullish(array(string()), () => []),
+    similar: nullish(array(lazy(() => ProductSchema)), () => []),
   }),
-  v.transform(({ category, ...rest }): Product => ({
+  transform(({ category, ...rest }): Product => ({
     ...rest,
     categoryId: category?.id,
     categoryName: category?.name,
   })),
-) as v.GenericSchema<unknown, Product>;
+) as GenericSchema<unknown, Product>;
 
 export const readProduct = readerOf(ProductSchema, 'Product');
 
 /** The answer of a code lookup: a product, or none when nothing matches. */
-export const ProductLookupSchema = v.object({
+export const ProductLookupSchema = object({
   product: opt(ProductSchema, undefined),
 });
 

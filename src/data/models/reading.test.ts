@@ -1,11 +1,11 @@
-import * as v from 'valibot';
+import { object, string } from 'valibot';
 
 import { FormatException } from '@/data/api/format-exception';
 
 import { enumWithFallback, isoDate, opt, parseWireDate, readWire, truncatedInt } from './reading';
 
-const Schema = v.object({
-  note: opt(v.string(), 'yok'),
+const Schema = object({
+  note: opt(string(), 'yok'),
   count: opt(truncatedInt(), 0),
   at: opt(isoDate(), undefined),
   kind: opt(enumWithFallback({ A: 'alpha', B: 'beta' } as const, 'alpha'), 'alpha'),

@@ -1,28 +1,42 @@
 import { parseISO } from 'date-fns/parseISO';
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferInput,
+  type InferOutput,
+  check,
+  finite,
+  integer,
+  nullish,
+  number,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  unknown,
+} from 'valibot';
 
 import { FormatException } from '@/data/api/format-exception';
 
 /** Optional wire key: missing or null takes the default; any other type still fails. */
-export function opt<const S extends v.GenericSchema, const D extends v.InferOutput<S> | undefined>(
+export function opt<const S extends GenericSchema, const D extends InferOutput<S> | undefined>(
   schema: S,
   fallback: D,
 ) {
   // valibot keeps null when the default is undefined; the app reads null as "absent" too.
-  return v.pipe(
-    v.nullish(schema, fallback as never),
-    v.transform((value) => value ?? fallback),
-  ) as unknown as v.GenericSchema<v.InferInput<S> | null | undefined, v.InferOutput<S> | D>;
+  return pipe(
+    nullish(schema, fallback as never),
+    transform((value) => value ?? fallback),
+  ) as unknown as GenericSchema<InferInput<S> | null | undefined, InferOutput<S> | D>;
 }
 
-export const int = () => v.pipe(v.number(), v.integer());
+export const int = () => pipe(number(), integer());
 
 /** A JSON number whose fractional part is dropped (counts the service may send as 2.0). */
 export const truncatedInt = () =>
-  v.pipe(
-    v.number(),
-    v.finite(),
-    v.transform((n) => Math.trunc(n)),
+  pipe(
+    number(),
+    finite(),
+    transform((n) => Math.trunc(n)),
   );
 
 /**
@@ -46,10 +60,10 @@ export function parseWireDate(text: string): Date | undefined {
  * day's local midnight; a time without an offset is local time.
  */
 export const isoDate = () =>
-  v.pipe(
-    v.string(),
-    v.check((s) => parseWireDate(s) !== undefined, 'not an ISO 8601 date'),
-    v.transform((s) => parseWireDate(s) as Date),
+  pipe(
+    string(),
+    check((s) => parseWireDate(s) !== undefined, 'not an ISO 8601 date'),
+    transform((s) => parseWireDate(s) as Date),
   );
 
 /** Enumerated wire text: unknown values (and anything not a text) fall back to a member. */
@@ -57,21 +71,21 @@ export function enumWithFallback<const T extends string>(
   map: Readonly<Record<string, T>>,
   fallback: T,
 ) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): T =>
+  return pipe(
+    unknown(),
+    transform((value): T =>
       typeof value === 'string' && Object.hasOwn(map, value) ? map[value] : fallback,
     ),
   );
 }
 
 /** Reads `input` with `schema`, turning any mismatch into a FormatException. */
-export function readWire<S extends v.GenericSchema>(
+export function readWire<S extends GenericSchema>(
   schema: S,
   input: unknown,
   what: string,
-): v.InferOutput<S> {
-  const result = v.safeParse(schema, input);
+): InferOutput<S> {
+  const result = safeParse(schema, input);
   if (result.success) return result.output;
   const issues = result.issues.map((issue) => {
     const path = issue.path?.map((p) => String(p.key)).join('.') ?? '';
@@ -83,9 +97,6 @@ export function readWire<S extends v.GenericSchema>(
 /** A reader of one record, as the repositories and Paginated take it. */
 export type Reader<T> = (json: unknown) => T;
 
-export function readerOf<S extends v.GenericSchema>(
-  schema: S,
-  what: string,
-): Reader<v.InferOutput<S>> {
+export function readerOf<S extends GenericSchema>(schema: S, what: string): Reader<InferOutput<S>> {
   return (json) => readWire(schema, json, what);
 }

@@ -1,16 +1,16 @@
-import * as v from 'valibot';
+import { type InferOutput, boolean, number, object, string } from 'valibot';
 
 import { int, opt, readerOf } from './reading';
 
-export const ShippingMethodSchema = v.object({
+export const ShippingMethodSchema = object({
   id: int(),
-  code: v.string(),
-  name: v.string(),
-  fee: v.number(),
-  requiresConfirmation: opt(v.boolean(), false),
-  confirmationMessage: opt(v.string(), undefined),
+  code: string(),
+  name: string(),
+  fee: number(),
+  requiresConfirmation: opt(boolean(), false),
+  confirmationMessage: opt(string(), undefined),
 });
 
-export type ShippingMethod = v.InferOutput<typeof ShippingMethodSchema>;
+export type ShippingMethod = InferOutput<typeof ShippingMethodSchema>;
 
 export const readShippingMethod = readerOf(ShippingMethodSchema, 'ShippingMethod');

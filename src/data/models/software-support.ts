@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type InferOutput, array, nullish, object, string } from 'valibot';
 
 import { enumWithFallback, int, isoDate, opt, readerOf } from './reading';
 
@@ -25,32 +25,32 @@ const statusByWire: Readonly<Record<string, SoftwareRequestStatus>> = {
   CANCELLED: SoftwareRequestStatus.cancelled,
 };
 
-export const SoftwareRequestEventSchema = v.object({
-  statusLabel: opt(v.string(), undefined),
-  note: opt(v.string(), undefined),
+export const SoftwareRequestEventSchema = object({
+  statusLabel: opt(string(), undefined),
+  note: opt(string(), undefined),
   createdAt: isoDate(),
 });
 
-export type SoftwareRequestEvent = v.InferOutput<typeof SoftwareRequestEventSchema>;
+export type SoftwareRequestEvent = InferOutput<typeof SoftwareRequestEventSchema>;
 
-export const SoftwareRequestSchema = v.object({
+export const SoftwareRequestSchema = object({
   id: int(),
-  requestNo: opt(v.string(), ''),
-  anydeskId: opt(v.string(), ''),
-  chassisNo: opt(v.string(), ''),
-  softwareTypeLabel: opt(v.string(), ''),
+  requestNo: opt(string(), ''),
+  anydeskId: opt(string(), ''),
+  chassisNo: opt(string(), ''),
+  softwareTypeLabel: opt(string(), ''),
   status: opt(
     enumWithFallback(statusByWire, SoftwareRequestStatus.pending),
     SoftwareRequestStatus.pending,
   ),
-  statusLabel: opt(v.string(), ''),
-  vehicleInfo: opt(v.string(), undefined),
-  note: opt(v.string(), undefined),
-  adminNote: opt(v.string(), undefined),
+  statusLabel: opt(string(), ''),
+  vehicleInfo: opt(string(), undefined),
+  note: opt(string(), undefined),
+  adminNote: opt(string(), undefined),
   createdAt: isoDate(),
-  timeline: v.nullish(v.array(SoftwareRequestEventSchema), () => []),
+  timeline: nullish(array(SoftwareRequestEventSchema), () => []),
 });
 
-export type SoftwareRequest = v.InferOutput<typeof SoftwareRequestSchema>;
+export type SoftwareRequest = InferOutput<typeof SoftwareRequestSchema>;
 
 export const readSoftwareRequest = readerOf(SoftwareRequestSchema, 'SoftwareRequest');

@@ -1,46 +1,46 @@
-import * as v from 'valibot';
+import { type InferOutput, array, nullish, number, object, string } from 'valibot';
 
 import { int, isoDate, opt, readerOf, truncatedInt } from './reading';
 
-export const StatementLineSchema = v.object({
-  name: opt(v.string(), ''),
-  oemNumber: opt(v.string(), ''),
+export const StatementLineSchema = object({
+  name: opt(string(), ''),
+  oemNumber: opt(string(), ''),
   quantity: opt(truncatedInt(), 0),
-  unitPrice: opt(v.number(), 0),
-  lineTotal: opt(v.number(), 0),
+  unitPrice: opt(number(), 0),
+  lineTotal: opt(number(), 0),
 });
 
-export type StatementLine = v.InferOutput<typeof StatementLineSchema>;
+export type StatementLine = InferOutput<typeof StatementLineSchema>;
 
-export const LedgerEntrySchema = v.object({
+export const LedgerEntrySchema = object({
   id: int(),
   date: isoDate(),
   // Kept as text: the service may add kinds beyond ORDER, PAYMENT and REFUND.
-  type: v.string(),
-  typeLabel: v.string(),
-  description: v.string(),
-  reference: v.string(),
-  debit: v.number(),
-  credit: v.number(),
-  balanceAfter: v.number(),
-  orderNumber: opt(v.string(), undefined),
-  shippingFee: opt(v.number(), undefined),
+  type: string(),
+  typeLabel: string(),
+  description: string(),
+  reference: string(),
+  debit: number(),
+  credit: number(),
+  balanceAfter: number(),
+  orderNumber: opt(string(), undefined),
+  shippingFee: opt(number(), undefined),
   // A fresh list per record: a shared default would leak edits from one record into others.
-  items: v.nullish(v.array(StatementLineSchema), () => []),
+  items: nullish(array(StatementLineSchema), () => []),
 });
 
-export type LedgerEntry = v.InferOutput<typeof LedgerEntrySchema>;
+export type LedgerEntry = InferOutput<typeof LedgerEntrySchema>;
 
 export const readLedgerEntry = readerOf(LedgerEntrySchema, 'LedgerEntry');
 
-export const StatementPeriodSchema = v.object({
-  openingBalance: opt(v.number(), 0),
-  totalDebit: opt(v.number(), 0),
-  totalCredit: opt(v.number(), 0),
-  closingBalance: opt(v.number(), 0),
+export const StatementPeriodSchema = object({
+  openingBalance: opt(number(), 0),
+  totalDebit: opt(number(), 0),
+  totalCredit: opt(number(), 0),
+  closingBalance: opt(number(), 0),
 });
 
-export type StatementPeriod = v.InferOutput<typeof StatementPeriodSchema>;
+export type StatementPeriod = InferOutput<typeof StatementPeriodSchema>;
 
 export const emptyStatementPeriod: Readonly<StatementPeriod> = Object.freeze({
   openingBalance: 0,
@@ -51,7 +51,7 @@ export const emptyStatementPeriod: Readonly<StatementPeriod> = Object.freeze({
 
 /** The `period` key beside the paged envelope; a missing or null one is all zeros. */
 export const readStatementPeriod = readerOf(
-  v.nullish(StatementPeriodSchema, () => ({ ...emptyStatementPeriod })),
+  nullish(StatementPeriodSchema, () => ({ ...emptyStatementPeriod })),
   'StatementPeriod',
 );
 
