@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import type { Product } from '@/data/models/product';
 import { FavoritesRepository } from '@/data/repositories/favorites-repository';
 
 import { apiClientProvider } from './api';
@@ -42,9 +43,29 @@ export const campaignDetailProvider = (id: number) =>
     queryFn: () => catalogRepoProvider().campaign(id),
   });
 
+let favoritesRead: Promise<Product[]> | null = null;
+
+/**
+ * The favourites list as the service gives it, one read at a time: the favourites controller and
+ * the list screen each ask for it, and a read under way serves both.
+ */
+export function readFavorites(): Promise<Product[]> {
+  const read = (favoritesRead ??= favoritesRepoProvider()
+    .list()
+    .finally(() => {
+      if (favoritesRead === read) favoritesRead = null;
+    }));
+  return read;
+}
+
+/** The next dealer never joins the last one's read. */
+export function dropFavoritesRead(): void {
+  favoritesRead = null;
+}
+
 export const favoritesListProvider = queryOptions({
   queryKey: ['favorites', 'list'] as const,
-  queryFn: () => favoritesRepoProvider().list(),
+  queryFn: () => readFavorites(),
 });
 
 // Each resolves when the readers on screen have fetched again (a failure does not reject).

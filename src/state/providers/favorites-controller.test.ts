@@ -2,7 +2,12 @@ import { signedInClient } from '@/test/loopback-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
 import { apiClientProvider } from './api';
-import { favoritesListProvider, favoritesRepoProvider } from './catalog';
+import {
+  dropFavoritesRead,
+  favoritesListProvider,
+  favoritesRepoProvider,
+  readFavorites,
+} from './catalog';
 import { FavoritesController } from './favorites-controller';
 import { queryClient } from './query-client';
 
@@ -76,5 +81,45 @@ describe('FavoritesController', () => {
     await expect(controller.toggle(1)).rejects.toMatchObject({ message: 'Hata' });
     expect(ids()).toEqual([]);
     expect(listInvalidated()).toBe(false);
+  });
+});
+
+describe('one read of the favourites list', () => {
+  const shared = () =>
+    new FavoritesController(() => favoritesRepoProvider(), undefined, readFavorites);
+  const reads = () => server.requests.filter((r) => r.method === 'GET').length;
+
+  beforeEach(() => {
+    server.handle(() => ({ json: [{ id: 3, name: 'Debriyaj' }], delayMs: 50 }));
+  });
+
+  it.each([
+    ['the controller first', 'controller'],
+    ['the list first', 'list'],
+  ])('serves the controller and the list when both ask at once (%s)', async (_, first) => {
+    const owner = shared();
+    const both =
+      first === 'controller'
+        ? [owner.load(), queryClient.fetchQuery(favoritesListProvider)]
+        : [queryClient.fetchQuery(favoritesListProvider), owner.load()];
+    await Promise.all(both);
+    expect(reads()).toBe(1);
+    expect([...owner.state.ids]).toEqual([3]);
+    expect(queryClient.getQueryData(favoritesListProvider.queryKey)).toEqual([
+      expect.objectContaining({ id: 3 }),
+    ]);
+  });
+
+  it('lets the list read again when the controller read ended before it asked', async () => {
+    await shared().load();
+    await queryClient.fetchQuery(favoritesListProvider);
+    expect(reads()).toBe(2);
+  });
+
+  it("never lets the next dealer join the last one's read", async () => {
+    const last = shared().load();
+    dropFavoritesRead();
+    await Promise.all([last, queryClient.fetchQuery(favoritesListProvider)]);
+    expect(reads()).toBe(2);
   });
 });

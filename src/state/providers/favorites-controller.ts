@@ -1,9 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import type { Product } from '@/data/models/product';
 import type { FavoritesRepository } from '@/data/repositories/favorites-repository';
 
-import { favoritesRepoProvider, invalidateFavoritesList } from './catalog';
+import { favoritesRepoProvider, invalidateFavoritesList, readFavorites } from './catalog';
 import { lazy } from './lazy';
 
 export interface FavoritesState {
@@ -23,6 +24,8 @@ export class FavoritesController {
   constructor(
     private readonly repository: () => FavoritesRepository,
     private readonly onListChanged: () => unknown = invalidateFavoritesList,
+    /** The list read; the shared controller's is the one the list screen also reads through. */
+    private readonly readList?: () => Promise<Product[]>,
   ) {}
 
   get state(): FavoritesState {
@@ -37,7 +40,7 @@ export class FavoritesController {
   async load(): Promise<void> {
     const epoch = this.epoch;
     try {
-      const products = await this.repository().list();
+      const products = await (this.readList?.() ?? this.repository().list());
       if (epoch === this.epoch) this.store.setState({ ids: new Set(products.map((p) => p.id)) });
     } catch {
       // The hearts keep their last known state; the next load tries again.
@@ -68,7 +71,8 @@ export class FavoritesController {
 }
 
 export const favoritesControllerProvider = lazy(
-  () => new FavoritesController(() => favoritesRepoProvider()),
+  () =>
+    new FavoritesController(() => favoritesRepoProvider(), invalidateFavoritesList, readFavorites),
 );
 
 /** The shared controller's actions, callable outside React. */

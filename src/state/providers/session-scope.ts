@@ -2,6 +2,7 @@ import { clearAppSnacks } from '@/core/components/app-snack';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
+import { dropFavoritesRead } from './catalog';
 import { favoritesControllerProvider } from './favorites-controller';
 import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
@@ -32,6 +33,7 @@ export function endDealerScope(): void {
   queryClient.clear();
   cartControllerProvider().reset();
   favoritesControllerProvider().reset();
+  dropFavoritesRead();
   resetPaymentAttempts();
   cleanups.forEach((cleanup) => cleanup());
 }
