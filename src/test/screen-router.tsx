@@ -6,7 +6,11 @@ import type { ComponentType } from 'react';
 import { AppDialogHost } from '@/core/components/app-dialog';
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
+import { loadPostLogin } from '@/main/post-login-boundary';
 import { queryClient } from '@/state/providers/query-client';
+
+// Route files draw the signed-in app's screens through its boundary: loaded before any test draws.
+beforeAll(() => loadPostLogin());
 
 /**
  * Renders screens under a plain stack at `initialUrl`, with the app's query client and the hosts
