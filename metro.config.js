@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Tree shaking in every export of the app (the CI's, the browser tests', the demo's, the bench's):
@@ -6,4 +7,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper imports the whole Material Design Icons set as its default icon source;
+// the app gives paper its own icons, so that import gets them too and the set never ships.
+const PAPER_ICONS = path.join(__dirname, 'src/core/icons/paper-icons.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,10 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import glyphMap from '@/core/icons/app-icons.json';
+import type { AppGlyph } from '@/core/icons/glyph-names';
 import { colors } from '@/core/theme/app-theme';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A glyph of the app's icon font, which holds only the glyphs listed in `glyph-names`. */
+export type AppIconName = AppGlyph;
+
+// Material Icons, subset to the glyphs the app draws (`npm run icon-fonts`).
+const AppIconFont = createIconSet<AppIconName, string>(
+  glyphMap as Record<AppIconName, number>,
+  'app-icons',
+  require('../../../assets/fonts/app-icons.ttf'),
+);
 
 interface AppIconProps {
   name: AppIconName;
@@ -26,7 +35,7 @@ export function AppIcon({
   testID,
 }: AppIconProps) {
   return (
-    <MaterialIcons
+    <AppIconFont
       name={name}
       size={size}
       color={color}

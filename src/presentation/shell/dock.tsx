@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/build/react-navigation/routers';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -16,11 +15,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setSnackBottomOffset } from '@/core/components/app-snack';
 import { FitGroup, FitText } from '@/core/components/fit-text';
 import { CountBadge } from '@/core/components/count-badge';
+import glyphMap from '@/core/icons/dock-icons.json';
+import type { DockGlyph } from '@/core/icons/glyph-names';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
 import { useCartBadge } from '@/state/providers/cart-controller';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = DockGlyph;
+
+// The dock's outlined and filled icons, subset to its ten glyphs (`npm run icon-fonts`).
+const DockIconFont = createIconSet<IconName, string>(
+  glyphMap as Record<IconName, number>,
+  'dock-icons',
+  require('../../../assets/fonts/dock-icons.ttf'),
+);
 
 export interface _NavItem {
   route: string;
@@ -145,7 +153,7 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       <View style={styles.column}>
         <View style={styles.iconBox}>
           <Animated.View style={[styles.plate, plateStyle]} />
-          <MaterialCommunityIcons
+          <DockIconFont
             name={focused ? item.activeIcon : item.icon}
             size={24}
             color={focused ? colors.white : withOpacity(colors.white, 0.82)}

@@ -2,11 +2,15 @@ import { useMemo } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
+import { PaperIcon } from '@/core/icons/paper-icons';
 import { colors } from '@/core/theme/app-theme';
 
 import { pickerLimits, startOfDay } from './statement-periods';
 
 registerTranslation('tr', tr);
+
+// Paper draws its icons through the app's icon font.
+const settings = { icon: PaperIcon };
 
 const theme = {
   ...MD3LightTheme,
@@ -34,7 +38,7 @@ export function RangePicker({ visible, from, to, onCancel, onPick }: RangePicker
   const limits = useMemo(() => pickerLimits(new Date()), []);
   const both = from !== undefined && to !== undefined;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={settings}>
       <DatePickerModal
         locale="tr"
         mode="range"
