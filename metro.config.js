@@ -9,12 +9,17 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper imports the whole Material Design Icons set as its default icon source;
-// the app gives paper its own icons, so that import gets them too and the set never ships.
+// react-native-paper imports the whole Material Design Icons set as its default icon source (under
+// two names); the app gives paper its own icons, so those imports get them too and the set never
+// ships.
 const PAPER_ICONS = path.join(__dirname, 'src/core/icons/paper-icons.tsx');
+const WHOLE_ICON_SET = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (WHOLE_ICON_SET.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

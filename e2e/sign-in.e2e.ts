@@ -60,8 +60,9 @@ describe('signing in', () => {
   it('the service down shows the no-connection message', async () => {
     const page = await freshPage();
     await app.open('/login');
-    // Chromium repeats a request once when a reused connection drops, so drop a few.
-    await app.service.control.dropNext({ path: '/auth/login', count: 3 });
+    // Chromium sends a request again when a reused connection drops, on each idle one it holds
+    // (the page's scripts and fonts leave several), so drop more than it can hold.
+    await app.service.control.dropNext({ path: '/auth/login', count: 8 });
     await signIn(page, main.username, main.password);
     await page.getByText('Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.').waitFor();
   });
