@@ -53,6 +53,10 @@ function exportEnv(): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Tree shaking, as the app's Metro config turns on for its own exports: the blank app is
+    // built the same way.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   // Built without a service address, so the app talks to the origin that serves it.
   delete env.EXPO_PUBLIC_API_BASE_URL;
@@ -63,7 +67,10 @@ function exportEnv(): NodeJS.ProcessEnv {
 function expoExport(cwd: string, platform: 'web' | 'android', outputDir: string): void {
   const marker = path.join(outputDir, platform === 'web' ? 'index.html' : 'metadata.json');
   if (reuse() && existsSync(marker)) return;
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outputDir], {
+  // Android with its source map, so the figures can say what the map adds.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  const args = ['expo', 'export', '-p', platform, '--clear', ...maps, '--output-dir', outputDir];
+  execFileSync('npx', args, {
     cwd,
     env: exportEnv(),
     stdio: 'inherit',

@@ -8,7 +8,7 @@
  */
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
-import { APP_WEB, buildAppWeb } from './builds';
+import { APP_WEB, BLANK_WEB, buildAppWeb, buildBlankApp } from './builds';
 import { bundleSizes } from './figures/bundle-sizes';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
@@ -28,16 +28,29 @@ const FIGURES: Figure[] = [
   start,
 ];
 
-/** The login page as Lighthouse rates it on a phone with a slow network (median of three runs). */
+const LIGHTHOUSE_RUNS = 5;
+
+/**
+ * The login page as Lighthouse rates it on a phone with a slow network, and the blank app's one
+ * page under the same flags (medians of five runs each).
+ */
 async function lighthouseFigures(origin: string): Promise<FigureResult[]> {
   try {
-    const run = await lighthouseScores(`${origin}/login`, { runs: 3 });
+    buildBlankApp();
+    const blankService = await startTestService({ webRoot: BLANK_WEB });
+    let blank;
+    try {
+      blank = await lighthouseScores(`${blankService.origin}/`, { runs: LIGHTHOUSE_RUNS });
+    } finally {
+      await blankService.close();
+    }
+    const run = await lighthouseScores(`${origin}/login`, { runs: LIGHTHOUSE_RUNS });
     const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
     return [
       {
         figure: 'Lighthouse performance, login page',
         value: String(run.performance),
-        detail: `FCP ${s(run.metrics.firstContentfulPaint)}, LCP ${s(run.metrics.largestContentfulPaint)}, TBT ${Math.round(run.metrics.totalBlockingTime)} ms, ${Math.round(run.transferBytes / 1024)} KiB sent`,
+        detail: `blank app ${blank.performance}; FCP ${s(run.metrics.firstContentfulPaint)}, LCP ${s(run.metrics.largestContentfulPaint)}, TBT ${Math.round(run.metrics.totalBlockingTime)} ms, ${Math.round(run.transferBytes / 1024)} KiB sent (medians of ${LIGHTHOUSE_RUNS})`,
       },
       { figure: 'Lighthouse accessibility, login page', value: String(run.accessibility) },
       { figure: 'Lighthouse best practices, login page', value: String(run.bestPractices) },

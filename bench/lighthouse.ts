@@ -103,7 +103,7 @@ async function defaultChromePath(): Promise<string> {
 async function runOnce(url: string, chromePath: string, timeoutMs: number): Promise<LighthouseRun> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'krv-lighthouse-'));
   const output = path.join(dir, 'report.json');
-  const chromeFlags = ['--headless', '--disable-gpu', '--disable-dev-shm-usage'];
+  const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   try {
     await new Promise<void>((resolve, reject) => {

@@ -30,13 +30,15 @@ const firstSight = (wanted: string) => `(() => {
     ${wanted}
   };
   const frame = () => {
-    if (find()) window.__krvSeen = performance.now();
-    else requestAnimationFrame(frame);
+    if (find()) {
+      window.__krvSeen = performance.now();
+      window.__krvModulesSeen = window.__krvModules || 0;
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-const LOGIN_BUTTON = firstSight(`
+export const LOGIN_BUTTON = firstSight(`
   return [...document.querySelectorAll('[role="button"]')].some(
     (el) => (el.getAttribute('aria-label') === 'Giriş Yap' || el.textContent.trim() === 'Giriş Yap') && seen(el),
   );`);
@@ -48,21 +50,48 @@ const BLANK_FIRST_TEXT = firstSight(`
   }
   return false;`);
 
-/** One cold load of `url`, in milliseconds. */
-async function coldLoad(browser: Browser, url: string, sight: string): Promise<number> {
+/*
+ * Counts the modules evaluated: Metro's bundles register each module's factory through the global
+ * \`__d\`, which is wrapped here before the first script runs.
+ */
+const COUNT_MODULES = `(() => {
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, ...rest) =>
+        real(function (...args) {
+          window.__krvModules = (window.__krvModules || 0) + 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
+})()`;
+
+interface Load {
+  ms: number;
+  modules: number;
+}
+
+/** One cold load of `url`: when the wanted element was first seen, and how many modules had run. */
+export async function coldLoad(browser: Browser, url: string, sight: string): Promise<Load> {
   const page = await phone(browser);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(COUNT_MODULES);
     await page.addInitScript(sight);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__krvSeen !== undefined', undefined, {
       timeout: 120_000,
       polling: 100,
     });
-    return (await page.evaluate('window.__krvSeen')) as number;
+    return (await page.evaluate(
+      '({ ms: window.__krvSeen, modules: window.__krvModulesSeen })',
+    )) as Load;
   } finally {
     await page.context().close();
   }
@@ -84,18 +113,27 @@ export const start: Figure = {
     try {
       await warm(service.origin);
       await warm(blank.origin);
-      const app: number[] = [];
-      const empty: number[] = [];
+      const appLoads: Load[] = [];
+      const blankLoads: Load[] = [];
       for (let i = 0; i < RUNS; i++) {
-        app.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
-        empty.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
+        appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
+        blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
       }
+      const app = appLoads.map((l) => l.ms);
+      const empty = blankLoads.map((l) => l.ms);
+      const appModules = median(appLoads.map((l) => l.modules));
+      const blankModules = median(blankLoads.map((l) => l.modules));
       const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
       return [
         {
           figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
           value: (median(app) / median(empty)).toFixed(2),
           detail: `login button seen at ${Math.round(median(app))} ms, blank's text at ${Math.round(median(empty))} ms (medians of ${RUNS}; app ${ms(app)}; blank ${ms(empty)})`,
+        },
+        {
+          figure: 'modules evaluated before the login draws, app ÷ blank',
+          value: (appModules / blankModules).toFixed(2),
+          detail: `${appModules} against ${blankModules} before the blank app's text`,
         },
       ];
     } finally {
