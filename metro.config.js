@@ -6,6 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 // bundles; the development server is unchanged.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+// The app uses no native tabs: without this, expo-router's Android build ships expo-symbols and its
+// whole Material Symbols font (976 KB) for their `md` icons.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD = '1';
 
 const config = getDefaultConfig(__dirname);
 
