@@ -14,6 +14,8 @@ export const colors = {
   mutedInk: '#A1928B',
   successGreen: '#12B76A',
   dangerRed: '#D92D20',
+  /** Red text on the danger colour's light tint, where the danger colour itself reaches only 4.3:1. */
+  dangerInk: '#B42318',
   warningAmber: '#DB9A00',
 
   white: '#FFFFFF',

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  errorText: { flex: 1, color: colors.dangerRed, fontSize: 14, fontWeight: '600' },
+  errorText: { flex: 1, color: colors.dangerInk, fontSize: 14, fontWeight: '600' },
   field: { marginBottom: 14 },
   button: { marginTop: 6 },
   note: {
