@@ -1,4 +1,4 @@
-import { findVin, isVin } from './vin';
+import { findVin, isVin, vinFromScan } from './vin';
 
 describe('isVin', () => {
   it.each([
@@ -31,5 +31,24 @@ describe('findVin', () => {
     ['', undefined],
   ])('%p -> %p', (text, vin) => {
     expect(findVin(text)).toBe(vin);
+  });
+});
+
+describe('vinFromScan', () => {
+  it.each([
+    ['WVWZZZ1KZAW123456', 'WVWZZZ1KZAW123456'],
+    ['  wvwzzz1kzaw123456\n', 'WVWZZZ1KZAW123456'],
+    // The Code 39 label's leading "I" goes, but only from an 18-character read.
+    ['IWVWZZZ1KZAW123456', 'WVWZZZ1KZAW123456'],
+    ['IWVWZZZ1KZAW12345', undefined],
+    ['XWVWZZZ1KZAW123456', undefined],
+    ['IIWVWZZZ1KZAW12345', undefined],
+    ['WVWZZZ1KZAW12345O', undefined],
+    ['WVW ZZZ1KZAW123456', undefined],
+    ['4006381333931', undefined],
+    ['https://example.com/WVWZZZ1KZAW123456', undefined],
+    ['', undefined],
+  ])('%p -> %p', (read, vin) => {
+    expect(vinFromScan(read)).toBe(vin);
   });
 });

@@ -24,3 +24,14 @@ export function findVin(text: string): string | undefined {
     ?.find(isVin)
     ?.toUpperCase();
 }
+
+/**
+ * The chassis number a scanned label carries, in capitals, or none. A Code 39 VIN label often
+ * starts with an "I" (the import marker) before the 17 characters: an 18-character read that
+ * starts with one loses it first. Anything else must be a chassis number as it stands.
+ */
+export function vinFromScan(read: string): string | undefined {
+  const text = read.trim();
+  const word = text.length === VIN_LENGTH + 1 && text.startsWith('I') ? text.slice(1) : text;
+  return isVin(word) ? word.toUpperCase() : undefined;
+}
