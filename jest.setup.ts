@@ -36,6 +36,17 @@ jest.mock('react-native-webview', () => ({
   __esModule: true,
   ...require('./src/test/webview-mock'),
 }));
+jest.mock('expo-camera', () => require('./src/test/camera-mock'));
+// `initial` is read when asked, as the native module's constant is read at start.
+jest.mock('expo-quick-actions', () => {
+  const mock = require('./src/test/quick-actions-mock');
+  return {
+    ...mock,
+    get initial() {
+      return mock.launcher.launchedBy;
+    },
+  };
+});
 // Icon fonts count as loaded; otherwise every vector icon updates itself after the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Push messaging is the device's; tests that look at it install their own fake.

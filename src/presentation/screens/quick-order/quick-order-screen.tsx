@@ -10,6 +10,7 @@ import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
 import { routes } from '@/presentation/router/routes';
+import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
 import { _FoundProduct } from './found-product';
@@ -77,6 +78,7 @@ export function QuickOrderScreen() {
           returnKeyType="search"
           submitBehavior="submit"
           onSubmitEditing={order._lookup}
+          trailing={<ScanButton target="code" onScan={order._lookupCode} />}
           style={styles.field}
         />
         <AppButton

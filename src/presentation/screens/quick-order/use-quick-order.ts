@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
@@ -35,6 +35,8 @@ export interface QuickOrder {
   adding: boolean;
   additions: readonly Addition[];
   _lookup(): void;
+  /** Puts a code into the field and looks it up at once (a scanned label). */
+  _lookupCode(code: string): void;
   /** Resolves true when the product went into the cart. */
   _add(): Promise<boolean>;
 }
@@ -81,6 +83,19 @@ export function useQuickOrder(): QuickOrder {
     })();
   }, [code, isShown]);
 
+  // A scanned code is looked up once the field holds it, by the same lookup as a typed one.
+  const [scans, setScans] = useState(0);
+  const handledScans = useRef(0);
+  const _lookupCode = useCallback((text: string) => {
+    setCode(text);
+    setScans((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    if (handledScans.current === scans) return;
+    handledScans.current = scans;
+    _lookup();
+  }, [scans, _lookup]);
+
   const _add = useCallback(async () => {
     if (!product || running.current) return false;
     running.current = true;
@@ -114,6 +129,7 @@ export function useQuickOrder(): QuickOrder {
     adding,
     additions,
     _lookup,
+    _lookupCode,
     _add,
   };
 }

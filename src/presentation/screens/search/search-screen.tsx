@@ -16,6 +16,7 @@ import {
   PRODUCT_CARD_SIDE,
   ProductCardList,
 } from '@/presentation/components/product-card';
+import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
   recentSearchesController,
   useRecentSearches,
@@ -103,16 +104,19 @@ export function SearchScreen() {
               textSize={15}
               style={styles.field}
               trailing={
-                search.text.length > 0 ? (
-                  <Pressable
-                    onPress={clearField}
-                    hitSlop={10}
-                    accessibilityRole="button"
-                    accessibilityLabel="Temizle"
-                  >
-                    <AppIcon name="close" size={20} color={colors.softInk} />
-                  </Pressable>
-                ) : null
+                <View style={styles.trailing}>
+                  {search.text.length > 0 ? (
+                    <Pressable
+                      onPress={clearField}
+                      hitSlop={10}
+                      accessibilityRole="button"
+                      accessibilityLabel="Temizle"
+                    >
+                      <AppIcon name="close" size={20} color={colors.softInk} />
+                    </Pressable>
+                  ) : null}
+                  <ScanButton target="search" onScan={search._searchTerm} />
+                </View>
               }
             />
           </View>
@@ -132,6 +136,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   back: { width: 56, height: 64, justifyContent: 'center' },
   field: { flex: 1, marginRight: 16, paddingVertical: 12 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flex: 1 },
   skeletons: { gap: PRODUCT_CARD_GAP, paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8 },
   results: { paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8, paddingBottom: 24 },

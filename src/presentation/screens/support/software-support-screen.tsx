@@ -15,6 +15,7 @@ import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { SoftwareType } from '@/data/models/software-support';
+import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
   invalidateSoftwareRequests,
   softwareRequestsProvider,
@@ -90,6 +91,7 @@ export function SoftwareSupportScreen() {
           autoCorrect={false}
           value={form.chassis}
           onChangeText={form.setChassis}
+          trailing={<ScanButton target="chassis" onScan={form.setChassis} />}
           style={styles.field}
         />
         {form.chassisNotice ? <_PasteNotice /> : null}

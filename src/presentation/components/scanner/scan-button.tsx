@@ -1,0 +1,96 @@
+import { useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { showAppDialog } from '@/core/components/app-dialog';
+import { AppIcon } from '@/core/components/app-icon';
+import { showAppSnack } from '@/core/components/app-snack';
+import { colors } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
+
+import { openCameraSettings } from './camera-settings';
+import type { ScanTarget } from './scan-rules';
+
+export const SCAN_LABEL = 'Kodu Okut';
+export const NO_CAMERA_MESSAGE = 'Bu cihazda kamerayla okuma kullanılamıyor.';
+export const CAMERA_DENIED_MESSAGE =
+  "Kamera izni verilmedi. Kodu okutmak için Ayarlar'dan izin verin.";
+export const OPEN_SETTINGS_LABEL = 'Ayarları Aç';
+
+type Scanner = ComponentType<{ target: ScanTarget; onAccept(text: string): void; onClose(): void }>;
+
+async function explainRefusal() {
+  const open = await showAppDialog({
+    title: 'Kamera İzni',
+    message: CAMERA_DENIED_MESSAGE,
+    actions: openCameraSettings
+      ? [
+          { label: 'Vazgeç', value: false, variant: 'text' },
+          { label: OPEN_SETTINGS_LABEL, value: true, variant: 'filled' },
+        ]
+      : [{ label: 'Tamam', value: false, variant: 'filled' }],
+    actionsLayout: 'row',
+  });
+  if (open) openCameraSettings?.();
+}
+
+interface ScanButtonProps {
+  target: ScanTarget;
+  /** The code the field accepted, already through its rule. */
+  onScan(text: string): void;
+}
+
+/**
+ * The camera button of a field. The scanner and the camera library load only when it is tapped
+ * (on the web with the barcode reader's wasm module), and the permission is asked only then.
+ */
+export function ScanButton({ target, onScan }: ScanButtonProps) {
+  const isShown = useIsShown();
+  const [Scanner, setScanner] = useState<Scanner | null>(null);
+  const [opening, setOpening] = useState(false);
+  const busy = useRef(false);
+
+  const open = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setOpening(true);
+    try {
+      const scanner = await import('./scanner-modal');
+      const readiness = await scanner.prepareScanner();
+      if (!isShown()) return;
+      if (readiness === 'ready') setScanner(() => scanner.ScannerModal);
+      else if (readiness === 'denied') void explainRefusal();
+      else showAppSnack(NO_CAMERA_MESSAGE);
+    } catch {
+      if (isShown()) showAppSnack(NO_CAMERA_MESSAGE);
+    } finally {
+      busy.current = false;
+      if (isShown()) setOpening(false);
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => void open()}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={SCAN_LABEL}
+        accessibilityState={{ busy: opening }}
+        style={styles.button}
+      >
+        {opening ? (
+          <ActivityIndicator size="small" color={colors.brandOrange} />
+        ) : (
+          <AppIcon name="qr-code-scanner" size={22} />
+        )}
+      </Pressable>
+      {Scanner ? (
+        <Scanner target={target} onAccept={onScan} onClose={() => setScanner(null)} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { NOT_A_CHASSIS_MESSAGE, scanInto, type ScanTarget } from './scan-rules';
+
+const refused = { accepted: false, message: NOT_A_CHASSIS_MESSAGE } as const;
+
+describe('a scanned code goes into its field', () => {
+  it.each<[ScanTarget, string, ReturnType<typeof scanInto>]>([
+    // The search and the quick order take what was read, as typed.
+    ['search', '4006381333931', { accepted: true, text: '4006381333931' }],
+    ['search', '  0AM 927 769 D\n', { accepted: true, text: '0AM 927 769 D' }],
+    ['code', '0AM927769D', { accepted: true, text: '0AM927769D' }],
+    // A Data Matrix's group separator and a QR's line break become blanks.
+    ['code', '0AM927769D\u001d12', { accepted: true, text: '0AM927769D 12' }],
+    ['code', 'ÜRÜN\r\n0B5', { accepted: true, text: 'ÜRÜN 0B5' }],
+    ['search', ' \n\t', { accepted: false }],
+    ['code', '', { accepted: false }],
+    // The chassis field takes a chassis number only.
+    ['chassis', 'wvwzzz1kzaw123456', { accepted: true, text: 'WVWZZZ1KZAW123456' }],
+    ['chassis', 'IWVWZZZ1KZAW123456', { accepted: true, text: 'WVWZZZ1KZAW123456' }],
+    ['chassis', 'WVWZZZ1KZAW123456\r\n', { accepted: true, text: 'WVWZZZ1KZAW123456' }],
+    ['chassis', 'AWVWZZZ1KZAW123456', refused],
+    ['chassis', 'WVWZZZ1KZAW12345Q', refused],
+    ['chassis', '4006381333931', refused],
+    ['chassis', 'WVWZZZ1KZAW1234', refused],
+    ['chassis', '', refused],
+  ])('%s ← %p', (target, read, outcome) => {
+    expect(scanInto(target, read)).toEqual(outcome);
+  });
+});
