@@ -149,6 +149,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.USE_FINGERPRINT',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
+        // The label scanner (expo-camera), asked for only when the dealer opens it.
+        'android.permission.CAMERA',
       ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -205,6 +207,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Light status bar icons from the process's start, over the dark native splash.
       ['expo-status-bar', { style: 'light' }],
       'expo-system-ui',
+      // Barcodes only: no microphone, no photo library.
+      ['expo-camera', { recordAudioAndroid: false }],
+      // The launcher shortcuts' icon; the shortcuts themselves are set by the app after sign-in.
+      [
+        'expo-quick-actions',
+        {
+          androidIcons: {
+            shortcut_icon: {
+              foregroundImage: './assets/adaptive-icon.png',
+              monochromeImage: './assets/adaptive-icon-monochrome.png',
+              backgroundColor: DARK_BROWN,
+            },
+          },
+        },
+      ],
       // The development profile builds a development client; a release keeps only the app's scheme.
       ['expo-dev-client', { addGeneratedScheme: !isRelease }],
       // A local release build fails instead of signing with the debug key; EAS signs its own.
