@@ -40,12 +40,10 @@ jest.mock('expo-camera', () => require('./src/test/camera-mock'));
 // `initial` is read when asked, as the native module's constant is read at start.
 jest.mock('expo-quick-actions', () => {
   const mock = require('./src/test/quick-actions-mock');
-  return {
-    ...mock,
-    get initial() {
-      return mock.launcher.launchedBy;
-    },
-  };
+  return Object.defineProperty({ ...mock }, 'initial', {
+    get: () => mock.launcher.launchedBy,
+    enumerable: true,
+  });
 });
 // Icon fonts count as loaded; otherwise every vector icon updates itself after the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

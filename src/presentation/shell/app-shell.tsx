@@ -15,6 +15,7 @@ import { appSettingsProvider } from '@/state/providers/settings';
 
 import { CART_TAB, Dock, DOCK_ITEMS } from './dock';
 import { _dismissOverlays } from './overlays';
+import { useLauncherShortcuts } from './use-launcher-shortcuts';
 
 /** What a signed-in session needs once, each time the shell is built. */
 export function runShellStartup(isShown: () => boolean): Promise<void> {
@@ -69,6 +70,7 @@ function usePushTaps() {
 
 export function AppShell() {
   usePushTaps();
+  useLauncherShortcuts();
 
   useEffect(() => {
     let shown = true;

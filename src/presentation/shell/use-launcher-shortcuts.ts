@@ -1,0 +1,33 @@
+import { useRouter } from 'expo-router';
+import * as QuickActions from 'expo-quick-actions';
+import { useEffect } from 'react';
+
+import {
+  LAUNCHER_SHORTCUTS,
+  SHORTCUT_ICON,
+  shortcutLocation,
+} from '@/presentation/router/launcher-shortcuts';
+
+import { _dismissOverlays } from './overlays';
+
+/**
+ * Puts the shortcuts on the launcher icon once a dealer is signed in (they stay there for later
+ * launches), and switches to a shortcut's screen when one is used while the app runs. The launch
+ * by a shortcut is read at start, with the other cold locations.
+ */
+export function useLauncherShortcuts() {
+  const router = useRouter();
+  useEffect(() => {
+    QuickActions.setItems(
+      LAUNCHER_SHORTCUTS.map(({ id, title }) => ({ id, title, icon: SHORTCUT_ICON })),
+    ).catch(() => {});
+    const subscription = QuickActions.addListener((action) => {
+      const location = shortcutLocation(action);
+      if (!location) return;
+      // As a tap on the dock would: nothing stays open over the screen switched to.
+      _dismissOverlays();
+      router.navigate(location, { withAnchor: true });
+    });
+    return () => subscription.remove();
+  }, [router]);
+}
