@@ -26,6 +26,7 @@ import { versionCodeOf } from '../app.config';
 import { RELEASE_SIGNING_MARK } from '../plugins/release-signing.js';
 import { NOTIFICATION_CHANNEL_ID } from '../src/core/notification-channel';
 import { colors } from '../src/core/theme/palette';
+import { LAUNCHER_SHORTCUTS, SHORTCUT_ICON } from '../src/presentation/router/launcher-shortcuts';
 
 const root = path.resolve(__dirname, '..');
 const HTTPS_ADDRESS = 'https://b2b.example.com';
@@ -213,6 +214,11 @@ function checkPermissions(manifest: string, modules: NativeModule[], config: Pub
     granted.includes('android.permission.ACCESS_NETWORK_STATE'),
     'ACCESS_NETWORK_STATE is kept (expo-image)',
   );
+  check(
+    granted.includes('android.permission.CAMERA') &&
+      !granted.includes('android.permission.RECORD_AUDIO'),
+    'CAMERA is asked for (the label scanner) and RECORD_AUDIO is not',
+  );
   const devClient = modules.filter((m) => /^expo-dev-/.test(m.name));
   check(
     devClient.length > 0 &&
@@ -358,6 +364,31 @@ function checkLook(main: string, manifest: string, config: PublicConfig) {
   );
 }
 
+function checkScannerAndShortcuts(android: string, main: string, modules: NativeModule[]) {
+  section('Label scanner and launcher shortcuts');
+  const names = modules.map((m) => m.name);
+  check(
+    names.includes('expo-camera') && names.includes('expo-quick-actions'),
+    'expo-camera and expo-quick-actions are autolinked',
+  );
+  check(
+    !/expo\.camera\.barcode-scanner-enabled=false/.test(
+      read(path.join(android, 'gradle.properties')),
+    ),
+    "expo-camera's barcode scanner is built in",
+  );
+  const res = path.join(main, 'res');
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  check(
+    densities.every((d) => existsSync(path.join(res, `mipmap-${d}/${SHORTCUT_ICON}.png`))) &&
+      /<monochrome /.test(read(path.join(res, `mipmap-anydpi-v26/${SHORTCUT_ICON}.xml`))),
+    `the quick-actions plugin made the shortcuts' icon @mipmap/${SHORTCUT_ICON} (every density, adaptive with a monochrome layer)`,
+  );
+  note(
+    `The shortcuts (${LAUNCHER_SHORTCUTS.map((s) => s.title).join(', ')}) are dynamic: the app sets them after a sign-in, so they are no part of the manifest.`,
+  );
+}
+
 function checkNotifications(main: string, manifest: string) {
   section('Notifications');
   const meta = new Map(
@@ -493,6 +524,7 @@ function checkProduction(dir: string) {
   checkResources(main, modules);
   checkLook(main, manifest, config);
   checkNotifications(main, manifest);
+  checkScannerAndShortcuts(android, main, modules);
   checkBuild(android, config);
 }
 
