@@ -1,5 +1,5 @@
 /*
- * The phone's camera, at expo-camera's edge: a test decides whether a camera exists and whether
+ * The phone's camera, at expo-camera's edge: a test decides whether a camera starts and whether
  * the permission is given, and holds a label in front of the open camera with `showLabel`.
  */
 import { act } from '@testing-library/react-native';
@@ -35,8 +35,13 @@ export function showLabel(data: string, type = 'code128') {
 export function CameraView(props: {
   onBarcodeScanned?: Scanned;
   barcodeScannerSettings?: { barcodeTypes: string[] };
+  onMountError?: (event: { message: string }) => void;
 }) {
-  const { onBarcodeScanned, barcodeScannerSettings } = props;
+  const { onBarcodeScanned, barcodeScannerSettings, onMountError } = props;
+  useEffect(() => {
+    // A phone without a usable camera: the view fails to start.
+    if (!cameraDevice.available) onMountError?.({ message: 'Camera unavailable' });
+  }, [onMountError]);
   useEffect(() => {
     onScanned = onBarcodeScanned;
     cameraDevice.barcodeTypes = barcodeScannerSettings?.barcodeTypes;

@@ -8,10 +8,9 @@ import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
 
 import { openCameraSettings } from './camera-settings';
-import type { ScanTarget } from './scan-rules';
+import { NO_CAMERA_MESSAGE, type ScanTarget } from './scan-rules';
 
 export const SCAN_LABEL = 'Kodu Okut';
-export const NO_CAMERA_MESSAGE = 'Bu cihazda kamerayla okuma kullanılamıyor.';
 export const CAMERA_DENIED_MESSAGE =
   "Kamera izni verilmedi. Kodu okutmak için Ayarlar'dan izin verin.";
 export const OPEN_SETTINGS_LABEL = 'Ayarları Aç';
@@ -72,7 +71,7 @@ export function ScanButton({ target, onScan }: ScanButtonProps) {
     <>
       <Pressable
         onPress={() => void open()}
-        hitSlop={8}
+        hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel={SCAN_LABEL}
         accessibilityState={{ busy: opening }}
@@ -81,7 +80,7 @@ export function ScanButton({ target, onScan }: ScanButtonProps) {
         {opening ? (
           <ActivityIndicator size="small" color={colors.brandOrange} />
         ) : (
-          <AppIcon name="qr-code-scanner" size={22} />
+          <AppIcon name="photo-camera" size={22} />
         )}
       </Pressable>
       {Scanner ? (
@@ -92,5 +91,12 @@ export function ScanButton({ target, onScan }: ScanButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Narrow, so a field's hint keeps its room on a small phone; the hit slop makes up the touch area.
+  button: {
+    width: 28,
+    height: 36,
+    marginRight: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -7,6 +7,7 @@ export type ScanTarget = 'search' | 'code' | 'chassis';
 export type ScanOutcome = { accepted: true; text: string } | { accepted: false; message?: string };
 
 export const NOT_A_CHASSIS_MESSAGE = 'Bu kod bir şase numarası değil.';
+export const NO_CAMERA_MESSAGE = 'Bu cihazda kamerayla okuma kullanılamıyor.';
 
 /**
  * A read as a one-line field takes it: control characters (line breaks, tabs, the GS1 group

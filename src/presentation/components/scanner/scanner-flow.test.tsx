@@ -13,8 +13,8 @@ import { cameraDevice, showLabel } from '@/test/camera-mock';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { renderScreen } from '@/test/render-screen';
 
-import { CAMERA_DENIED_MESSAGE, NO_CAMERA_MESSAGE, SCAN_LABEL } from './scan-button';
-import { NOT_A_CHASSIS_MESSAGE } from './scan-rules';
+import { CAMERA_DENIED_MESSAGE, SCAN_LABEL } from './scan-button';
+import { NO_CAMERA_MESSAGE, NOT_A_CHASSIS_MESSAGE } from './scan-rules';
 import { SCANNER_HINT } from './scanner-modal';
 
 const api = withLoopbackApi(catalogRepoProvider, softwareSupportRepoProvider);
@@ -103,12 +103,13 @@ describe('scanning a label', () => {
     openSettings.mockRestore();
   });
 
-  it('a phone without a camera says so and asks for nothing', async () => {
+  it('a camera that fails to start says so and closes', async () => {
     cameraDevice.available = false;
     renderScreen(() => <QuickOrderScreen />);
     fireEvent.press(screen.getByRole('button', { name: SCAN_LABEL }));
     expect(await screen.findByText(NO_CAMERA_MESSAGE)).toBeOnTheScreen();
-    expect(cameraDevice.requests).toBe(0);
+    expect(screen.queryByText(SCANNER_HINT)).toBeNull();
+    expect(screen.queryByTestId('camera')).toBeNull();
   });
 
   it('closing the scanner leaves the field as it was', async () => {

@@ -4,11 +4,13 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { lightImpact } from '@/presentation/components/product-card';
 
-import { scanInto, type ScanTarget } from './scan-rules';
+import { cameraMayBeAvailable } from './camera-availability';
+import { NO_CAMERA_MESSAGE, scanInto, type ScanTarget } from './scan-rules';
 
 /** The labels of parts and vehicles: EAN-13 boxes, Code 128/39 stickers, QR and Data Matrix. */
 export const SCANNED_TYPES: BarcodeType[] = ['ean13', 'code128', 'code39', 'qr', 'datamatrix'];
@@ -21,7 +23,7 @@ export type ScannerReadiness = 'ready' | 'unavailable' | 'denied';
  * asked here, only when the dealer asks for the scanner.
  */
 export async function prepareScanner(): Promise<ScannerReadiness> {
-  if (!(await CameraView.isAvailableAsync().catch(() => false))) return 'unavailable';
+  if (!(await cameraMayBeAvailable())) return 'unavailable';
   const permission = await Camera.requestCameraPermissionsAsync();
   return permission.granted ? 'ready' : 'denied';
 }
@@ -60,6 +62,11 @@ export function ScannerModal({ target, onAccept, onClose }: ScannerModalProps) {
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: SCANNED_TYPES }}
           onBarcodeScanned={onScanned}
+          onMountError={() => {
+            done.current = true;
+            onClose();
+            showAppSnack(NO_CAMERA_MESSAGE);
+          }}
         />
         <SafeAreaView style={styles.overlay} pointerEvents="box-none">
           <View style={styles.top}>
