@@ -27,8 +27,8 @@ export function findVin(text: string): string | undefined {
 
 /**
  * The chassis number a scanned label carries, in capitals, or none. A Code 39 VIN label often
- * starts with an "I" (the import marker) before the 17 characters: an 18-character read that
- * starts with one loses it first. Anything else must be a chassis number as it stands.
+ * carries an "I" before the 17 characters: an 18-character read that starts with one loses it
+ * first. Anything else must be a chassis number as it stands.
  */
 export function vinFromScan(read: string): string | undefined {
   const text = read.trim();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { showAppDialog } from '@/core/components/app-dialog';
 import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
 import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
@@ -36,13 +37,18 @@ interface ScanButtonProps {
   target: ScanTarget;
   /** The code the field accepted, already through its rule. */
   onScan(text: string): void;
+  /**
+   * An icon inside the field, or the icon with its label beside the field (where the field has
+   * no room to spare for its hint).
+   */
+  variant?: 'icon' | 'labelled';
 }
 
 /**
  * The camera button of a field. The scanner and the camera library load only when it is tapped
  * (on the web with the barcode reader's wasm module), and the permission is asked only then.
  */
-export function ScanButton({ target, onScan }: ScanButtonProps) {
+export function ScanButton({ target, onScan, variant = 'icon' }: ScanButtonProps) {
   const isShown = useIsShown();
   const [Scanner, setScanner] = useState<Scanner | null>(null);
   const [opening, setOpening] = useState(false);
@@ -75,13 +81,14 @@ export function ScanButton({ target, onScan }: ScanButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={SCAN_LABEL}
         accessibilityState={{ busy: opening }}
-        style={styles.button}
+        style={variant === 'icon' ? styles.button : styles.labelled}
       >
         {opening ? (
           <ActivityIndicator size="small" color={colors.brandOrange} />
         ) : (
           <AppIcon name="photo-camera" size={22} />
         )}
+        {variant === 'labelled' ? <AppText style={styles.label}>{SCAN_LABEL}</AppText> : null}
       </Pressable>
       {Scanner ? (
         <Scanner target={target} onAccept={onScan} onClose={() => setScanner(null)} />
@@ -99,4 +106,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  labelled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minHeight: 44,
+    paddingRight: 8,
+  },
+  label: { fontSize: 15, fontWeight: '700', color: colors.brandOrange },
 });

@@ -78,7 +78,6 @@ export function QuickOrderScreen() {
           returnKeyType="search"
           submitBehavior="submit"
           onSubmitEditing={order._lookup}
-          trailing={<ScanButton target="code" onScan={order._lookupCode} />}
           style={styles.field}
         />
         <AppButton
@@ -89,6 +88,9 @@ export function QuickOrderScreen() {
           minWidth={72}
           style={styles.find}
         />
+      </View>
+      <View style={styles.scan}>
+        <ScanButton target="code" onScan={order._lookupCode} variant="labelled" />
       </View>
 
       {order.notFound ? (
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
   lookup: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 16 },
   field: { flex: 1 },
   find: { alignSelf: 'auto', paddingHorizontal: 16 },
+  scan: { marginTop: 6 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
