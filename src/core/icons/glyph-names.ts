@@ -55,6 +55,7 @@ export const APP_GLYPHS = [
   'payments',
   'person-outline',
   'phone',
+  'photo-camera',
   'picture-as-pdf',
   'pin',
   'qr-code',
