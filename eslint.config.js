@@ -2,12 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const checkFile = require('eslint-plugin-check-file');
 
 const rawText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
   allowTypeImports: true,
-  message: 'Use AppText / AppTextInput from @/core/components, which apply the text-scale clamp.',
+  message:
+    'Use AppText / AppTextInput (@/core/components/app-text, app-text-input): they apply the text-scale clamp.',
 };
 
 /** Layers: presentation → state/services → data → core; nothing imports upwards. */
@@ -41,6 +43,24 @@ module.exports = defineConfig([
   },
   // The benchmark's generated blank app, with its own modules and builds.
   { ignores: ['bench/blank-app/*'] },
+  {
+    // kebab-case names; src/app takes expo-router's (`_layout.tsx`, `[id].tsx`, `(t0-home)`).
+    files: ['{src,dev-service,e2e,bench,scripts}/**/*.{js,cjs,mjs,jsx,ts,tsx}'],
+    ignores: ['src/app/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      // `.web`, `.native` and `.test` are middle extensions: `token-store.web.test.ts`.
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,dev-service,e2e,bench,scripts}/**/': 'KEBAB_CASE' },
+      ],
+    },
+  },
   layer(['src/app/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}'], []),
   layer(['src/state/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'], ['presentation', 'main', 'app']),
   layer(['src/data/**/*.{ts,tsx}'], ['state', 'services', 'presentation', 'main', 'app']),

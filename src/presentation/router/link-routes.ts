@@ -1,6 +1,7 @@
 import { parseLinkId } from '@/core/utils/link-id';
 
 import { parseRouteId, routes, type AppPath } from './routes';
+import { TAB_GROUPS } from './tab-groups';
 
 const linkPaths: Readonly<Record<string, (id: number) => AppPath>> = {
   PRODUCT: (id) => routes.product(id),
@@ -30,7 +31,7 @@ export function routeForLink(
 }
 
 /** The tab groups whose stacks hold the order detail (see `src/app`). */
-const ORDER_DETAIL_TABS: readonly string[] = ['(t0-home)', '(t3-orders)'];
+const ORDER_DETAIL_TABS: readonly string[] = [TAB_GROUPS.home, TAB_GROUPS.orders];
 
 /**
  * The path a push tap pushes, given the tab group shown. A route opens on the current tab's stack

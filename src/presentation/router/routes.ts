@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { TAB_GROUPS } from './tab-groups';
+
 /**
  * A path of the app (with its query), checked against the route files: a path that no route
  * file serves does not compile.
@@ -26,7 +28,7 @@ export const routes = {
   orders: (): AppPath => '/orders',
   order: (id: number): AppPath => `/order/${id}`,
   /** The order detail on the orders tab's stack, whichever tab asks (home holds one too). */
-  orderInOrdersTab: (id: number): AppPath => `/(tabs)/(t3-orders)/order/${id}`,
+  orderInOrdersTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.orders}/order/${id}`,
   account: (): AppPath => '/account',
   cari: (): AppPath => '/cari',
   softwareSupport: (): AppPath => '/software-support',

@@ -19,6 +19,7 @@ import glyphMap from '@/core/icons/dock-icons.json';
 import type { DockGlyph } from '@/core/icons/glyph-names';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
 
+import { TAB_GROUPS } from '@/presentation/router/tab-groups';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
 type IconName = DockGlyph;
@@ -38,16 +39,21 @@ export interface _NavItem {
 }
 
 export const DOCK_ITEMS: readonly _NavItem[] = [
-  { route: '(t0-home)', label: 'Ana Sayfa', icon: 'home-outline', activeIcon: 'home' },
-  { route: '(t1-products)', label: 'Ürünler', icon: 'view-grid-outline', activeIcon: 'view-grid' },
-  { route: '(t2-cart)', label: 'Sepet', icon: 'cart-outline', activeIcon: 'cart' },
+  { route: TAB_GROUPS.home, label: 'Ana Sayfa', icon: 'home-outline', activeIcon: 'home' },
   {
-    route: '(t3-orders)',
+    route: TAB_GROUPS.products,
+    label: 'Ürünler',
+    icon: 'view-grid-outline',
+    activeIcon: 'view-grid',
+  },
+  { route: TAB_GROUPS.cart, label: 'Sepet', icon: 'cart-outline', activeIcon: 'cart' },
+  {
+    route: TAB_GROUPS.orders,
     label: 'Siparişlerim',
     icon: 'receipt-text-outline',
     activeIcon: 'receipt-text',
   },
-  { route: '(t4-account)', label: 'Hesabım', icon: 'account-outline', activeIcon: 'account' },
+  { route: TAB_GROUPS.account, label: 'Hesabım', icon: 'account-outline', activeIcon: 'account' },
 ];
 
 export const CART_TAB = 2;

@@ -2,7 +2,8 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppText, ErrorView } from '@/core/components';
+import { AppText } from '@/core/components/app-text';
+import { ErrorView } from '@/core/components/error-view';
 import { ApiClient } from '@/data/api/api-client';
 import { TokenStore } from '@/data/api/token-store';
 import {

@@ -11,6 +11,7 @@ import { CategoryThumb } from '@/core/components/category-thumb';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
 import { routes } from '@/presentation/router/routes';
+import { TAB_GROUPS } from '@/presentation/router/tab-groups';
 
 export interface OpenCategoryOptions {
   /** The ancestors of the category, from the top level down; empty for a brand. */
@@ -45,7 +46,7 @@ export function useCategorySheet(): { openCategory: OpenCategory; sheet: ReactEl
   const router = useRouter();
   const segments = useSegments() as string[];
   // The lists live in the home tab's stack; from another tab they open over the home tab's root.
-  const elsewhere = !segments.includes('(t0-home)');
+  const elsewhere = !segments.includes(TAB_GROUPS.home);
   const control = useSheet();
   const [shown, setShown] = useState<Shown | null>(null);
   const serial = useRef(0);
