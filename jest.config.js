@@ -9,6 +9,7 @@ const shared = {
 module.exports = {
   // Screen tests render real trees against a loopback server; under CI's parallel load 5 s is too tight.
   testTimeout: 20_000,
+  reporters: ['default', '<rootDir>/jest.slowest-suites.js'],
   projects: [
     {
       ...shared,

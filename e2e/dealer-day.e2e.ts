@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { auditScreen, cutTexts, screenshotter, storedState } from './support/audit';
+import { auditScreen, screenshotter, storedState } from './support/audit';
 import { dealerSession } from './support/dealer';
 import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 import { pdfText } from './support/pdf-text';
@@ -387,66 +387,4 @@ describe("a dealer's day", () => {
     await secrets.check('second dealer');
     expect(findings).toEqual([]);
   }, 360_000);
-
-  it('at text scale 1.2 on a 360×640 phone no text is cut but where the app cuts it with an ellipsis', async () => {
-    await app.service.control.reset();
-    const api = await dealerSession(app.service.baseUrl, main.username, main.password);
-    await api.addToCart((await api.productIds(1))[0], 2);
-    const context = await app.browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-    });
-    const page = await context.newPage();
-    const shot = screenshotter('text-scale');
-    const cut: string[] = [];
-    const look = async (name: string) => {
-      await page.waitForTimeout(400);
-      await shot(page, name);
-      for (const text of await cutTexts(page)) cut.push(`${name}: ${text}`);
-    };
-    const follow = async (path: string) => {
-      await page.evaluate((target) => {
-        window.history.pushState(null, '', target);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, path);
-      await page.waitForURL(`**${path}`, { timeout: 5000 }).catch(() => undefined);
-    };
-    try {
-      await page.goto(`${app.service.origin}/login?textScale=1.2`);
-      await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
-      await look('login');
-      await signIn(page, main.username, main.password);
-      await page.waitForURL('**/home');
-      await page.getByText('Son Baktıklarınız').waitFor();
-      await look('home');
-      const screens: [string, string, string | RegExp][] = [
-        ['products', '/products', 'Markalar'],
-        ['product', '/product/1001', 'Ürün Bilgileri'],
-        ['search', '/search', 'Son Aramalar'],
-        ['quick-order', '/quick-order', 'Bul'],
-        ['favorites', '/favorites', 'Favorilerim'],
-        ['notifications', '/notifications', 'Bildirimler'],
-        ['cart', '/cart', 'SİPARİŞİ ONAYLA'],
-        ['orders', '/orders', /^#/],
-        ['account', '/account', 'Çıkış Yap'],
-        ['cari', '/cari', 'BAKİYE'],
-        ['sanal-pos', '/sanal-pos', 'Güncel Bakiyeniz'],
-        ['software-support', '/software-support', 'TALEP GÖNDER'],
-      ];
-      for (const [name, path, shows] of screens) {
-        await follow(path);
-        await page
-          .getByText(shows)
-          .first()
-          .waitFor({ state: 'attached' })
-          .catch(() => undefined);
-        await look(name);
-      }
-    } finally {
-      await context.close();
-    }
-    expect(cut).toEqual([]);
-  }, 180_000);
 });

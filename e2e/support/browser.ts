@@ -58,7 +58,8 @@ export async function launchBrowser(): Promise<Browser> {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, timeout: 30_000 });
+  // Suites start in parallel, so several browsers may be starting at once.
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, timeout: 60_000 });
 }
 
 /** A phone-sized page (412×915). */
@@ -69,5 +70,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
+  // A first load parses the whole bundle, slower while other suites' browsers do the same.
+  context.setDefaultNavigationTimeout(60_000);
   return context.newPage();
 }
