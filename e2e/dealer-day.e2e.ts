@@ -96,16 +96,19 @@ describe("a dealer's day", () => {
     const pass = async (name: string) => {
       await page.waitForTimeout(600); // sheets, dialogs and messages finish fading in
       await shot(page, name);
-      await auditScreen(page, name).catch((error: Error) => {
-        // One finding per rule or control, with the screen it was seen on.
-        for (const line of error.message.split('\n')) {
-          if (/^ {2}\S/.test(line)) findings.push(`${name}: ${line.trim()}`);
-          // The elements of a rule, to the rule's line.
-          else if (/^ {4}\S/.test(line) && findings.length > 0) {
-            findings[findings.length - 1] += ` | ${line.trim()}`;
+      await auditScreen(page, name)
+        // A message still fading in or out reads as two greys to axe; a real finding stays.
+        .catch(() => page.waitForTimeout(1_500).then(() => auditScreen(page, name)))
+        .catch((error: Error) => {
+          // One finding per rule or control, with the screen it was seen on.
+          for (const line of error.message.split('\n')) {
+            if (/^ {2}\S/.test(line)) findings.push(`${name}: ${line.trim()}`);
+            // The elements of a rule, to the rule's line.
+            else if (/^ {4}\S/.test(line) && findings.length > 0) {
+              findings[findings.length - 1] += ` | ${line.trim()}`;
+            }
           }
-        }
-      });
+        });
     };
     const api = await dealerSession(app.service.baseUrl, main.username, main.password);
     const oil = (await api.call('GET', '/products/1184')) as { name: string; oemNumber: string };

@@ -6,9 +6,9 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import type { FaultTarget } from '../dev-service/src/control-client';
-import { signIn, startApp, TEST_USERS, type AppHarness } from './support/app';
-import { dealerSession } from './support/dealer';
+import type { FaultTarget } from '../../dev-service/src/control-client';
+import { signIn, startApp, TEST_USERS, type AppHarness } from './app';
+import { dealerSession } from './dealer';
 
 const { main } = TEST_USERS;
 const GENERAL = 'Bir hata oluştu. Lütfen tekrar deneyin.';
@@ -34,7 +34,7 @@ const seed = {
   supportRequestNo: '',
 };
 
-beforeAll(async () => {
+async function setUp() {
   app = await startApp();
   const dealer = await dealerSession(app.service.baseUrl, main.username, main.password);
   const first = async (path: string) => {
@@ -54,8 +54,7 @@ beforeAll(async () => {
   await app.open('/login');
   await signIn(app.page, main.username, main.password);
   await app.page.waitForURL('**/home');
-});
-afterAll(() => app?.close());
+}
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const text = (page: Page, value: string | RegExp) =>
@@ -277,39 +276,59 @@ const SCREENS: ScreenCase[] = [
 /** The visible text of the page, without the dock. */
 const pageText = (page: Page) => page.evaluate(() => document.body.innerText);
 
-describe.each(SCREENS)('$name', (screen) => {
-  const faults = screen.key === null ? FAULTS.filter((f) => f !== MISSING_KEY) : FAULTS;
-  it.each(faults)('shows its failure for $name and recovers through its retry', async (fault) => {
-    const page = app.page;
-    // Nothing of the last case may still be on its way and use up this fault.
-    await page.goto('about:blank');
-    await control().reset({ keepSessions: true });
-    await fault.arm({ ...screen.target, count: UNTIL_CLEARED }, screen.key ?? '');
-    await app.open(screen.url());
-    await screen.act?.(page);
+/** The catalogue's screens; the other suite takes the rest, so every screen is in one of the two. */
+export const CATALOGUE_SCREENS: readonly string[] = [
+  'home',
+  'products tab',
+  'category product list',
+  'product detail',
+  'search results',
+  'quick order lookup',
+  'campaign',
+  'favourites',
+];
 
-    try {
-      if (screen.failed) await screen.failed(page, fault.text, fault);
-      else {
-        await text(page, fault.text).waitFor();
-        await retryButton(page).waitFor();
-      }
-    } catch (e) {
-      if (process.env.KRV_SHOTS) {
-        await page.screenshot({
-          path: `${process.env.KRV_SHOTS}/${screen.name}-${fault.name}.png`,
-        });
-      }
-      throw e;
-    }
-    expect(await pageText(page)).not.toMatch(JUNK);
-    const asked = await control().requests({ path: screen.target.path, method: 'GET' });
-    expect(asked.length).toBeGreaterThan(0);
+/**
+ * The cases of the screens `which` picks, against a service and browser of their own: the screens
+ * are shared out over two suites so that they run side by side.
+ */
+export function describeFaults(which: (screen: string) => boolean) {
+  beforeAll(setUp);
+  afterAll(() => app?.close());
+  describe.each(SCREENS.filter((screen) => which(screen.name)))('$name', (screen) => {
+    const faults = screen.key === null ? FAULTS.filter((f) => f !== MISSING_KEY) : FAULTS;
+    it.each(faults)('shows its failure for $name and recovers through its retry', async (fault) => {
+      const page = app.page;
+      // Nothing of the last case may still be on its way and use up this fault.
+      await page.goto('about:blank');
+      await control().reset({ keepSessions: true });
+      await fault.arm({ ...screen.target, count: UNTIL_CLEARED }, screen.key ?? '');
+      await app.open(screen.url());
+      await screen.act?.(page);
 
-    await control().clearFaults();
-    if (screen.retry) await screen.retry(page);
-    else await retryButton(page).click();
-    await screen.content(page).waitFor();
-    expect(await pageText(page)).not.toMatch(JUNK);
+      try {
+        if (screen.failed) await screen.failed(page, fault.text, fault);
+        else {
+          await text(page, fault.text).waitFor();
+          await retryButton(page).waitFor();
+        }
+      } catch (e) {
+        if (process.env.KRV_SHOTS) {
+          await page.screenshot({
+            path: `${process.env.KRV_SHOTS}/${screen.name}-${fault.name}.png`,
+          });
+        }
+        throw e;
+      }
+      expect(await pageText(page)).not.toMatch(JUNK);
+      const asked = await control().requests({ path: screen.target.path, method: 'GET' });
+      expect(asked.length).toBeGreaterThan(0);
+
+      await control().clearFaults();
+      if (screen.retry) await screen.retry(page);
+      else await retryButton(page).click();
+      await screen.content(page).waitFor();
+      expect(await pageText(page)).not.toMatch(JUNK);
+    });
   });
-});
+}
