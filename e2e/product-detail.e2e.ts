@@ -19,6 +19,43 @@ async function openShowcase(page: Page) {
   await page.getByText('Ürün Bilgileri').waitFor();
 }
 
+type Touch = { x: number; y: number; id?: number };
+
+/** Drives the page with raw touch input, as a finger on a phone does (no mouse events). */
+async function touchPath(page: Page, frames: Touch[][]) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...moves] = frames;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first });
+  for (const points of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const steps = (count: number) => Array.from({ length: count + 1 }, (_, i) => i / count);
+
+/** One finger from right to left across the middle of the screen. */
+const swipeLeft = (page: Page) =>
+  touchPath(
+    page,
+    steps(10).map((t) => [{ x: 320 - t * 240, y: 450 }]),
+  );
+
+/** Two fingers moving apart along a diagonal. */
+const pinchOpen = (page: Page) =>
+  touchPath(
+    page,
+    steps(10).map((t) => {
+      const d = 30 + t * 100;
+      return [
+        { x: 206 - d, y: 450 - d, id: 0 },
+        { x: 206 + d, y: 450 + d, id: 1 },
+      ];
+    }),
+  );
+
 describe('the product page', () => {
   it('opens from a list with its codes and price; adding 3 moves the badge to 3', async () => {
     const seeded = await app.service.control.seedCategory({
@@ -85,5 +122,25 @@ describe('the product page', () => {
     await page.getByRole('button', { name: 'Kapat' }).click();
     await waitUntil(async () => (await page.getByTestId('image-viewer').count()) === 0);
     expect(await pathOf(page)).toBe('/product/1001');
+  });
+
+  it('a touch swipe pages the viewer; a pinched picture stays on its page', async () => {
+    const page = await app.signInAfresh();
+    await openShowcase(page);
+    await page.getByRole('button', { name: 'Görsel 1 / 3' }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.getByText('1 / 3', { exact: true }).waitFor();
+    // A finger comes once the picture is there.
+    await waitUntil(async () => (await viewer.getByLabel('Yükleniyor').count()) === 0);
+
+    await swipeLeft(page);
+    await viewer.getByText('2 / 3', { exact: true }).waitFor();
+
+    const hint = viewer.getByText('Yakınlaştırmak için çift dokunun veya iki parmakla açın');
+    await pinchOpen(page);
+    await waitUntil(async () => (await hint.count()) === 0);
+    await swipeLeft(page);
+    await page.waitForTimeout(600);
+    expect(await viewer.getByText('2 / 3', { exact: true }).count()).toBe(1);
   });
 });

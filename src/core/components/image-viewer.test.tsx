@@ -4,7 +4,8 @@ import { FlatList, ScrollView } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
-import { IMAGE_VIEWER_HINT, ImageViewerHost, showImageViewer } from './image-viewer';
+import { ImageViewerHost, showImageViewer } from './image-viewer';
+import { IMAGE_VIEWER_HINT } from './image-viewer-pager';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
 
 const pictures = ['https://x.test/1.svg', 'https://x.test/2.svg', 'https://x.test/3.svg'];
