@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { openExternal } from './open-external';
 import { playListingId, playStoreAppAddress } from './play-listing';
 
 /**
@@ -8,13 +7,7 @@ import { playListingId, playStoreAppAddress } from './play-listing';
  */
 export async function openUpdateDownload(url: string): Promise<void> {
   const listing = playListingId(url);
-  if (listing) {
-    try {
-      await Linking.openURL(playStoreAppAddress(listing));
-      return;
-    } catch {
-      // No Play Store app: the browser shows the listing.
-    }
-  }
-  await Linking.openURL(url).catch(() => {});
+  // No Play Store app: the browser shows the listing.
+  if (listing && (await openExternal(playStoreAppAddress(listing)))) return;
+  await openExternal(url);
 }

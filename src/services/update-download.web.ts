@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
+import { openExternal } from './open-external';
 
 /** A browser has no store app: the address, a Play listing too, is opened as it is. */
 export async function openUpdateDownload(url: string): Promise<void> {
-  await Linking.openURL(url).catch(() => {});
+  await openExternal(url);
 }

@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
-
 import type { Product } from '@/data/models/product';
+
+import { openExternal } from './open-external';
 
 /** WhatsApp's public click-to-chat address; the number is the last segment of its path. */
 const CLICK_TO_CHAT = 'https://wa.me/';
@@ -46,12 +46,7 @@ export const WhatsAppService = {
       return false;
     }
     if (!link) return false;
-    try {
-      await Linking.openURL(link);
-      return true;
-    } catch {
-      return false;
-    }
+    return openExternal(link);
   },
 };
 

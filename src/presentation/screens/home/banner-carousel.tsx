@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import * as Linking from 'expo-linking';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { pictureAddress, useImageLoad } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import type { Banner } from '@/data/models/banner';
+import { openExternal } from '@/services/open-external';
 import { bannersProvider } from '@/state/providers/catalog';
 
 import { bannerTarget, nextBannerIndex } from './banner-link';
@@ -79,7 +79,7 @@ export function BannerCarousel() {
     if (!target) return;
     if (target.kind === 'route') router.push(target.path);
     // The answer is not looked at: an address nothing opens simply leads nowhere.
-    else Linking.openURL(target.url).catch(() => {});
+    else void openExternal(target.url);
   };
 
   if (query.isPending || (query.isError && query.isFetching)) {
