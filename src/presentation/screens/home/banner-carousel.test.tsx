@@ -101,10 +101,24 @@ describe('BannerCarousel', () => {
   });
 
   it('a banner without a picture shows its title and "Detaylar için dokunun"', async () => {
-    banners = { json: [banner(1, { title: 'Aynı gün kargo', imageUrl: '' })] };
+    banners = {
+      json: [banner(1, { title: 'Aynı gün kargo', imageUrl: '', linkType: 'CAMPAIGN', linkId: 1 })],
+    };
     renderScreen(() => <BannerCarousel />);
     expect(await screen.findByText('Aynı gün kargo')).toBeOnTheScreen();
     expect(screen.getByText('Detaylar için dokunun')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['NONE', { linkType: 'NONE' }],
+    ['no link type', {}],
+    ['a product without its id', { linkType: 'PRODUCT' }],
+    ['an address that is not a web page', { linkType: 'URL', linkUrl: 'tel:4440000' }],
+  ])('a banner that leads nowhere (%s) offers no "Detaylar için dokunun"', async (_, link) => {
+    banners = { json: [banner(1, { title: 'Aynı gün kargo', imageUrl: '', ...link })] };
+    renderScreen(() => <BannerCarousel />);
+    expect(await screen.findByText('Aynı gün kargo')).toBeOnTheScreen();
+    expect(screen.queryByText('Detaylar için dokunun')).toBeNull();
   });
 
   it('opens a product banner in the stack and a web banner outside; a bare type does nothing', async () => {

@@ -149,7 +149,9 @@ const _BannerPage = function BannerPage({
       accessibilityLabel={banner.title}
       style={styles.page}
     >
-      {failed || load.status !== 'loaded' ? <_FallbackBanner title={banner.title} /> : null}
+      {failed || load.status !== 'loaded' ? (
+        <_FallbackBanner title={banner.title} leads={bannerTarget(banner) !== null} />
+      ) : null}
       {!failed ? (
         <Image
           source={{ uri: address }}
@@ -168,8 +170,8 @@ const _BannerPage = function BannerPage({
   );
 };
 
-/** The drawn banner for a missing or broken picture. */
-export function _FallbackBanner({ title }: { title: string }) {
+/** The drawn banner for a missing or broken picture; the tap hint only where a tap leads somewhere. */
+export function _FallbackBanner({ title, leads }: { title: string; leads: boolean }) {
   return (
     <LinearGradient
       colors={gradients.dark}
@@ -186,9 +188,11 @@ export function _FallbackBanner({ title }: { title: string }) {
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {title}
       </AppText>
-      <AppText numberOfLines={1} style={styles.hint}>
-        Detaylar için dokunun
-      </AppText>
+      {leads ? (
+        <AppText numberOfLines={1} style={styles.hint}>
+          Detaylar için dokunun
+        </AppText>
+      ) : null}
     </LinearGradient>
   );
 }

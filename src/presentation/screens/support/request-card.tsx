@@ -33,9 +33,14 @@ export function _RequestCard({ request }: { request: SoftwareRequest }) {
   return (
     <View style={[styles.card, AppTheme.cardShadow]}>
       <View style={styles.header}>
-        <AppText style={styles.number} numberOfLines={1}>
-          #{request.requestNo}
-        </AppText>
+        {/* Without a number the pill keeps its place at the end; a lone "#" says nothing. */}
+        <View style={styles.numberSlot}>
+          {request.requestNo.trim() ? (
+            <AppText style={styles.number} numberOfLines={1}>
+              #{request.requestNo}
+            </AppText>
+          ) : null}
+        </View>
         <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
           <AppText style={[styles.pillText, { color }]} numberOfLines={1}>
             {request.statusLabel}
@@ -60,7 +65,8 @@ export function _RequestCard({ request }: { request: SoftwareRequest }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 18, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  number: { flex: 1, fontSize: 15, fontWeight: '800', color: colors.ink, marginRight: 10 },
+  numberSlot: { flex: 1, marginRight: 10 },
+  number: { fontSize: 15, fontWeight: '800', color: colors.ink },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 11.5, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

@@ -270,6 +270,22 @@ describe('SoftwareSupportScreen', () => {
   });
 
   it.each([
+    ['missing', null],
+    ['empty', ''],
+    ['blank', '  '],
+  ])(
+    'a request whose number is %s shows no number at all, not a lone "#"',
+    async (_, requestNo) => {
+      stored = [wireRequest(142, { requestNo, statusLabel: 'İşlemde' }), wireRequest(141)];
+      await openScreen();
+      expect(screen.getByText('İşlemde')).toBeOnTheScreen();
+      expect(screen.getAllByText(/^#/).map((node) => node.props.children.join(''))).toEqual([
+        '#YD-2026-0141',
+      ]);
+    },
+  );
+
+  it.each([
     ['PENDING', 'Beklemede', colors.supportPending],
     ['IN_PROGRESS', 'İşlemde', colors.brandOrange],
     ['COMPLETED', 'Tamamlandı', colors.supportCompleted],
