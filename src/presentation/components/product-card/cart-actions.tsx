@@ -1,11 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
-import { colors } from '@/core/theme/app-theme';
+import { AppTheme, colors } from '@/core/theme/app-theme';
 
 const LOOKS = {
   card: { height: 46, paddingHorizontal: 8, borderRadius: 14, fontSize: 14 },
-  bar: { height: 50, paddingHorizontal: 10, borderRadius: 16, fontSize: 15 },
+  // The product page's buttons are the theme's filled buttons in height and corners.
+  bar: {
+    height: AppTheme.light.button.height,
+    paddingHorizontal: 10,
+    borderRadius: AppTheme.light.button.borderRadius,
+    fontSize: 15,
+  },
 } as const;
 
 interface CartActionsProps {

@@ -210,6 +210,14 @@ describe('ProductDetailScreen', () => {
     expect(bar.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
   });
 
+  it("the bar's filled buttons are the theme's, 52 high with radius 16", async () => {
+    await showProduct();
+    const bar = within(screen.getByTestId('product-bottom-bar'));
+    for (const name of ['Sepete Ekle', 'WhatsApp']) {
+      expect(bar.getByRole('button', { name })).toHaveStyle({ minHeight: 52, borderRadius: 16 });
+    }
+  });
+
   it("a refused add shows the service's text and keeps the quantity", async () => {
     cartReply = () => ({ status: 400, json: { message: 'Stokta yeterli ürün yok.', code: 'X' } });
     await showProduct();
