@@ -118,6 +118,54 @@ describe('route table and guard', () => {
     expect(screen.getByRole('tab', { name: 'Ana Sayfa', selected: true })).toBeOnTheScreen();
   });
 
+  it('opens "Bildirimler" on the tab that asked: from Hesabım the dock stays on Hesabım', async () => {
+    const notification = (id: number, title: string, linkType: string, linkId: number) => ({
+      id,
+      title,
+      body: 'Ayrıntılar',
+      linkType,
+      linkId,
+      read: true,
+      createdAt: '2026-03-05T06:07:00Z',
+    });
+    server.handle((r) => {
+      if (r.path.endsWith('/auth/me')) return { json: customer };
+      if (r.path.endsWith('/notifications')) {
+        const items = [
+          notification(1, 'Ürün geldi', 'PRODUCT', 5),
+          notification(2, 'Siparişiniz yolda', 'ORDER', 12),
+        ];
+        return { json: { items, meta: { page: 1, limit: 30, total: 2, hasMore: false } } };
+      }
+      return { status: 404, json: { message: 'yok' } };
+    });
+    installTestSession(server.baseUrl, session);
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Hesabım' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Bildirimler/ }));
+    await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
+    expect(screen.getByRole('tab', { name: 'Hesabım', selected: true })).toBeOnTheScreen();
+
+    // A product opens on the same tab; an order, which this tab holds not, on the orders tab.
+    fireEvent.press(await screen.findByRole('button', { name: /^Ürün geldi/ }));
+    await waitFor(() => expect(router.getPathname()).toBe('/product/5'));
+    expect(screen.getByRole('tab', { name: 'Hesabım', selected: true })).toBeOnTheScreen();
+    act(() => nav.back());
+    fireEvent.press(await screen.findByRole('button', { name: /^Siparişiniz yolda/ }));
+    await waitFor(() => expect(router.getPathname()).toBe('/order/12'));
+    expect(screen.getByRole('tab', { name: 'Siparişlerim', selected: true })).toBeOnTheScreen();
+
+    // The home tab's stack was left alone; its own list opens orders on it.
+    fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Bildirimler/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Siparişiniz yolda/ }));
+    await waitFor(() => expect(router.getPathname()).toBe('/order/12'));
+    expect(screen.getByRole('tab', { name: 'Ana Sayfa', selected: true })).toBeOnTheScreen();
+  });
+
   it('shows the not-found screen for an id that is not a number, without a request', async () => {
     installTestSession(server.baseUrl, session);
     const router = renderRouter(APP_DIR, { initialUrl: '/' });

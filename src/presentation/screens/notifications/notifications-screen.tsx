@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
+import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { AppNotification } from '@/data/models/notification';
+import { pushPathFrom } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 
 import { _NotificationCard } from './notification-card';
@@ -25,7 +26,14 @@ const SKELETON_ROWS: readonly Row[] = [0, 1, 2, 3, 4].map((i) => ({
 
 export function NotificationsScreen() {
   const router = useRouter();
-  const follow = useCallback((path: AppPath) => router.push(path), [router]);
+  // The list opens on the home and the account tab; its targets open on the same tab where that
+  // tab holds them, else where a tapped push message's would.
+  const tab = (useSegments() as string[]).find((segment) => /^\(t\d-/.test(segment));
+  const follow = useCallback(
+    (path: AppPath) =>
+      tab ? router.push(pushPathFrom(path, tab), { withAnchor: true }) : router.push(path),
+    [router, tab],
+  );
   const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
   const [pulled, setPulled] = useState(false);
   // The empty and failed states stand centred in the list's height, and the list stays pullable.
