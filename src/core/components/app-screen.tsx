@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -17,6 +17,7 @@ import { colors } from '@/core/theme/app-theme';
 
 import { AppBackButton } from './app-back-button';
 import { AppHeader } from './app-header';
+import { useSnackClearance } from './use-snack-clearance';
 
 /**
  * - fixed: the body lays itself out (a list that scrolls by itself, a centred state);
@@ -37,7 +38,10 @@ interface AppScreenProps {
   /** A header of the screen's own, in place of the standard one. */
   header?: ReactNode;
   children: ReactNode;
-  /** Pinned under the body: a bottom bar or the primary button. */
+  /**
+   * Pinned under the body: a bottom bar or the primary button. Transient messages stand above it
+   * while the screen is shown, so they never cover it.
+   */
   footer?: ReactNode;
   /** Sheets declared by the screen; drawn over the whole screen, above the body. */
   overlays?: ReactNode;
@@ -63,6 +67,9 @@ export function AppScreen({
   contentStyle,
   scrollRef,
 }: AppScreenProps) {
+  const [footerHeight, setFooterHeight] = useState(0);
+  useSnackClearance(footer ? footerHeight : 0);
+
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -103,6 +110,12 @@ export function AppScreen({
     );
   }
 
+  const measured = (
+    <View testID="screen-footer" onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}>
+      {footer}
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       {header ??
@@ -116,9 +129,9 @@ export function AppScreen({
       {body}
       {footer ? (
         preset === 'form' ? (
-          <KeyboardStickyView>{footer}</KeyboardStickyView>
+          <KeyboardStickyView>{measured}</KeyboardStickyView>
         ) : (
-          footer
+          measured
         )
       ) : null}
       {overlays}

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { readNavValue } from '@/presentation/router/nav-handoff';
@@ -116,6 +117,29 @@ describe('CartScreen', () => {
     expect(screen.getByText('3.249,9 TL')).toBeOnTheScreen();
     expect(screen.getByText('Gönderim ücreti bir sonraki adımda seçilir.')).toBeOnTheScreen();
     expect(confirm()).toBeEnabled();
+  });
+
+  it('a message stands above "SİPARİŞİ ONAYLA" while the cart is shown, and gives the room back when covered', async () => {
+    const { router } = await open([VOLAN]);
+    fireEvent(screen.getByTestId('screen-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 412, height: 170 } },
+    });
+    const snack = (text: string) =>
+      screen.root.find(
+        (n) =>
+          typeof n.type === 'string' &&
+          n.props.accessibilityRole === 'alert' &&
+          within(n).queryByText(text) !== null,
+      );
+    act(() => showAppSnack('Siparişteki ürünler sepete eklendi.'));
+    await waitFor(() =>
+      expect(snack('Siparişteki ürünler sepete eklendi.')).toHaveStyle({ bottom: 10 + 170 }),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Çift Kütleli Volan ürününü aç' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/product/7'));
+    act(() => showAppSnack('Başka bir ileti'));
+    await waitFor(() => expect(snack('Başka bir ileti')).toHaveStyle({ bottom: 10 }));
   });
 
   it('an empty cart says so, has no bottom bar and leads to the products tab', async () => {

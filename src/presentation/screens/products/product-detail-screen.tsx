@@ -19,10 +19,10 @@ import { showImageViewer } from '@/core/components/image-viewer';
 import { SectionHeader } from '@/core/components/section-header';
 import { Skeleton } from '@/core/components/skeleton';
 import { StockChip } from '@/core/components/stock-chip';
+import { useSnackClearance } from '@/core/components/use-snack-clearance';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { Product } from '@/data/models/product';
-import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
 import {
   ProductCarousel,
   useAddToCart,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -8,7 +8,6 @@ import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
-import { useSnackClearance } from '@/presentation/components/bottom-bar/use-snack-clearance';
 import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
@@ -27,9 +26,7 @@ export function QuickOrderScreen() {
   const order = useQuickOrder();
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
-  const [footerHeight, setFooterHeight] = useState(0);
   const withCart = cartCount >= 1;
-  useSnackClearance(withCart ? footerHeight : 0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
@@ -47,10 +44,7 @@ export function QuickOrderScreen() {
       contentStyle={styles.content}
       footer={
         withCart ? (
-          <View
-            style={styles.footer}
-            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
-          >
+          <View style={styles.footer}>
             <AppButton
               label={`Sepete Git (${cartCount} ürün)`}
               icon="shopping-cart"
