@@ -1,25 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppDivider } from '@/core/components/app-divider';
-import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { FitText } from '@/core/components/fit-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
-import { toggleState } from '@/core/utils/toggle-state';
 import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
 
-import { isPresetLabel, statementPresets } from './statement-periods';
+import { RangeChips } from './range-chips';
 import { _StatementRow } from './statement-row';
 
 interface StatementTabProps {
@@ -46,33 +37,13 @@ export function _StatementTab({
   _pickCustomRange,
   _applyRange,
 }: StatementTabProps) {
-  // Built at every draw from the phone's calendar.
-  const presets = statementPresets(new Date());
-  const custom = !isPresetLabel(rangeLabel);
-
   const header = (
     <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        style={styles.chipRow}
-      >
-        {presets.map((preset) => (
-          <_RangeChip
-            key={preset.label}
-            label={preset.label}
-            selected={preset.label === rangeLabel}
-            onPress={() => _applyRange(preset.label, preset.from, preset.to)}
-          />
-        ))}
-        <_RangeChip
-          label={custom ? rangeLabel : 'Tarih Seç'}
-          selected={custom}
-          icon="calendar-month"
-          onPress={_pickCustomRange}
-        />
-      </ScrollView>
+      <RangeChips
+        rangeLabel={rangeLabel}
+        _applyRange={_applyRange}
+        _pickCustomRange={_pickCustomRange}
+      />
 
       <View style={styles.totals}>
         <View style={styles.totalsRow}>
@@ -129,38 +100,6 @@ export function _StatementTab({
   );
 }
 
-interface RangeChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  icon?: AppIconName;
-}
-
-export function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
-  const foreground = selected ? colors.white : colors.ink;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...toggleState(selected)}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-    >
-      {icon ? (
-        <AppIcon
-          name={icon}
-          size={14}
-          color={selected ? colors.white : colors.brandOrange}
-          style={styles.chipIcon}
-        />
-      ) : null}
-      <AppText style={[styles.chipText, { color: foreground }]} numberOfLines={1}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 export function _Total({
   label,
   amount,
@@ -185,21 +124,6 @@ export function _Total({
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  chipRow: { flexGrow: 0 },
-  chips: { gap: 8, minHeight: 34, alignItems: 'center' },
-  chip: {
-    minHeight: 34,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    borderWidth: 1.2,
-  },
-  chipOn: { backgroundColor: colors.brandOrange, borderColor: colors.brandOrange },
-  chipOff: { backgroundColor: colors.white, borderColor: withOpacity(colors.brandOrange, 0.25) },
-  chipIcon: { marginRight: 5 },
-  chipText: { fontSize: 12.5, fontWeight: '800' },
   totals: {
     marginTop: 14,
     backgroundColor: colors.white,
