@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { PaperIcon } from '@/core/icons/paper-icons';
-import { colors } from '@/core/theme/app-theme';
+import { paperTheme } from '@/core/theme/paper-theme';
 
 import { pickerLimits, startOfDay } from './statement-periods';
 
@@ -11,18 +11,6 @@ registerTranslation('tr', tr);
 
 // Paper draws its icons through the app's icon font.
 const settings = { icon: PaperIcon };
-
-const theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.brandOrange,
-    primaryContainer: colors.orangeTint,
-    onPrimaryContainer: colors.ink,
-    surface: colors.white,
-    background: colors.white,
-  },
-};
 
 interface RangePickerProps {
   visible: boolean;
@@ -38,7 +26,7 @@ export function RangePicker({ visible, from, to, onCancel, onPick }: RangePicker
   const limits = useMemo(() => pickerLimits(new Date()), []);
   const both = from !== undefined && to !== undefined;
   return (
-    <PaperProvider theme={theme} settings={settings}>
+    <PaperProvider theme={paperTheme} settings={settings}>
       <DatePickerModal
         locale="tr"
         mode="range"
@@ -47,6 +35,8 @@ export function RangePicker({ visible, from, to, onCancel, onPick }: RangePicker
         saveLabel="Uygula"
         startLabel="Başlangıç"
         endLabel="Bitiş"
+        // Turkish weeks start on Monday.
+        startWeekOnMonday
         animationType="slide"
         presentationStyle="overFullScreen"
         startDate={both ? from : undefined}
