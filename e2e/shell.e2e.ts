@@ -143,6 +143,37 @@ describe('the shell and its dock', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
   });
 
+  it('while a sheet or a dialog is open, the controls beneath it are out of reach for assistive technology', async () => {
+    const other = await dealerSession(app.service.baseUrl, main.username, main.password);
+    const [product] = await other.productIds(1);
+    await other.addToCart(product, 1);
+    const page = await freshSignIn();
+    const confirm = page.getByRole('button', { name: 'SİPARİŞİ ONAYLA' });
+    await cartTab(page).click();
+    await confirm.click();
+    await page.getByText('Gönderim Şeklini Seçin').waitFor();
+    // The sheet's own choices stay; the cart beneath and the dock do not.
+    await page.getByRole('button', { name: /^Kargo/ }).waitFor();
+    expect(await confirm.count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await expectNoSeriousA11yViolations(page, 'the shipping sheet over the cart');
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await confirm.waitFor();
+    expect(await page.getByRole('tab').count()).toBe(TABS.length);
+
+    await tab(page, 'Hesabım').click();
+    await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    const dialog = page.getByRole('alert');
+    await dialog.getByRole('button', { name: 'Vazgeç' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Çıkış Yap' }).count()).toBe(1);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    // Checked once its fade-in has ended: half-faded type fails the contrast rule.
+    await page.waitForTimeout(600);
+    await expectNoSeriousA11yViolations(page, 'the logout dialog');
+    await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+    await waitUntil(async () => (await page.getByRole('tab').count()) === TABS.length);
+  });
+
   it("signing out and in as the second dealer shows none of the first dealer's data", async () => {
     const other = await dealerSession(app.service.baseUrl, main.username, main.password);
     const [product] = await other.productIds(1);

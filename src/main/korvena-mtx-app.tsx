@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
+import { hiddenBeneath } from '@/core/overlays/hidden-beneath';
+import { useScreenCovered } from '@/core/overlays/screen-cover';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { coldTabLocation, guardDecision, isTabRoot } from '@/presentation/router/guard';
 import { routes, type AppPath } from '@/presentation/router/routes';
@@ -123,15 +125,13 @@ function RootNavigator() {
   // The splash also covers the wait for the signed-in app's module after the session is known.
   const covered =
     status === AuthStatus.unknown || (status === AuthStatus.authenticated && !postLoginReady);
+  // A dialog or the picture viewer stands above everything: what lies beneath is out of reach.
+  const modalOpen = useScreenCovered('modal');
   return (
     <>
       <StatusBar style={statusBarStyleFor(status, pathname)} />
       {/* Under the splash nothing may be reached, by touch or by a screen reader. */}
-      <View
-        style={styles.fill}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.fill} {...hiddenBeneath(covered || modalOpen)}>
         <Stack
           screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }}
           unstable_screenErrorBoundary={ScreenErrorPage}

@@ -13,6 +13,8 @@ import {
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
 
+import { hiddenBeneath } from '@/core/overlays/hidden-beneath';
+import { useScreenCovered } from '@/core/overlays/screen-cover';
 import { colors } from '@/core/theme/app-theme';
 
 import { AppBackButton } from './app-back-button';
@@ -68,6 +70,8 @@ export function AppScreen({
   scrollRef,
 }: AppScreenProps) {
   const [footerHeight, setFooterHeight] = useState(0);
+  // A sheet of this screen is drawn over it: what it covers is out of reach meanwhile.
+  const sheetOpen = useScreenCovered('sheet');
   useSnackClearance(footer ? footerHeight : 0);
 
   const refreshControl = onRefresh ? (
@@ -118,22 +122,24 @@ export function AppScreen({
 
   return (
     <View style={styles.page}>
-      {header ??
-        (title !== undefined ? (
-          <AppHeader
-            title={title}
-            leading={back ? <AppBackButton /> : undefined}
-            actions={actions}
-          />
-        ) : null)}
-      {body}
-      {footer ? (
-        preset === 'form' ? (
-          <KeyboardStickyView>{measured}</KeyboardStickyView>
-        ) : (
-          measured
-        )
-      ) : null}
+      <View style={styles.fill} {...hiddenBeneath(sheetOpen)}>
+        {header ??
+          (title !== undefined ? (
+            <AppHeader
+              title={title}
+              leading={back ? <AppBackButton /> : undefined}
+              actions={actions}
+            />
+          ) : null)}
+        {body}
+        {footer ? (
+          preset === 'form' ? (
+            <KeyboardStickyView>{measured}</KeyboardStickyView>
+          ) : (
+            measured
+          )
+        ) : null}
+      </View>
       {overlays}
     </View>
   );

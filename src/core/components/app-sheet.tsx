@@ -31,6 +31,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 
 import { registerOverlay } from '@/core/overlays/overlay-store';
+import { useCoverScreen } from '@/core/overlays/screen-cover';
 
 const sheet = AppTheme.light.sheet;
 
@@ -118,6 +119,8 @@ export function AppSheet({
 }: AppSheetProps) {
   const { visible, _ref, _closed, close } = control;
   const { height } = useWindowDimensions();
+
+  useCoverScreen('sheet', visible);
 
   // An open sheet is closed when the dock switches tabs under it.
   useEffect(() => {

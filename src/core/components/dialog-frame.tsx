@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useCoverScreen } from '@/core/overlays/screen-cover';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 
 interface DialogFrameProps {
@@ -31,6 +32,7 @@ export function DialogFrame({
   title,
   children,
 }: DialogFrameProps) {
+  useCoverScreen('modal');
   return (
     <Modal
       visible

@@ -13,6 +13,7 @@ import { FlatList, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useCoverScreen } from '@/core/overlays/screen-cover';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 
 import { AppIcon } from './app-icon';
@@ -41,6 +42,7 @@ export function ImageViewer({ images, initialIndex, onClose }: ImageViewerProps)
   const [zoomed, setZoomed] = useState(false);
   const index = useRef(initialIndex);
   const size = useMemo<PageSize>(() => ({ width, height }), [width, height]);
+  useCoverScreen('modal');
 
   // The current page's zoom and pan; the other pages keep their own, untouched identity.
   const scale = useSharedValue(IDENTITY.scale);

@@ -54,6 +54,8 @@ export interface OverlaySlot<T> {
   hasHost(): boolean;
   /** For the overlay's host: counts it as mounted while it is, and returns what to draw. */
   useHost(): T;
+  /** For a reader that is not a host: what the slot holds, redrawn as it changes. */
+  use(): T;
 }
 
 /** One overlay's place in the store; `initial` is what it shows when nothing is open. */
@@ -70,6 +72,9 @@ export function overlaySlot<T>(name: string, initial: T): OverlaySlot<T> {
         countHost(1);
         return () => countHost(-1);
       }, []);
+      return useStore(overlayStore, read);
+    },
+    use() {
       return useStore(overlayStore, read);
     },
   };

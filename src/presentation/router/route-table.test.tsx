@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import path from 'node:path';
 import { StatusBar } from 'react-native';
 
+import { showAppDialog } from '@/core/components/app-dialog';
 import { installTestSession } from '@/test/test-session';
 import { AuthStatus, SESSION_EXPIRED_MESSAGE } from '@/state/providers/auth';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
@@ -164,6 +165,32 @@ describe('route table and guard', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Siparişiniz yolda/ }));
     await waitFor(() => expect(router.getPathname()).toBe('/order/12'));
     expect(screen.getByRole('tab', { name: 'Ana Sayfa', selected: true })).toBeOnTheScreen();
+  });
+
+  it('while a dialog is open, the app beneath it is out of reach for a screen reader', async () => {
+    installTestSession(server.baseUrl, session);
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    const home = () => screen.queryByRole('tab', { name: 'Ana Sayfa' });
+    await waitFor(() => expect(home()).toBeOnTheScreen());
+
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = showAppDialog({
+        title: 'Emin misiniz?',
+        actions: [{ label: 'Tamam', value: true }],
+      });
+    });
+    await screen.findByRole('button', { name: 'Tamam' });
+    expect(home()).toBeNull();
+    // Still drawn, only hidden.
+    expect(
+      screen.getAllByText('Ana Sayfa', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await act(async () => expect(await answer).toBe(true));
+    await waitFor(() => expect(home()).toBeOnTheScreen());
   });
 
   it('shows the not-found screen for an id that is not a number, without a request', async () => {

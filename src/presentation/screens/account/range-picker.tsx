@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { PaperIcon } from '@/core/icons/paper-icons';
+import { useCoverScreen } from '@/core/overlays/screen-cover';
 import { paperTheme } from '@/core/theme/paper-theme';
 
 import { pickerLimits, startOfDay } from './statement-periods';
@@ -25,6 +26,7 @@ interface RangePickerProps {
 export function RangePicker({ visible, from, to, onCancel, onPick }: RangePickerProps) {
   const limits = useMemo(() => pickerLimits(new Date()), []);
   const both = from !== undefined && to !== undefined;
+  useCoverScreen('modal', visible);
   return (
     <PaperProvider theme={paperTheme} settings={settings}>
       <DatePickerModal

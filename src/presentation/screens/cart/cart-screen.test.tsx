@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { readNavValue } from '@/presentation/router/nav-handoff';
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
@@ -250,6 +251,20 @@ describe('the shipping method sheet', () => {
     expect(await screen.findByText('Ödeme: Kargo')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/checkout');
     expect(screen.queryByText('Gönderim Şeklini Seçin')).toBeNull();
+  });
+
+  it('while it is open, the cart beneath is out of reach for a screen reader; its own choices are not', async () => {
+    await open([VOLAN]);
+    fireEvent.press(confirm());
+    expect(await screen.findByText('Kurye')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'SİPARİŞİ ONAYLA' })).toBeNull();
+    expect(screen.queryByText('Ara Toplam')).toBeNull();
+    expect(screen.getByText('Ara Toplam', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    // Closed as a dock tap closes it.
+    act(() => dismissOverlays());
+    await waitFor(() => expect(screen.queryByText('Gönderim Şeklini Seçin')).toBeNull());
+    expect(confirm()).toBeOnTheScreen();
   });
 
   it('asks consent with the built sentence; declining keeps the sheet, accepting goes on', async () => {
