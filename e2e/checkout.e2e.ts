@@ -148,8 +148,11 @@ describe('from the cart to a placed order', () => {
     const message = await page
       .getByText(/^Sepetinizdeki bazı ürünlerin fiyatı değişti\./)
       .innerText();
-    // The checkout already shows the reloaded total under the dialog.
-    const after = (await orderButton(page).getAttribute('aria-label'))!;
+    // The checkout already shows the reloaded total under the dialog (hidden from assistive
+    // technology while the dialog is open).
+    const after = (await page
+      .getByRole('button', { name: /^Siparişi Oluştur/, includeHidden: true })
+      .getAttribute('aria-label'))!;
     expect(after).not.toBe(before);
     await page.getByRole('button', { name: 'Kabul Et ve Devam Et' }).click();
     await page.getByText(/^Sipariş No: #/).waitFor();

@@ -27,11 +27,14 @@ const SKELETON_ROWS: readonly Row[] = [0, 1, 2, 3, 4].map((i) => ({
 export function NotificationsScreen() {
   const router = useRouter();
   // The list opens on the home and the account tab; its targets open on the same tab where that
-  // tab holds them, else where a tapped push message's would.
+  // tab holds them, else where a tapped push message's would (over that tab's first screen).
   const tab = (useSegments() as string[]).find((segment) => /^\(t\d-/.test(segment));
   const follow = useCallback(
-    (path: AppPath) =>
-      tab ? router.push(pushPathFrom(path, tab), { withAnchor: true }) : router.push(path),
+    (path: AppPath) => {
+      const target = tab ? pushPathFrom(path, tab) : path;
+      if (target === path) router.push(path);
+      else router.push(target, { withAnchor: true });
+    },
     [router, tab],
   );
   const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
