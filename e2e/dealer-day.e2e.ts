@@ -203,6 +203,9 @@ describe("a dealer's day", () => {
     await oilLine.getByRole('button', { name: 'Artır' }).click();
     await oilLine.getByLabel('Adet 2').waitFor();
     await waitUntil(async () => (await page.getByTestId('cart-badge').innerText()) === '3');
+    // The quick order's "Sepete eklendi ✓" leaves first: half faded, above the cart's bar, its
+    // type fails the contrast rule.
+    await waitUntil(async () => (await page.getByText('Sepete eklendi ✓').count()) === 0);
     await pass('cart');
     await page.getByRole('button', { name: 'SİPARİŞİ ONAYLA' }).click();
     await page.getByText('Gönderim Şeklini Seçin').waitFor();

@@ -152,15 +152,14 @@ describe('the shell and its dock', () => {
     await cartTab(page).click();
     await confirm.click();
     await page.getByText('Gönderim Şeklini Seçin').waitFor();
-    // The sheet's own choices stay; the cart beneath and the dock do not.
+    // The sheet's own choices stay, and the dock above it, which closes it; the cart beneath goes.
     await page.getByRole('button', { name: /^Kargo/ }).waitFor();
     expect(await confirm.count()).toBe(0);
-    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(TABS.length);
     await expectNoSeriousA11yViolations(page, 'the shipping sheet over the cart');
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await confirm.waitFor();
     expect(await page.getByRole('tab').count()).toBe(TABS.length);
-
     await tab(page, 'Hesabım').click();
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     const dialog = page.getByRole('alert');

@@ -5,7 +5,8 @@ import { overlaySlot } from './overlay-store';
 /**
  * What an open overlay covers, so assistive technology reaches only the overlay:
  * - `modal`: a dialog or a full-screen viewer above the whole app; everything beneath is hidden;
- * - `sheet`: a bottom sheet inside its screen; that screen's own content and the dock are hidden.
+ * - `sheet`: a bottom sheet inside its screen; that screen's own content is hidden. The dock stays:
+ *   it stands above the sheet, and a tap on it closes the sheet and switches the tab.
  */
 export type CoverKind = 'modal' | 'sheet';
 
