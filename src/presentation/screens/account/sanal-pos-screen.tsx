@@ -15,7 +15,7 @@ import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useTlInput } from '@/core/utils/tl-input-formatter';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { accountSummaryProvider, invalidateAccountSummary } from '@/state/providers/account';
+import { accountKeys, accountSummaryProvider, invalidateAccount } from '@/state/providers/account';
 import { optionalFigure } from '@/state/providers/query-client';
 
 import { _AmountChip } from './amount-chip';
@@ -45,11 +45,11 @@ export function SanalPosScreen() {
       onPaid: () => {
         setVerifying(false);
         field.setText('');
-        void invalidateAccountSummary().catch(() => {});
+        void invalidateAccount(accountKeys.summary()).catch(() => {});
       },
       onFailed: () => {
         setVerifying(false);
-        void invalidateAccountSummary().catch(() => {});
+        void invalidateAccount(accountKeys.summary()).catch(() => {});
       },
       // The amount stays in the field.
       onTriesUsedUp: () => {

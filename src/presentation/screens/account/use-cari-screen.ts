@@ -8,10 +8,11 @@ import {
   type LedgerEntry,
   type StatementPeriod,
 } from '@/data/models/statement';
-import { accountRepoProvider, invalidateAccountSummary } from '@/state/providers/account';
 
 import { ALL_PERIODS_LABEL, type StatementRange } from './statement-periods';
 import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
+import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountKeys, invalidateAccount } from '@/state/providers/account';
 
 export const PDF_FAILED = 'PDF oluşturulamadı. Lütfen tekrar deneyin.';
 
@@ -34,7 +35,7 @@ export function useCariScreen(isShown: () => boolean) {
     const { from, to } = current.current;
     setLoading(true);
     setError(null);
-    void invalidateAccountSummary({ reuseRunning: load === 1 }).catch(() => {});
+    void invalidateAccount(accountKeys.summary(), { reuseRunning: load === 1 }).catch(() => {});
     try {
       const repo = accountRepoProvider();
       const [statement, page] = await Promise.all([repo.statement(from, to), repo.payments()]);

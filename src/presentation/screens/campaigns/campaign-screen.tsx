@@ -13,7 +13,7 @@ import {
   PRODUCT_CARD_SIDE,
   ProductCardList,
 } from '@/presentation/components/product-card';
-import { campaignDetailProvider, invalidateCampaignDetail } from '@/state/providers/catalog';
+import { campaignDetailProvider, catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
 
 import { _CampaignHeader } from './campaign-header';
 
@@ -23,7 +23,7 @@ export const NO_CAMPAIGN_PRODUCTS = 'Kampanyada ürün bulunmuyor.';
 export function CampaignScreen({ id }: { id: number }) {
   const query = useQuery(campaignDetailProvider(id));
   // The pull only starts the fetch; the campaign shown stays until the new one arrives.
-  const refresh = () => void invalidateCampaignDetail(id);
+  const refresh = () => void invalidateCatalog(catalogKeys.campaign(id));
   const title = query.isSuccess ? query.data.title : 'Kampanya';
 
   let body;

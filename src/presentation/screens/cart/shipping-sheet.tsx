@@ -14,7 +14,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
-import { invalidateShippingMethods, shippingMethodsProvider } from '@/state/providers/orders';
+import { invalidateOrders, ordersKeys, shippingMethodsProvider } from '@/state/providers/orders';
 
 import { _ShippingCard } from './shipping-card';
 import { shippingPictogram } from './shipping-pictogram';
@@ -90,7 +90,12 @@ const _ShippingSheetBody = function ShippingSheetBody({
   const methods = useQuery(shippingMethodsProvider);
   let body: ReactNode;
   if (methods.isError) {
-    body = <ErrorView error={methods.error} onRetry={() => void invalidateShippingMethods()} />;
+    body = (
+      <ErrorView
+        error={methods.error}
+        onRetry={() => void invalidateOrders(ordersKeys.shippingMethods())}
+      />
+    );
   } else if (methods.data) {
     body = methods.data.map((method) => (
       <_ShippingCard key={method.id} method={method} onPress={() => onChoose(method)} />

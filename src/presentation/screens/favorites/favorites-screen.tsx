@@ -11,7 +11,11 @@ import {
   PRODUCT_CARD_SIDE,
   ProductCardList,
 } from '@/presentation/components/product-card';
-import { favoritesListProvider, invalidateFavoritesList } from '@/state/providers/catalog';
+import {
+  favoritesKeys,
+  favoritesListProvider,
+  invalidateFavorites,
+} from '@/state/providers/favorites';
 
 export const NO_FAVORITES_MESSAGE = 'Henüz favori ürününüz bulunmuyor.';
 
@@ -23,7 +27,7 @@ export function FavoritesScreen() {
   const router = useRouter();
   const query = useQuery(favoritesListProvider);
   // The pull only starts the fetch; the list shown stays until the new one arrives.
-  const refresh = () => void invalidateFavoritesList();
+  const refresh = () => void invalidateFavorites(favoritesKeys.list());
 
   let body;
   if (query.isSuccess && query.data.length > 0) {

@@ -12,7 +12,7 @@ import { useTextScale } from '@/core/components/text-scale';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
 import type { OpenCategory } from '@/presentation/screens/products/category-sheet';
-import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
+import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
 import { _BrandName } from './brand-name';
 import { GRID_GAP, categoryGridLayout } from './category-grid-layout';
@@ -38,7 +38,12 @@ export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
       </View>
     );
   } else if (query.isError) {
-    body = <ErrorView error={query.error} onRetry={() => void invalidateCategories()} />;
+    body = (
+      <ErrorView
+        error={query.error}
+        onRetry={() => void invalidateCatalog(catalogKeys.categories())}
+      />
+    );
   } else if (query.data.length === 0) {
     body = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
   } else if (width > 0) {

@@ -1,14 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { invalidateAccountSummary } from '@/state/providers/account';
-import {
-  invalidateBanners,
-  invalidateCampaigns,
-  invalidateCategories,
-  invalidateRecentlyViewed,
-} from '@/state/providers/catalog';
-import { invalidateUnreadCount } from '@/state/providers/notifications';
+import { catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
+import { accountKeys, invalidateAccount } from '@/state/providers/account';
+import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
 
 /**
  * The home page's pull: every value it shows is fetched again, in this order; the pull ends when
@@ -16,12 +11,12 @@ import { invalidateUnreadCount } from '@/state/providers/notifications';
  * The cart count, the first campaign's detail and the signed-in customer are not fetched again.
  */
 export async function _refresh(): Promise<void> {
-  const banners = invalidateBanners();
-  const categories = invalidateCategories();
-  void invalidateCampaigns();
-  void invalidateRecentlyViewed();
-  void invalidateUnreadCount();
-  void invalidateAccountSummary();
+  const banners = invalidateCatalog(catalogKeys.banners());
+  const categories = invalidateCatalog(catalogKeys.categories());
+  void invalidateCatalog(catalogKeys.campaigns());
+  void invalidateCatalog(catalogKeys.recentlyViewed());
+  void invalidateNotifications(notificationsKeys.unreadCount());
+  void invalidateAccount(accountKeys.summary());
   // Their failures show in their own components.
   await Promise.allSettled([banners, categories]);
 }

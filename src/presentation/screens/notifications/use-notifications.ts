@@ -5,7 +5,8 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
-import { invalidateUnreadCount, notificationRepoProvider } from '@/state/providers/notifications';
+import { notificationRepoProvider } from '@/state/providers/repositories';
+import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
 
 /** The screen shows the first page only, and never more than this. */
 export const NOTIFICATIONS_SHOWN = 30;
@@ -40,7 +41,7 @@ export function useNotifications(follow: (path: AppPath) => void) {
         loading: false,
         error: undefined,
       });
-      void invalidateUnreadCount();
+      void invalidateNotifications(notificationsKeys.unreadCount());
     } catch (error) {
       if (!isShown() || seq !== loadSeq.current) return;
       setState((s) => ({ ...s, loading: false, error: failureText(error) }));
@@ -55,7 +56,7 @@ export function useNotifications(follow: (path: AppPath) => void) {
         notificationRepoProvider()
           .markRead(notification.id)
           .catch(() => {})
-          .finally(() => void invalidateUnreadCount());
+          .finally(() => void invalidateNotifications(notificationsKeys.unreadCount()));
         setState((s) => ({
           ...s,
           notifications: s.notifications.map((n) =>

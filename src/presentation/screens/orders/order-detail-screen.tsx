@@ -15,7 +15,7 @@ import { formatDate, formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Order, OrderItem } from '@/data/models/order';
 import { _TotalRow } from '@/presentation/screens/cart/total-row';
-import { invalidateOrderDetail, orderDetailProvider } from '@/state/providers/orders';
+import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
 
 import { OrderStatusChip } from './status-chip';
 import { _CancelledBanner, _Timeline } from './timeline';
@@ -30,7 +30,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await invalidateOrderDetail(id);
+    await invalidateOrders(ordersKeys.detail(id));
     if (isShown()) setRefreshing(false);
   }, [id, isShown]);
 
@@ -41,7 +41,10 @@ export function OrderDetailScreen({ id }: { id: number }) {
   if (query.isError) {
     return (
       <AppScreen title={title}>
-        <ErrorView error={query.error} onRetry={() => void invalidateOrderDetail(id)} />
+        <ErrorView
+          error={query.error}
+          onRetry={() => void invalidateOrders(ordersKeys.detail(id))}
+        />
       </AppScreen>
     );
   }

@@ -12,9 +12,10 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Order } from '@/data/models/order';
 import { isNearEnd, usePagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { routes } from '@/presentation/router/routes';
-import { orderRepoProvider, placedOrders } from '@/state/providers/orders';
+import { placedOrders } from '@/state/providers/orders';
 
 import { _OrderCard } from './order-card';
+import { orderRepoProvider } from '@/state/providers/repositories';
 
 /** Further pages are asked for within this distance of the list's end. */
 const LOAD_MORE_WITHIN = 300;

@@ -28,7 +28,7 @@ import {
   useAddToCart,
   useWhatsAppEnquiry,
 } from '@/presentation/components/product-card';
-import { invalidateProductDetail, productDetailProvider } from '@/state/providers/catalog';
+import { catalogKeys, invalidateCatalog, productDetailProvider } from '@/state/providers/catalog';
 
 import { _BottomBar } from './detail-bottom-bar';
 import { _FavoriteButton } from './favorite-button';
@@ -54,7 +54,10 @@ export function ProductDetailScreen({ id }: { id: number }) {
     return (
       <View style={styles.screen}>
         <AppHeader leading={<AppBackButton />} />
-        <ErrorView error={query.error} onRetry={() => void invalidateProductDetail(id)} />
+        <ErrorView
+          error={query.error}
+          onRetry={() => void invalidateCatalog(catalogKeys.product(id))}
+        />
       </View>
     );
   }

@@ -11,7 +11,7 @@ import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
 import { routes } from '@/presentation/router/routes';
-import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
+import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
 import { _CategoryRow } from './category-row';
 import { useCategorySheet } from './category-sheet';
@@ -25,7 +25,7 @@ export function ProductsTabScreen() {
   const { openCategory, sheet } = useCategorySheet();
 
   // The pull only starts the fetch; the rows stay until the new list arrives.
-  const refresh = () => void invalidateCategories();
+  const refresh = () => void invalidateCatalog(catalogKeys.categories());
 
   let empty;
   if (query.isPending || (query.isError && query.isFetching)) {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { recentSearchesController } from '@/state/providers/recent-searches-controller';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 /** The pause after the last keystroke before the field's text is searched. */
 export const SEARCH_DEBOUNCE_MS = 350;

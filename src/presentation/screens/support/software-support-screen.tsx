@@ -17,8 +17,9 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import { SoftwareType } from '@/data/models/software-support';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
-  invalidateSoftwareRequests,
+  invalidateSoftwareSupport,
   softwareRequestsProvider,
+  softwareSupportKeys,
 } from '@/state/providers/software-support';
 
 import { _RequestCard } from './request-card';
@@ -34,7 +35,7 @@ export function SoftwareSupportScreen() {
 
   const refresh = async () => {
     setPulled(true);
-    await invalidateSoftwareRequests();
+    await invalidateSoftwareSupport(softwareSupportKeys.requests());
     if (isShown()) setPulled(false);
   };
 
@@ -155,7 +156,12 @@ function RequestsSection() {
     );
   }
   if (requests.isError) {
-    return <ErrorView error={requests.error} onRetry={() => void invalidateSoftwareRequests()} />;
+    return (
+      <ErrorView
+        error={requests.error}
+        onRetry={() => void invalidateSoftwareSupport(softwareSupportKeys.requests())}
+      />
+    );
   }
   if (requests.data.length === 0) {
     return <EmptyState icon="support-agent" message="Henüz yazılım destek talebiniz yok." />;
