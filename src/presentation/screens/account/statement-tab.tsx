@@ -1,12 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppDivider } from '@/core/components/app-divider';
@@ -18,6 +10,7 @@ import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { toggleState } from '@/core/utils/toggle-state';
 import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
+import { AppList } from '@/presentation/components/app-list/app-list';
 
 import { isPresetLabel, statementPresets } from './statement-periods';
 import { _StatementRow } from './statement-row';
@@ -101,30 +94,26 @@ export function _StatementTab({
   );
 
   return (
-    <FlashList
-      data={entries as LedgerEntry[]}
-      keyExtractor={(entry) => String(entry.id)}
+    <AppList
+      items={entries}
+      keyOf={(entry) => entry.id}
       renderItem={({ item }) => (
         <View style={styles.rowGap}>
           <_StatementRow entry={item} />
         </View>
       )}
       ListHeaderComponent={header}
-      ListEmptyComponent={
+      loading={false}
+      skeleton={null}
+      empty={
         <View style={styles.empty}>
           <EmptyState icon="receipt-long" message="Bu aralıkta cari hareket yok." />
         </View>
       }
-      contentContainerStyle={styles.list}
+      contentPadding={{ top: 12, bottom: 24 }}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={_load}
-          colors={[colors.brandOrange]}
-          tintColor={colors.brandOrange}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={_load}
     />
   );
 }
@@ -184,7 +173,6 @@ export function _Total({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   chipRow: { flexGrow: 0 },
   chips: { gap: 8, minHeight: 34, alignItems: 'center' },
   chip: {

@@ -1,6 +1,4 @@
-import { useCallback, useState } from 'react';
-
-import { useIsShown } from '@/core/utils/use-is-shown';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
 import { accountKeys, invalidateAccount } from '@/state/providers/account';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
@@ -22,13 +20,5 @@ export async function _refresh(): Promise<void> {
 }
 
 export function useHomeRefresh(): { refreshing: boolean; onRefresh: () => void } {
-  const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void _refresh().finally(() => {
-      if (isShown()) setRefreshing(false);
-    });
-  }, [isShown]);
-  return { refreshing, onRefresh };
+  return useRefresh(_refresh);
 }

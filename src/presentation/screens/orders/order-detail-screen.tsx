@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -12,8 +12,8 @@ import { ProductImage } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
-import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Order, OrderItem } from '@/data/models/order';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { _TotalRow } from '@/presentation/screens/cart/total-row';
 import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
 
@@ -24,15 +24,11 @@ import { useReorder } from './use-reorder';
 /** One order: its status and progress, lines, totals and note, and ordering it again. */
 export function OrderDetailScreen({ id }: { id: number }) {
   const query = useQuery(orderDetailProvider(id));
-  const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
   const { busy, _reorder } = useReorder(id);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await invalidateOrders(ordersKeys.detail(id));
-    if (isShown()) setRefreshing(false);
-  }, [id, isShown]);
+  const { refreshing, onRefresh } = useRefresh(
+    useCallback(() => invalidateOrders(ordersKeys.detail(id)), [id]),
+  );
 
   const order = query.data;
   const title = order && !query.isError ? `#${order.orderNumber}` : 'Sipariş';
@@ -64,7 +60,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
       preset="scroll"
       title={title}
       refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={onRefresh}
       contentStyle={styles.content}
     >
       <View style={styles.cards}>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -13,8 +13,8 @@ import { ErrorView } from '@/core/components/error-view';
 import { SectionHeader } from '@/core/components/section-header';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
-import { useIsShown } from '@/core/utils/use-is-shown';
 import { SoftwareType } from '@/data/models/software-support';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
   invalidateSoftwareSupport,
@@ -27,17 +27,12 @@ import { PASTE_LOST_NOTICE } from './support-form-rules';
 import { _TypeChip } from './type-chip';
 import { useSupportForm } from './use-support-form';
 
+const refreshRequests = () => invalidateSoftwareSupport(softwareSupportKeys.requests());
+
 export function SoftwareSupportScreen() {
   const form = useSupportForm();
-  const isShown = useIsShown();
-  const [pulled, setPulled] = useState(false);
+  const pull = useRefresh(refreshRequests);
   const scroll = useRef<ScrollView>(null);
-
-  const refresh = async () => {
-    setPulled(true);
-    await invalidateSoftwareSupport(softwareSupportKeys.requests());
-    if (isShown()) setPulled(false);
-  };
 
   const submit = async () => {
     // The red box sits above the fields: bring it into view from the button below.
@@ -48,8 +43,7 @@ export function SoftwareSupportScreen() {
     <AppScreen
       preset="form"
       title="Yazılım Destek"
-      refreshing={pulled}
-      onRefresh={() => void refresh()}
+      {...pull}
       contentStyle={styles.content}
       scrollRef={scroll}
     >
