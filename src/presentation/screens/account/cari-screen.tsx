@@ -144,7 +144,9 @@ export function CariScreen() {
               rangeLabel={state.range.label}
               exporting={state.exporting}
               refreshing={false}
+              loadingMore={state.loadingMore}
               _load={() => void _load()}
+              _loadMore={() => void state._loadMore()}
               _exportPdf={() => void state._exportPdf()}
               _pickCustomRange={_pickCustomRange}
               _applyRange={_applyRange}

@@ -21,7 +21,10 @@ interface StatementTabProps {
   rangeLabel: string;
   exporting: boolean;
   refreshing: boolean;
+  /** A further page is on its way: a spinner row ends the list. */
+  loadingMore: boolean;
   _load: () => void;
+  _loadMore: () => void;
   _exportPdf: () => void;
   _pickCustomRange: () => void;
   _applyRange: (label: string, from?: Date, to?: Date) => void;
@@ -34,7 +37,9 @@ export function _StatementTab({
   rangeLabel,
   exporting,
   refreshing,
+  loadingMore,
   _load,
+  _loadMore,
   _exportPdf,
   _pickCustomRange,
   _applyRange,
@@ -111,6 +116,8 @@ export function _StatementTab({
         </View>
       }
       contentPadding={{ top: 12, bottom: 24 }}
+      loadingMore={loadingMore}
+      onNearEnd={_loadMore}
       alwaysBounceVertical
       refreshing={refreshing}
       onRefresh={_load}
