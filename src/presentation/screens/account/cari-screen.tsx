@@ -13,13 +13,13 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AccountSummary } from '@/data/models/account-summary';
 import { accountSummaryProvider } from '@/state/providers/account';
 
-import { _PaymentAmountSheet } from './payment-amount-sheet';
+import { PaymentAmountSheet } from './payment-amount-sheet';
 import { UNSETTLED_ON_CARI } from './payment-poll';
-import { _PaymentsList } from './payments-list';
+import { PaymentsList } from './payments-list';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
 import { customRangeLabel } from './statement-periods';
-import { _StatementTab } from './statement-tab';
-import { _SummaryCard } from './summary-card';
+import { StatementTab } from './statement-tab';
+import { SummaryCard } from './summary-card';
 import { useCariScreen } from './use-cari-screen';
 import { usePaymentPoll } from './use-payment-poll';
 
@@ -107,7 +107,7 @@ export function CariScreen() {
     body = (
       <>
         {summary.data ? (
-          <_SummaryCard
+          <SummaryCard
             summary={summary.data}
             awaiting={poll.awaitedId !== null}
             onPay={() => void _openPaymentSheet(summary.data)}
@@ -138,7 +138,7 @@ export function CariScreen() {
         <View style={styles.pages}>
           {/* Both stay mounted, so each keeps its scroll and its opened rows. */}
           <View style={[styles.page, tab !== 0 && styles.hidden]}>
-            <_StatementTab
+            <StatementTab
               entries={state.entries}
               period={state.period}
               rangeLabel={state.range.label}
@@ -153,11 +153,7 @@ export function CariScreen() {
             />
           </View>
           <View style={[styles.page, tab !== 1 && styles.hidden]}>
-            <_PaymentsList
-              payments={state.payments}
-              refreshing={false}
-              _load={() => void _load()}
-            />
+            <PaymentsList payments={state.payments} refreshing={false} _load={() => void _load()} />
           </View>
         </View>
       </>
@@ -169,7 +165,7 @@ export function CariScreen() {
       title="Cari Hesap"
       overlays={
         <>
-          <_PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
+          <PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
           {picking ? (
             <Suspense fallback={null}>
               <RangePicker

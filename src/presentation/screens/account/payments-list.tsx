@@ -34,7 +34,7 @@ interface PaymentsListProps {
   _load: () => void;
 }
 
-export function _PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
+export function PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
   return (
     <AppList
       items={payments}

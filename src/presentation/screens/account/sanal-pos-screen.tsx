@@ -18,7 +18,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import { accountKeys, accountSummaryProvider, invalidateAccount } from '@/state/providers/account';
 import { optionalFigure } from '@/state/providers/query-client';
 
-import { _AmountChip } from './amount-chip';
+import { AmountChip } from './amount-chip';
 import { fieldAmount, offersFullBalance, posAmountProblem, QUICK_AMOUNTS } from './payment-amount';
 import { UNSETTLED_ON_POS } from './payment-poll';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
@@ -141,14 +141,14 @@ export function SanalPosScreen() {
       />
       <View style={styles.chips}>
         {QUICK_AMOUNTS.map((amount) => (
-          <_AmountChip
+          <AmountChip
             key={amount}
             label={formatTL(amount)}
             onPress={() => field.setAmount(amount)}
           />
         ))}
         {offersFullBalance(balance) ? (
-          <_AmountChip highlighted label="Borcun Tamamı" onPress={() => field.setAmount(balance)} />
+          <AmountChip highlighted label="Borcun Tamamı" onPress={() => field.setAmount(balance)} />
         ) : null}
       </View>
 

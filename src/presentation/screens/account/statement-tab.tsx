@@ -13,7 +13,7 @@ import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
 import { AppList } from '@/presentation/components/app-list/app-list';
 
 import { isPresetLabel, statementPresets } from './statement-periods';
-import { _StatementRow } from './statement-row';
+import { StatementRow } from './statement-row';
 
 interface StatementTabProps {
   entries: readonly LedgerEntry[];
@@ -31,7 +31,7 @@ interface StatementTabProps {
 }
 
 /** The statement: period chips, the period's totals, the PDF button and the movements. */
-export function _StatementTab({
+export function StatementTab({
   entries,
   period,
   rangeLabel,
@@ -104,7 +104,7 @@ export function _StatementTab({
       keyOf={(entry) => entry.id}
       renderItem={({ item }) => (
         <View style={styles.rowGap}>
-          <_StatementRow entry={item} />
+          <StatementRow entry={item} />
         </View>
       )}
       ListHeaderComponent={header}
@@ -132,7 +132,7 @@ interface RangeChipProps {
   icon?: AppIconName;
 }
 
-export function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
+function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
   const foreground = selected ? colors.white : colors.ink;
   return (
     <Pressable
@@ -157,15 +157,7 @@ export function _RangeChip({ label, selected, onPress, icon }: RangeChipProps) {
   );
 }
 
-export function _Total({
-  label,
-  amount,
-  color,
-}: {
-  label: string;
-  amount: number;
-  color?: string;
-}) {
+function _Total({ label, amount, color }: { label: string; amount: number; color?: string }) {
   return (
     <View style={styles.total}>
       <AppText style={styles.totalLabel}>{label}</AppText>

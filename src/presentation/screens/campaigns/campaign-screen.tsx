@@ -10,7 +10,7 @@ import type { Campaign } from '@/data/models/campaign';
 import { PRODUCT_CARD_GAP, ProductCardList } from '@/presentation/components/product-card';
 import { campaignDetailProvider, catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
 
-import { _CampaignHeader } from './campaign-header';
+import { CampaignHeader } from './campaign-header';
 
 export const NO_CAMPAIGN_PRODUCTS = 'Kampanyada ürün bulunmuyor.';
 
@@ -52,7 +52,7 @@ export function CampaignScreen({ id }: { id: number }) {
 function _CampaignHead({ campaign }: { campaign: Campaign }) {
   return (
     <View style={styles.head}>
-      <_CampaignHeader campaign={campaign} />
+      <CampaignHeader campaign={campaign} />
       {campaign.description ? (
         <AppText style={styles.description}>{campaign.description}</AppText>
       ) : null}

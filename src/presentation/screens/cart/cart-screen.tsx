@@ -13,7 +13,7 @@ import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { routes } from '@/presentation/router/routes';
 import { cartController, useCartState } from '@/state/providers/cart-controller';
 
-import { _CartItemTile } from './cart-item-tile';
+import { CartItemTile } from './cart-item-tile';
 import { useLineChanges } from './use-line-changes';
 import { useShippingSheet } from './shipping-sheet';
 
@@ -43,7 +43,7 @@ export function CartScreen() {
         keyOf={(item) => item.id}
         extraData={busy}
         renderItem={({ item }: { item: CartItem }) => (
-          <_CartItemTile
+          <CartItemTile
             item={item}
             busy={busy.has(item.id)}
             onStep={(quantity) => lines.step(item.id, item.quantity, quantity)}

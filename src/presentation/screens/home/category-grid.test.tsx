@@ -5,7 +5,7 @@ import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
-import { useCategorySheet } from '@/presentation/screens/products/category-sheet';
+import { useCategorySheet } from '@/presentation/components/category-sheet';
 
 import { CategoryGrid } from './category-grid';
 import { categoryGridLayout } from './category-grid-layout';

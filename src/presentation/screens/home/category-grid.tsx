@@ -11,10 +11,10 @@ import { Skeleton } from '@/core/components/skeleton';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
-import type { OpenCategory } from '@/presentation/screens/products/category-sheet';
+import type { OpenCategory } from '@/presentation/components/category-sheet';
 import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
-import { _BrandName } from './brand-name';
+import { BrandName } from './brand-name';
 import { GRID_GAP, categoryGridLayout } from './category-grid-layout';
 
 export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
@@ -76,7 +76,7 @@ function _CategoryGridCard({ category, onPress }: { category: Category; onPress:
     >
       <CategoryThumb url={category.imageUrl} label={category.name} size={50} radius={15} />
       <View style={styles.texts}>
-        <_BrandName name={category.name} />
+        <BrandName name={category.name} />
         <View style={styles.pill}>
           <AppText numberOfLines={1} style={styles.pillText}>
             {`${category.productCount} Ürün`}

@@ -8,7 +8,7 @@ import { invalidateNotifications, notificationsKeys } from '@/state/providers/no
  * the banners and the categories are back (or failed). The other four arrive on their own time.
  * The cart count, the first campaign's detail and the signed-in customer are not fetched again.
  */
-export async function _refresh(): Promise<void> {
+async function _refresh(): Promise<void> {
   const banners = invalidateCatalog(catalogKeys.banners());
   const categories = invalidateCatalog(catalogKeys.categories());
   void invalidateCatalog(catalogKeys.campaigns());

@@ -10,7 +10,7 @@ import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-li
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import type { AppPath } from '@/presentation/router/routes';
 
-import { _NotificationCard } from './notification-card';
+import { NotificationCard } from './notification-card';
 import { useNotifications } from './use-notifications';
 
 export function NotificationsScreen() {
@@ -49,7 +49,7 @@ export function NotificationsScreen() {
         items={notifications}
         keyOf={(notification) => notification.id}
         renderItem={({ item }) => (
-          <_NotificationCard notification={item} onPress={() => _open(item)} />
+          <NotificationCard notification={item} onPress={() => _open(item)} />
         )}
         gap={10}
         loading={loading}

@@ -11,7 +11,7 @@ import { invalidateNotifications, notificationsKeys } from '@/state/providers/no
 /** The screen shows the first page only, and never more than this. */
 export const NOTIFICATIONS_SHOWN = 30;
 
-export interface _NotificationsScreenState {
+interface _NotificationsScreenState {
   notifications: readonly AppNotification[];
   loading: boolean;
   error: string | undefined;

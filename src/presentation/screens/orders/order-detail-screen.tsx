@@ -14,11 +14,11 @@ import { colors } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
 import type { Order, OrderItem } from '@/data/models/order';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
-import { _TotalRow } from '@/presentation/screens/cart/total-row';
+import { TotalRow } from '@/presentation/components/total-row';
 import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
 
 import { OrderStatusChip } from './status-chip';
-import { _CancelledBanner, _Timeline } from './timeline';
+import { CancelledBanner, Timeline } from './timeline';
 import { useReorder } from './use-reorder';
 
 /** One order: its status and progress, lines, totals and note, and ordering it again. */
@@ -69,7 +69,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
             <AppText style={styles.date}>{formatDate(order.createdAt)}</AppText>
             <OrderStatusChip status={order.status} label={order.statusLabel} />
           </View>
-          {order.status === 'CANCELLED' ? <_CancelledBanner /> : <_Timeline order={order} />}
+          {order.status === 'CANCELLED' ? <CancelledBanner /> : <Timeline order={order} />}
         </AppCard>
         <AppCard padding={14} style={styles.lines}>
           {order.items.map((item, i) => (
@@ -102,7 +102,7 @@ function _OrderLine({ item }: { item: OrderItem }) {
 
 /** A totals line: drawn like the checkout's, the strong one slightly smaller. */
 function _Row(props: { label: string; value: string; strong?: boolean; accent?: boolean }) {
-  return <_TotalRow {...props} compact />;
+  return <TotalRow {...props} compact />;
 }
 
 function _Totals({ order }: { order: Order }) {

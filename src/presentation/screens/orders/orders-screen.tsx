@@ -10,7 +10,7 @@ import { usePagedList } from '@/presentation/components/paged-list/use-paged-lis
 import { routes } from '@/presentation/router/routes';
 import { placedOrders } from '@/state/providers/orders';
 
-import { _OrderCard } from './order-card';
+import { OrderCard } from './order-card';
 import { orderRepoProvider } from '@/state/providers/repositories';
 
 /** Further pages are asked for within this distance of the list's end. */
@@ -45,7 +45,7 @@ export function OrdersScreen() {
         items={list.items}
         keyOf={(order) => order.id}
         renderItem={({ item }: { item: Order }) => (
-          <_OrderCard order={item} onPress={() => router.push(routes.order(item.id))} />
+          <OrderCard order={item} onPress={() => router.push(routes.order(item.id))} />
         )}
         gap={12}
         loading={list.loading}

@@ -10,7 +10,7 @@ import { MiniProductCard, ProductRow } from '@/presentation/components/product-c
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 
-import { _FilterChip } from './filter-chip';
+import { FilterChip } from './filter-chip';
 import { useProductList, type FilterChange } from './use-product-list';
 
 export const NO_RESULTS_MESSAGE = 'Sonuç bulunamadı.';
@@ -111,7 +111,7 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
           contentContainerStyle={styles.chips}
         >
           {CHIPS.map((chip) => (
-            <_FilterChip
+            <FilterChip
               key={chip.change}
               label={chip.label}
               selected={selected(chip.change)}

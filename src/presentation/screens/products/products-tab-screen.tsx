@@ -8,8 +8,8 @@ import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-li
 import { routes } from '@/presentation/router/routes';
 import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
-import { _CategoryRow } from './category-row';
-import { useCategorySheet } from './category-sheet';
+import { CategoryRow } from './category-row';
+import { useCategorySheet } from '@/presentation/components/category-sheet';
 
 export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
 
@@ -39,7 +39,7 @@ export function ProductsTabScreen() {
         items={query.data ?? []}
         keyOf={(category) => category.id}
         renderItem={({ item }) => (
-          <_CategoryRow category={item} onPress={() => void openCategory(item)} />
+          <CategoryRow category={item} onPress={() => void openCategory(item)} />
         )}
         gap={12}
         // A retry after a failure shows the skeletons again; a refresh keeps the rows.

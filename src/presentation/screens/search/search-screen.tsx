@@ -16,7 +16,7 @@ import {
   useRecentSearches,
 } from '@/state/providers/recent-searches-controller';
 
-import { _RecentSearches } from './recent-searches';
+import { RecentSearches } from './recent-searches';
 import { useSearch } from './use-search';
 
 export const SEARCH_HINT = 'Ürün adı, OEM veya kod ara…';
@@ -55,7 +55,7 @@ export function SearchScreen() {
         keyboardDismissMode="on-drag"
       />
     ) : (
-      <_RecentSearches
+      <RecentSearches
         terms={terms}
         onTap={search._searchTerm}
         onClear={() => void recentSearchesController.clear().catch(() => {})}

@@ -22,9 +22,9 @@ import {
   softwareSupportKeys,
 } from '@/state/providers/software-support';
 
-import { _RequestCard } from './request-card';
+import { RequestCard } from './request-card';
 import { PASTE_LOST_NOTICE } from './support-form-rules';
-import { _TypeChip } from './type-chip';
+import { TypeChip } from './type-chip';
 import { useSupportForm } from './use-support-form';
 
 const refreshRequests = () => invalidateSoftwareSupport(softwareSupportKeys.requests());
@@ -92,13 +92,13 @@ export function SoftwareSupportScreen() {
         {form.chassisNotice ? <_PasteNotice /> : null}
         <AppText style={styles.typeLabel}>Yazılım Türü</AppText>
         <View style={styles.chips} accessibilityRole="radiogroup">
-          <_TypeChip
+          <TypeChip
             icon="settings"
             label="Şanzıman"
             selected={form.softwareType === SoftwareType.transmission}
             onPress={() => form.setSoftwareType(SoftwareType.transmission)}
           />
-          <_TypeChip
+          <TypeChip
             icon="local-fire-department"
             label="Motor"
             selected={form.softwareType === SoftwareType.engine}
@@ -163,7 +163,7 @@ function RequestsSection() {
   return (
     <View style={styles.requests}>
       {requests.data.map((request) => (
-        <_RequestCard key={request.id} request={request} />
+        <RequestCard key={request.id} request={request} />
       ))}
     </View>
   );
