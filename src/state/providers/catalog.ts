@@ -11,6 +11,11 @@ export const catalogKeys = {
   recentlyViewed: () => [...catalogKeys.all, 'recentlyViewed'] as const,
   product: (id: number) => [...catalogKeys.all, 'product', id] as const,
   campaign: (id: number) => [...catalogKeys.all, 'campaign', id] as const,
+  /** One category's product pages under one combination of filters and sort. */
+  products: (categoryId: number, filters: object) =>
+    [...catalogKeys.all, 'products', categoryId, filters] as const,
+  /** The answer to one search term. */
+  search: (term: string) => [...catalogKeys.all, 'search', term] as const,
 };
 
 export type CatalogKey = readonly ['catalog', ...unknown[]];

@@ -8,7 +8,7 @@ import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-li
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { usePagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { routes } from '@/presentation/router/routes';
-import { placedOrders } from '@/state/providers/orders';
+import { ordersKeys, placedOrders } from '@/state/providers/orders';
 
 import { OrderCard } from './order-card';
 import { orderRepoProvider } from '@/state/providers/repositories';
@@ -16,11 +16,12 @@ import { orderRepoProvider } from '@/state/providers/repositories';
 /** Further pages are asked for within this distance of the list's end. */
 const LOAD_MORE_WITHIN = 300;
 const fetchPage = (page: number) => orderRepoProvider().list(page);
+const ORDERS_KEY = ordersKeys.list();
 
 /** The dealer's orders, newest first as the service sends them, twenty at a time. */
 export function OrdersScreen() {
   const router = useRouter();
-  const list = usePagedList<Order>(fetchPage);
+  const list = usePagedList<Order>(fetchPage, ORDERS_KEY);
   const { reload } = list;
 
   // The list is loaded once and kept; an order placed since then makes the next showing start over.
