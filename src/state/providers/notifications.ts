@@ -6,6 +6,8 @@ import { notificationRepoProvider } from './repositories';
 export const notificationsKeys = {
   all: ['notifications'] as const,
   unreadCount: () => [...notificationsKeys.all, 'unreadCount'] as const,
+  /** The notifications screen's one page. */
+  list: () => [...notificationsKeys.all, 'list'] as const,
 };
 
 export type NotificationsKey = readonly ['notifications', ...unknown[]];
