@@ -58,3 +58,15 @@ export const campaignDetailProvider = (id: number) =>
     queryKey: catalogKeys.campaign(id),
     queryFn: () => catalogRepoProvider().campaign(id),
   });
+
+/**
+ * The search's answer for one trimmed term. Not a cached result: it has no staleness and is
+ * dropped once answered, so every search asks the service.
+ */
+export const searchResultsProvider = (term: string, limit: number) =>
+  queryOptions({
+    queryKey: catalogKeys.search(term),
+    queryFn: () => catalogRepoProvider().products({ q: term, limit }),
+    staleTime: 0,
+    gcTime: 0,
+  });
