@@ -13,15 +13,18 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AccountSummary } from '@/data/models/account-summary';
 import { accountSummaryProvider } from '@/state/providers/account';
 
-import { PaymentAmountSheet } from './payment-amount-sheet';
-import { UNSETTLED_ON_CARI } from './payment-poll';
+import { PaymentAmountSheet } from '@/presentation/screens/account/payments/payment-amount-sheet';
+import { UNSETTLED_ON_CARI } from '@/presentation/screens/account/payments/payment-poll';
 import { PaymentsList } from './payments-list';
-import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
+import {
+  startPayTrPayment,
+  usePaymentContext,
+} from '@/presentation/screens/account/payments/paytr-checkout';
 import { customRangeLabel } from './statement-periods';
 import { StatementTab } from './statement-tab';
 import { SummaryCard } from './summary-card';
 import { useCariScreen } from './use-cari-screen';
-import { usePaymentPoll } from './use-payment-poll';
+import { usePaymentPoll } from '@/presentation/screens/account/payments/use-payment-poll';
 
 const TABS = ['Cari Hareketler', 'Ödemelerim'] as const;
 

@@ -7,7 +7,7 @@ import { queryClient } from '@/state/providers/query-client';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 import { installTestSession } from '@/test/test-session';
 
-const APP_DIR = path.resolve(__dirname, '../../../app');
+const APP_DIR = path.resolve(__dirname, '../../../../app');
 const customer = { id: 1, username: 'bayi', companyName: 'Özkan Otomotiv', contactName: 'Ali' };
 const session = { krv_access_token: 'a', krv_refresh_token: 'r' };
 const meta = { page: 1, limit: 30, total: 1, hasMore: false };
