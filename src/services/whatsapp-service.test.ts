@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { WhatsAppService, _chatLink, _enquiryText } from './whatsapp-service';
+import { WhatsAppService, chatLink, enquiryText } from './whatsapp-service';
 
 // The launcher is the phone's: it is faked, the link building is not.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -30,11 +30,11 @@ describe('WhatsApp click-to-chat link', () => {
     ['   - -  ', null],
     ['+', null],
   ])('phone %p gives %p', (phone, link) => {
-    expect(_chatLink(phone, 'Hi')).toBe(link);
+    expect(chatLink(phone, 'Hi')).toBe(link);
   });
 
   it('encodes the whole message as one component: spaces, line feeds, Turkish letters, & ? #', () => {
-    const link = _chatLink('905550000000', 'Ürün: A&B ?#\nşğı')!;
+    const link = chatLink('905550000000', 'Ürün: A&B ?#\nşğı')!;
     expect(link).toBe(
       'https://wa.me/905550000000?text=%C3%9Cr%C3%BCn%3A%20A%26B%20%3F%23%0A%C5%9F%C4%9F%C4%B1',
     );
@@ -42,7 +42,7 @@ describe('WhatsApp click-to-chat link', () => {
   });
 
   it('writes the four lines of the enquiry, empty codes leaving their values empty', () => {
-    expect(_enquiryText({ name: 'Filtre', oemNumber: '', productCode: '' })).toBe(
+    expect(enquiryText({ name: 'Filtre', oemNumber: '', productCode: '' })).toBe(
       'Merhaba, KorvenaMTX uygulamasından aşağıdaki ürün hakkında bilgi almak istiyorum.\n' +
         'Ürün: Filtre\nOEM: \nÜrün Kodu: ',
     );
@@ -55,7 +55,7 @@ describe('WhatsAppService.askAboutProduct', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
     const url = new URL(openURL.mock.calls[0][0]);
     expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/905550000000');
-    expect(url.searchParams.get('text')).toBe(_enquiryText(product));
+    expect(url.searchParams.get('text')).toBe(enquiryText(product));
   });
 
   it('gives the same link with and without the leading plus', async () => {

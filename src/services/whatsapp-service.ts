@@ -6,19 +6,19 @@ import { openExternal } from './open-external';
 const CLICK_TO_CHAT = 'https://wa.me/';
 
 /** The number as WhatsApp wants it: digits only, country code first, no leading plus. */
-export function _normalizePhone(phone: string): string {
+function _normalizePhone(phone: string): string {
   // Only the first plus is the international prefix; any later one is left as the dealer typed it.
   return phone.replace(/[^\d+]/g, '').replace('+', '');
 }
 
 /** The click-to-chat link for a number and a message, or none when the number has no digits. */
-export function _chatLink(phone: string, message: string): string | null {
+export function chatLink(phone: string, message: string): string | null {
   const number = _normalizePhone(phone);
   if (!number) return null;
   return `${CLICK_TO_CHAT}${number}?text=${encodeURIComponent(message)}`;
 }
 
-export function _enquiryText(product: Pick<Product, 'name' | 'oemNumber' | 'productCode'>): string {
+export function enquiryText(product: Pick<Product, 'name' | 'oemNumber' | 'productCode'>): string {
   return [
     'Merhaba, KorvenaMTX uygulamasından aşağıdaki ürün hakkında bilgi almak istiyorum.',
     `Ürün: ${product.name}`,
@@ -34,13 +34,13 @@ export const WhatsAppService = {
     phone: string,
     product: Pick<Product, 'name' | 'oemNumber' | 'productCode'>,
   ): Promise<boolean> {
-    return WhatsAppService._open(phone, _enquiryText(product));
+    return WhatsAppService._open(phone, enquiryText(product));
   },
 
   async _open(phone: string, message: string): Promise<boolean> {
     let link: string | null;
     try {
-      link = _chatLink(phone, message);
+      link = chatLink(phone, message);
     } catch {
       // A text that cannot be encoded (a broken surrogate pair) cannot be sent either.
       return false;

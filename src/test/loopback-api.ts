@@ -1,9 +1,9 @@
-import { apiClientProvider } from '@/state/providers/api';
 import type { Lazy } from '@/state/providers/lazy';
 import { queryClient } from '@/state/providers/query-client';
 
 import { signedInClient } from './loopback-client';
 import { startLoopbackServer, type LoopbackServer } from './loopback-server';
+import { apiClientProvider } from '@/state/providers/repositories';
 
 /**
  * For a test file: a loopback service behind the app's one ApiClient (signed in with a stored

@@ -1,8 +1,9 @@
 import { ApiClient, type ApiClientOptions } from '@/data/api/api-client';
 import { TokenStore } from '@/data/api/token-store';
 import { AuthRepository } from '@/data/repositories/auth-repository';
-import { AuthController, apiClientProvider, authControllerProvider } from '@/state/providers/auth';
+import { AuthController, authControllerProvider } from '@/state/providers/auth';
 import { memoryStorage } from '@/test/loopback-server';
+import { apiClientProvider } from '@/state/providers/repositories';
 
 /** A real session stack (store, client, repository, controller) against `baseUrl`. */
 export function buildTestSession(

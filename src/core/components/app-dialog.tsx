@@ -77,11 +77,10 @@ export function AppDialogHost() {
   const open = dialogs.useHost();
   const top = open[open.length - 1];
   if (!top) return null;
-  return <_Dialog key={top.id} dialog={top} />;
+  return <Dialog key={top.id} dialog={top} />;
 }
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
+function Dialog({ dialog }: { dialog: OpenDialog }) {
   const { request, answer } = dialog;
   const { height } = useWindowDimensions();
   const dismissible = request.dismissible !== false;
@@ -151,7 +150,7 @@ const _Dialog = function Dialog({ dialog }: { dialog: OpenDialog }) {
       </View>
     </DialogFrame>
   );
-};
+}
 
 const styles = StyleSheet.create({
   card: { padding: 24, gap: 14 },

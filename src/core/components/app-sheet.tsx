@@ -130,7 +130,7 @@ export function AppSheet({
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <_Backdrop
+      <Backdrop
         {...props}
         color={backdropColor}
         onPress={dismissible ? () => void close() : undefined}
@@ -187,8 +187,7 @@ const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'adjustable') as Accessib
  * so it is no control for them (the library's own backdrop left a role-less tap target on the web).
  * Where the sheet may not be dismissed it only stops taps from reaching the page beneath.
  */
-// A named function expression keeps the hooks linter aware that this is a component.
-const _Backdrop = function Backdrop({
+function Backdrop({
   animatedIndex,
   style,
   color,
@@ -211,7 +210,7 @@ const _Backdrop = function Backdrop({
       ) : null}
     </Animated.View>
   );
-};
+}
 
 function _Surface({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;

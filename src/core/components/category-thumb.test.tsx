@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/app-theme';
 
-import { _monogram, CategoryThumb } from './category-thumb';
+import { monogram, CategoryThumb } from './category-thumb';
 
-describe('_monogram', () => {
+describe('monogram', () => {
   it.each([
     ['Şanzıman Parçaları', 'ŞP'],
     ['Motor', 'MO'],
@@ -23,7 +23,7 @@ describe('_monogram', () => {
     ['[ ]', '?'],
     ['', '?'],
   ])('%j gives %j', (label, expected) => {
-    expect(_monogram(label)).toBe(expected);
+    expect(monogram(label)).toBe(expected);
   });
 });
 

@@ -15,7 +15,7 @@ const SEPARATORS = /[\s/&·•-]+/;
  * or the initials of its first two words. Upper-cased with the locale-independent mapping, so a
  * Turkish dotted "i" becomes a plain "I".
  */
-export function _monogram(label: string): string {
+export function monogram(label: string): string {
   const pieces = label
     .replace(BRACKETS, ' ')
     .split(SEPARATORS)
@@ -83,7 +83,7 @@ function _Fallback({ label, size }: { label: string; size: number }) {
           adjustsFontSizeToFit
           style={[styles.monogram, { fontSize: size * 0.36 }]}
         >
-          {_monogram(trimmed)}
+          {monogram(trimmed)}
         </AppText>
       ) : (
         <AppIcon

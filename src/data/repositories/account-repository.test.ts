@@ -108,6 +108,15 @@ describe('AccountRepository', () => {
       expect(queryOf()).toEqual(expected);
     });
 
+    it('asks for the page it is given, before the dates', async () => {
+      await repo.statement(march1, undefined, 3);
+      expect(queryOf()).toEqual([
+        ['page', '3'],
+        ['limit', '50'],
+        ['from', '2024-03-01'],
+      ]);
+    });
+
     it('sends the day of the phone clock, not of UTC', async () => {
       // 00:30 on 2 March in Istanbul is still 1 March in UTC.
       const istanbulAfterMidnight = Object.assign(new Date('2024-03-01T21:30:00Z'), {

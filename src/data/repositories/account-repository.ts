@@ -19,6 +19,8 @@ function _day(date?: Date): string | undefined {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+export const STATEMENT_PAGE_SIZE = 50;
+
 export class AccountRepository {
   constructor(private readonly client: ApiClient) {}
 
@@ -26,16 +28,16 @@ export class AccountRepository {
     return readAccountSummary(await this.client.get('/account'));
   }
 
-  /** Only the first page (up to 50 movements) is ever asked for. */
-  async statement(from?: Date, to?: Date): Promise<Statement> {
+  /** One page of the period's movements, 50 a page; every page carries the period's totals. */
+  async statement(from?: Date, to?: Date, page = 1): Promise<Statement> {
     const json = await this.client.get('/account/statement', {
-      page: 1,
-      limit: 50,
+      page,
+      limit: STATEMENT_PAGE_SIZE,
       from: _day(from),
       to: _day(to),
     });
-    const page = Paginated.fromJson(json, readLedgerEntry);
-    return { hasMore: page.hasMore, items: page.items, period: readStatementPeriod(json.period) };
+    const read = Paginated.fromJson(json, readLedgerEntry);
+    return { hasMore: read.hasMore, items: read.items, period: readStatementPeriod(json.period) };
   }
 
   statementPdf(from?: Date, to?: Date): Promise<Uint8Array> {

@@ -7,7 +7,6 @@ import { ContentColumn } from '@/core/components/content-column';
 import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
-import { authRepoProvider } from '@/state/providers/auth';
 import { cartController } from '@/state/providers/cart-controller';
 import { favoritesController } from '@/state/providers/favorites-controller';
 import { queryClient } from '@/state/providers/query-client';
@@ -16,6 +15,7 @@ import { appSettingsProvider } from '@/state/providers/settings';
 import { CART_TAB, Dock, DOCK_ITEMS } from './dock';
 import { _dismissOverlays } from './overlays';
 import { useLauncherShortcuts } from './use-launcher-shortcuts';
+import { authRepoProvider } from '@/state/providers/repositories';
 
 /** What a signed-in session needs once, each time the shell is built. */
 export function runShellStartup(isShown: () => boolean): Promise<void> {

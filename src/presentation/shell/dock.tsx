@@ -31,7 +31,7 @@ const DockIconFont = createIconSet<IconName, string>(
   require('../../../assets/fonts/dock-icons.ttf'),
 );
 
-export interface _NavItem {
+interface _NavItem {
   route: string;
   label: string;
   icon: IconName;
@@ -70,13 +70,12 @@ interface DockProps extends BottomTabBarProps {
 export function Dock(props: DockProps) {
   return (
     <FitGroup minScale={DOCK_LABEL_MIN_SCALE}>
-      <_DockBar {...props} />
+      <DockBar {...props} />
     </FitGroup>
   );
 }
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _DockBar = function DockBar({ state, navigation, onTabPress }: DockProps) {
+function DockBar({ state, navigation, onTabPress }: DockProps) {
   // Read here, so a cart change redraws the dock and not the tab navigator above it.
   const cartCount = useCartBadge();
   const insets = useSafeAreaInsets();
@@ -114,7 +113,7 @@ const _DockBar = function DockBar({ state, navigation, onTabPress }: DockProps) 
             }
           };
           return (
-            <_DockButton
+            <DockButton
               key={route.key}
               item={item}
               focused={focused}
@@ -126,7 +125,7 @@ const _DockBar = function DockBar({ state, navigation, onTabPress }: DockProps) 
       </LinearGradient>
     </View>
   );
-};
+}
 
 interface DockButtonProps {
   item: _NavItem;
@@ -135,8 +134,7 @@ interface DockButtonProps {
   onPress: () => void;
 }
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _DockButton = function DockButton({ item, focused, badge, onPress }: DockButtonProps) {
+function DockButton({ item, focused, badge, onPress }: DockButtonProps) {
   const plate = useSharedValue(focused ? 1 : 0);
   useEffect(() => {
     plate.value = withTiming(focused ? 1 : 0, {
@@ -180,7 +178,7 @@ const _DockButton = function DockButton({ item, focused, badge, onPress }: DockB
       </View>
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   outer: {

@@ -2,8 +2,9 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import { accountRepoProvider, accountSummaryProvider, invalidateAccountSummary } from './account';
+import { accountKeys, accountSummaryProvider, invalidateAccount } from './account';
 import { queryClient } from './query-client';
+import { accountRepoProvider } from './repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 beforeEach(() => {
@@ -27,14 +28,14 @@ describe('accountSummaryProvider', () => {
     expect(api.server.requests.map((r) => r.path)).toEqual(['/api/v1/account']);
   });
 
-  it('invalidateAccountSummary fetches it again for the reader on screen', async () => {
+  it('() => invalidateAccount(accountKeys.summary()) fetches it again for the reader on screen', async () => {
     summaryService();
     const observer = new QueryObserver(queryClient, accountSummaryProvider);
     const unsubscribe = observer.subscribe(() => {});
     try {
       await queryClient.fetchQuery(accountSummaryProvider);
       const first = observer.getCurrentResult().data!.balance;
-      await invalidateAccountSummary();
+      await invalidateAccount(accountKeys.summary());
       expect(observer.getCurrentResult().data!.balance).toBe(first + 1);
       expect(api.server.requests).toHaveLength(2);
     } finally {

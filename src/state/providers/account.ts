@@ -1,22 +1,23 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { AccountRepository } from '@/data/repositories/account-repository';
+import { invalidateExact } from './query-client';
+import { accountRepoProvider } from './repositories';
 
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
-import { queryClient } from './query-client';
+export const accountKeys = {
+  all: ['account'] as const,
+  summary: () => [...accountKeys.all, 'summary'] as const,
+};
 
-export const accountRepoProvider = lazy(() => new AccountRepository(apiClientProvider()));
+export type AccountKey = readonly ['account', ...unknown[]];
+
+/**
+ * The summary: home's refresh, each load of the current-account screen and a payment that reached
+ * its result. A screen that opens while its summary is still on the way passes `reuseRunning`.
+ */
+export const invalidateAccount = (key: AccountKey, options?: { reuseRunning?: boolean }) =>
+  invalidateExact(key, options);
 
 export const accountSummaryProvider = queryOptions({
-  queryKey: ['account', 'summary'] as const,
+  queryKey: accountKeys.summary(),
   queryFn: () => accountRepoProvider().summary(),
 });
-
-/** Home's refresh, each load of the current-account screen and a payment that reached its result. */
-export const invalidateAccountSummary = (options?: { reuseRunning?: boolean }) =>
-  queryClient.invalidateQueries(
-    { queryKey: accountSummaryProvider.queryKey, exact: true },
-    // A screen that opens while its summary is still on the way reuses that fetch.
-    { cancelRefetch: !options?.reuseRunning },
-  );

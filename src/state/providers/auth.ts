@@ -1,13 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { ApiClient } from '@/data/api/api-client';
-import { apiBaseUrl, receiveTimeoutMs } from '@/data/api/api-config';
 import { TokenStore } from '@/data/api/token-store';
 import type { Customer } from '@/data/models/customer';
-import { AuthRepository } from '@/data/repositories/auth-repository';
+import type { AuthRepository } from '@/data/repositories/auth-repository';
 
 import { lazy } from './lazy';
+import { authRepoProvider, onSessionExpired } from './repositories';
 
 export enum AuthStatus {
   unknown = 'unknown',
@@ -111,22 +110,12 @@ export class AuthController {
   }
 }
 
-export const apiClientProvider = lazy(
-  () =>
-    new ApiClient({
-      baseUrl: apiBaseUrl(),
-      receiveTimeoutMs: receiveTimeoutMs(),
-      onSessionExpired: () => authControllerProvider().sessionExpired(),
-    }),
-);
-
-export const authRepoProvider = lazy(
-  () => new AuthRepository(apiClientProvider(), TokenStore.instance),
-);
-
 export const authControllerProvider = lazy(
   () => new AuthController(() => authRepoProvider(), TokenStore.instance),
 );
+
+// The app's client ends whichever session is current, an overridden one in tests too.
+onSessionExpired(() => authControllerProvider().sessionExpired());
 
 export function useAuthState<T>(selector: (state: AuthState) => T): T {
   return useStore(authControllerProvider().store, (s) => selector(s.state));

@@ -6,21 +6,15 @@ import {
   bannersProvider,
   campaignDetailProvider,
   campaignsProvider,
-  catalogRepoProvider,
+  catalogKeys,
   categoriesProvider,
-  favoritesListProvider,
-  favoritesRepoProvider,
-  invalidateBanners,
-  invalidateCampaignDetail,
-  invalidateCampaigns,
-  invalidateCategories,
-  invalidateFavoritesList,
-  invalidateProductDetail,
-  invalidateRecentlyViewed,
+  invalidateCatalog,
   productDetailProvider,
   recentlyViewedProvider,
 } from './catalog';
 import { queryClient } from './query-client';
+import { catalogRepoProvider, favoritesRepoProvider } from './repositories';
+import { favoritesKeys, favoritesListProvider, invalidateFavorites } from './favorites';
 
 const api = withLoopbackApi(catalogRepoProvider, favoritesRepoProvider);
 beforeEach(() => {
@@ -34,37 +28,55 @@ type Options = { queryKey: QueryKey; queryFn?: QueryFunction<unknown, QueryKey> 
 
 describe('catalogue cached results', () => {
   it.each<[string, Options, () => Promise<void>, string, unknown]>([
-    ['banners', bannersProvider, invalidateBanners, '/banners', [{ id: 1, title: 'Yaz' }]],
+    [
+      'banners',
+      bannersProvider,
+      () => invalidateCatalog(catalogKeys.banners()),
+      '/banners',
+      [{ id: 1, title: 'Yaz' }],
+    ],
     [
       'categories',
       categoriesProvider,
-      invalidateCategories,
+      () => invalidateCatalog(catalogKeys.categories()),
       '/categories',
       [{ id: 1, name: 'Ford', slug: 'f' }],
     ],
-    ['campaigns', campaignsProvider, invalidateCampaigns, '/campaigns', [campaign]],
+    [
+      'campaigns',
+      campaignsProvider,
+      () => invalidateCatalog(catalogKeys.campaigns()),
+      '/campaigns',
+      [campaign],
+    ],
     [
       'recently viewed',
       recentlyViewedProvider,
-      invalidateRecentlyViewed,
+      () => invalidateCatalog(catalogKeys.recentlyViewed()),
       '/products/recently-viewed',
       [product],
     ],
     [
       'product 5',
       productDetailProvider(5),
-      () => invalidateProductDetail(5),
+      () => invalidateCatalog(catalogKeys.product(5)),
       '/products/5',
       product,
     ],
     [
       'campaign 9',
       campaignDetailProvider(9),
-      () => invalidateCampaignDetail(9),
+      () => invalidateCatalog(catalogKeys.campaign(9)),
       '/campaigns/9',
       campaign,
     ],
-    ['favourites', favoritesListProvider, invalidateFavoritesList, '/favorites', [product]],
+    [
+      'favourites',
+      favoritesListProvider,
+      () => invalidateFavorites(favoritesKeys.list()),
+      '/favorites',
+      [product],
+    ],
   ])(
     '%s is fetched once, shared, and fetched again after its invalidation',
     async (_, options, invalidate, path, json) => {
@@ -83,7 +95,7 @@ describe('catalogue cached results', () => {
     api.server.handle((r) => ({ json: { id: Number(r.path.split('/').pop()), name: 'Parça' } }));
     await queryClient.fetchQuery(productDetailProvider(5));
     await queryClient.fetchQuery(productDetailProvider(6));
-    await invalidateProductDetail(5);
+    await invalidateCatalog(catalogKeys.product(5));
     expect(queryClient.getQueryState(productDetailProvider(5).queryKey)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(productDetailProvider(6).queryKey)?.isInvalidated).toBe(false);
   });

@@ -1,90 +1,72 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { CatalogRepository } from '@/data/repositories/catalog-repository';
-import type { Product } from '@/data/models/product';
-import { FavoritesRepository } from '@/data/repositories/favorites-repository';
+import { invalidateExact } from './query-client';
+import { catalogRepoProvider } from './repositories';
 
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
-import { queryClient } from './query-client';
+export const catalogKeys = {
+  all: ['catalog'] as const,
+  banners: () => [...catalogKeys.all, 'banners'] as const,
+  categories: () => [...catalogKeys.all, 'categories'] as const,
+  campaigns: () => [...catalogKeys.all, 'campaigns'] as const,
+  recentlyViewed: () => [...catalogKeys.all, 'recentlyViewed'] as const,
+  product: (id: number) => [...catalogKeys.all, 'product', id] as const,
+  campaign: (id: number) => [...catalogKeys.all, 'campaign', id] as const,
+  /** One category's product pages under one combination of filters and sort. */
+  products: (categoryId: number, filters: object) =>
+    [...catalogKeys.all, 'products', categoryId, filters] as const,
+  /** The answer to one search term. */
+  search: (term: string) => [...catalogKeys.all, 'search', term] as const,
+};
 
-export const catalogRepoProvider = lazy(() => new CatalogRepository(apiClientProvider()));
-export const favoritesRepoProvider = lazy(() => new FavoritesRepository(apiClientProvider()));
+export type CatalogKey = readonly ['catalog', ...unknown[]];
+
+/**
+ * Fetches one catalogue result again. Its callers: home's refresh (banners, categories, campaigns,
+ * recently viewed), the products tab's refresh or retry and the category grid's retry
+ * (categories), the product page's retry, and the campaign page's refresh or retry.
+ */
+export const invalidateCatalog = (key: CatalogKey) => invalidateExact(key);
 
 export const bannersProvider = queryOptions({
-  queryKey: ['catalog', 'banners'] as const,
+  queryKey: catalogKeys.banners(),
   queryFn: () => catalogRepoProvider().banners(),
 });
 
 export const categoriesProvider = queryOptions({
-  queryKey: ['catalog', 'categories'] as const,
+  queryKey: catalogKeys.categories(),
   queryFn: () => catalogRepoProvider().categories(),
 });
 
 export const campaignsProvider = queryOptions({
-  queryKey: ['catalog', 'campaigns'] as const,
+  queryKey: catalogKeys.campaigns(),
   queryFn: () => catalogRepoProvider().campaigns(),
 });
 
 export const recentlyViewedProvider = queryOptions({
-  queryKey: ['catalog', 'recentlyViewed'] as const,
+  queryKey: catalogKeys.recentlyViewed(),
   queryFn: () => catalogRepoProvider().recentlyViewed(),
 });
 
 export const productDetailProvider = (id: number) =>
   queryOptions({
-    queryKey: ['catalog', 'product', id] as const,
+    queryKey: catalogKeys.product(id),
     queryFn: () => catalogRepoProvider().product(id),
   });
 
 export const campaignDetailProvider = (id: number) =>
   queryOptions({
-    queryKey: ['catalog', 'campaign', id] as const,
+    queryKey: catalogKeys.campaign(id),
     queryFn: () => catalogRepoProvider().campaign(id),
   });
 
-let favoritesRead: Promise<Product[]> | null = null;
-
 /**
- * The favourites list as the service gives it, one read at a time: the favourites controller and
- * the list screen each ask for it, and a read under way serves both.
+ * The search's answer for one trimmed term. Not a cached result: it has no staleness and is
+ * dropped once answered, so every search asks the service.
  */
-export function readFavorites(): Promise<Product[]> {
-  const read = (favoritesRead ??= favoritesRepoProvider()
-    .list()
-    .finally(() => {
-      if (favoritesRead === read) favoritesRead = null;
-    }));
-  return read;
-}
-
-/** The next dealer never joins the last one's read. */
-export function dropFavoritesRead(): void {
-  favoritesRead = null;
-}
-
-export const favoritesListProvider = queryOptions({
-  queryKey: ['favorites', 'list'] as const,
-  queryFn: () => readFavorites(),
-});
-
-// Each resolves when the readers on screen have fetched again (a failure does not reject).
-const invalidate = (queryKey: readonly unknown[]) =>
-  queryClient.invalidateQueries({ queryKey, exact: true });
-
-/** Home screen's refresh. */
-export const invalidateBanners = () => invalidate(bannersProvider.queryKey);
-/** Home refresh, the products tab's refresh or retry, the category grid's retry. */
-export const invalidateCategories = () => invalidate(categoriesProvider.queryKey);
-/** Home screen's refresh. */
-export const invalidateCampaigns = () => invalidate(campaignsProvider.queryKey);
-/** Home screen's refresh. */
-export const invalidateRecentlyViewed = () => invalidate(recentlyViewedProvider.queryKey);
-/** Product detail screen's retry. */
-export const invalidateProductDetail = (id: number) =>
-  invalidate(productDetailProvider(id).queryKey);
-/** Campaign screen's refresh or retry. */
-export const invalidateCampaignDetail = (id: number) =>
-  invalidate(campaignDetailProvider(id).queryKey);
-/** After a successful favourite toggle, and the favourites screen's refresh or retry. */
-export const invalidateFavoritesList = () => invalidate(favoritesListProvider.queryKey);
+export const searchResultsProvider = (term: string, limit: number) =>
+  queryOptions({
+    queryKey: catalogKeys.search(term),
+    queryFn: () => catalogRepoProvider().products({ q: term, limit }),
+    staleTime: 0,
+    gcTime: 0,
+  });

@@ -1,15 +1,10 @@
 import { signedInClient } from '@/test/loopback-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
-import { apiClientProvider } from './api';
-import {
-  dropFavoritesRead,
-  favoritesListProvider,
-  favoritesRepoProvider,
-  readFavorites,
-} from './catalog';
 import { FavoritesController } from './favorites-controller';
 import { queryClient } from './query-client';
+import { apiClientProvider, favoritesRepoProvider } from './repositories';
+import { dropFavoritesRead, favoritesListProvider, readFavorites } from './favorites';
 
 let server: LoopbackServer;
 let controller: FavoritesController;

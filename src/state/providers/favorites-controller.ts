@@ -4,8 +4,9 @@ import { createStore } from 'zustand/vanilla';
 import type { Product } from '@/data/models/product';
 import type { FavoritesRepository } from '@/data/repositories/favorites-repository';
 
-import { favoritesRepoProvider, invalidateFavoritesList, readFavorites } from './catalog';
 import { lazy } from './lazy';
+import { favoritesRepoProvider } from './repositories';
+import { favoritesKeys, invalidateFavorites, readFavorites } from './favorites';
 
 export interface FavoritesState {
   readonly ids: ReadonlySet<number>;
@@ -23,7 +24,7 @@ export class FavoritesController {
 
   constructor(
     private readonly repository: () => FavoritesRepository,
-    private readonly onListChanged: () => unknown = invalidateFavoritesList,
+    private readonly onListChanged: () => unknown = () => invalidateFavorites(favoritesKeys.list()),
     /** The list read; the shared controller's is the one the list screen also reads through. */
     private readonly readList?: () => Promise<Product[]>,
   ) {}
@@ -72,7 +73,11 @@ export class FavoritesController {
 
 export const favoritesControllerProvider = lazy(
   () =>
-    new FavoritesController(() => favoritesRepoProvider(), invalidateFavoritesList, readFavorites),
+    new FavoritesController(
+      () => favoritesRepoProvider(),
+      () => invalidateFavorites(favoritesKeys.list()),
+      readFavorites,
+    ),
 );
 
 /** The shared controller's actions, callable outside React. */

@@ -2,17 +2,14 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import {
-  invalidateUnreadCount,
-  notificationRepoProvider,
-  unreadCountProvider,
-} from './notifications';
+import { invalidateNotifications, notificationsKeys, unreadCountProvider } from './notifications';
 import { queryClient } from './query-client';
+import { notificationRepoProvider } from './repositories';
 
 const api = withLoopbackApi(notificationRepoProvider);
 
 describe('unreadCountProvider', () => {
-  it('holds the count, fetched once, and again after invalidateUnreadCount', async () => {
+  it('holds the count, fetched once, and again after () => invalidateNotifications(notificationsKeys.unreadCount())', async () => {
     let count = 3;
     api.server.handle(() => ({ json: { count } }));
     const observer = new QueryObserver(queryClient, unreadCountProvider);
@@ -23,7 +20,7 @@ describe('unreadCountProvider', () => {
       expect(api.server.requests).toHaveLength(1);
 
       count = 0;
-      await invalidateUnreadCount();
+      await invalidateNotifications(notificationsKeys.unreadCount());
       expect(observer.getCurrentResult().data).toBe(0);
       expect(api.server.requests.map((r) => r.path)).toEqual([
         '/api/v1/notifications/unread-count',

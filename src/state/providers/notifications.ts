@@ -1,18 +1,24 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { NotificationRepository } from '@/data/repositories/notification-repository';
+import { invalidateExact } from './query-client';
+import { notificationRepoProvider } from './repositories';
 
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
-import { queryClient } from './query-client';
+export const notificationsKeys = {
+  all: ['notifications'] as const,
+  unreadCount: () => [...notificationsKeys.all, 'unreadCount'] as const,
+  /** The notifications screen's one page. */
+  list: () => [...notificationsKeys.all, 'list'] as const,
+};
 
-export const notificationRepoProvider = lazy(() => new NotificationRepository(apiClientProvider()));
+export type NotificationsKey = readonly ['notifications', ...unknown[]];
+
+/**
+ * The unread count: home's refresh, each successful load of the notifications screen and after
+ * one is opened.
+ */
+export const invalidateNotifications = (key: NotificationsKey) => invalidateExact(key);
 
 export const unreadCountProvider = queryOptions({
-  queryKey: ['notifications', 'unreadCount'] as const,
+  queryKey: notificationsKeys.unreadCount(),
   queryFn: () => notificationRepoProvider().unreadCount(),
 });
-
-/** Home's refresh, each successful load of the notifications screen and after one is opened. */
-export const invalidateUnreadCount = () =>
-  queryClient.invalidateQueries({ queryKey: unreadCountProvider.queryKey, exact: true });

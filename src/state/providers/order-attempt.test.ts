@@ -3,7 +3,6 @@ import { TokenStore } from '@/data/api/token-store';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { memoryStorage, type Reply } from '@/test/loopback-server';
 
-import { apiClientProvider } from './api';
 import { cartControllerProvider } from './cart-controller';
 import {
   newIdempotencyKey,
@@ -11,7 +10,7 @@ import {
   OrderAttemptKeys,
   type OrderOutcome,
 } from './order-attempt';
-import { cartRepoProvider, orderRepoProvider } from './orders';
+import { apiClientProvider, cartRepoProvider, orderRepoProvider } from './repositories';
 
 describe('OrderAttemptKeys', () => {
   it.each<[string, (k: OrderAttemptKeys) => string[], string[]]>([

@@ -3,7 +3,8 @@ import type { Order } from '@/data/models/order';
 import { readPriceChange } from '@/data/models/price-change';
 
 import { cartControllerProvider } from './cart-controller';
-import { notePlacedOrder, orderRepoProvider } from './orders';
+import { notePlacedOrder } from './orders';
+import { orderRepoProvider } from './repositories';
 
 /** A new Idempotency-Key: random, from the platform's generator where there is one. */
 export function newIdempotencyKey(): string {

@@ -1,13 +1,13 @@
 import { withLoopbackApi } from '@/test/loopback-api';
 
 import {
-  invalidateOrderDetail,
-  invalidateShippingMethods,
+  invalidateOrders,
   orderDetailProvider,
-  orderRepoProvider,
+  ordersKeys,
   shippingMethodsProvider,
 } from './orders';
 import { queryClient } from './query-client';
+import { orderRepoProvider } from './repositories';
 
 const api = withLoopbackApi(orderRepoProvider);
 afterEach(() => queryClient.clear());
@@ -27,14 +27,14 @@ it.each<[string, () => Promise<unknown>, () => Promise<void>, string, unknown]>(
   [
     'shipping methods',
     () => queryClient.fetchQuery(shippingMethodsProvider),
-    invalidateShippingMethods,
+    () => invalidateOrders(ordersKeys.shippingMethods()),
     '/shipping-methods',
     [{ id: 1, code: 'KARGO', name: 'Kargo', fee: 50 }],
   ],
   [
     'order 44',
     () => queryClient.fetchQuery(orderDetailProvider(44)),
-    () => invalidateOrderDetail(44),
+    () => invalidateOrders(ordersKeys.detail(44)),
     '/orders/44',
     order,
   ],

@@ -1,34 +1,32 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 
-import { CartRepository } from '@/data/repositories/cart-repository';
-import { OrderRepository } from '@/data/repositories/order-repository';
+import { invalidateExact } from './query-client';
+import { orderRepoProvider } from './repositories';
 
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
-import { queryClient } from './query-client';
+export const ordersKeys = {
+  all: ['orders'] as const,
+  shippingMethods: () => [...ordersKeys.all, 'shippingMethods'] as const,
+  detail: (id: number) => [...ordersKeys.all, 'detail', id] as const,
+  /** The dealer's order pages. */
+  list: () => [...ordersKeys.all, 'list'] as const,
+};
 
-export const cartRepoProvider = lazy(() => new CartRepository(apiClientProvider()));
-export const orderRepoProvider = lazy(() => new OrderRepository(apiClientProvider()));
+export type OrdersKey = readonly ['orders', ...unknown[]];
+
+/** The shipping sheet's retry; the order detail screen's refresh or retry. */
+export const invalidateOrders = (key: OrdersKey) => invalidateExact(key);
 
 export const shippingMethodsProvider = queryOptions({
-  queryKey: ['orders', 'shippingMethods'] as const,
+  queryKey: ordersKeys.shippingMethods(),
   queryFn: () => orderRepoProvider().shippingMethods(),
 });
 
 export const orderDetailProvider = (id: number) =>
   queryOptions({
-    queryKey: ['orders', 'detail', id] as const,
+    queryKey: ordersKeys.detail(id),
     queryFn: () => orderRepoProvider().detail(id),
   });
-
-/** The shipping sheet's retry. */
-export const invalidateShippingMethods = () =>
-  queryClient.invalidateQueries({ queryKey: shippingMethodsProvider.queryKey, exact: true });
-
-/** The order detail screen's refresh or retry. */
-export const invalidateOrderDetail = (id: number) =>
-  queryClient.invalidateQueries({ queryKey: orderDetailProvider(id).queryKey, exact: true });
 
 /**
  * Counts the orders this app has placed in this run. A kept orders list compares it with the

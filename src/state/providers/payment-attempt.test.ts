@@ -3,14 +3,13 @@ import { TokenStore } from '@/data/api/token-store';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { memoryStorage, type Reply } from '@/test/loopback-server';
 
-import { accountRepoProvider } from './account';
-import { apiClientProvider } from './api';
 import {
   createPayment,
   hasUnsettledPayment,
   noteUnsettledPayment,
   resetPaymentAttempts,
 } from './payment-attempt';
+import { accountRepoProvider, apiClientProvider } from './repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 const INIT = {

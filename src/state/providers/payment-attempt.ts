@@ -1,8 +1,8 @@
 import { ApiException } from '@/data/api/api-exception';
 import type { PaymentInit } from '@/data/models/payment';
 
-import { accountRepoProvider } from './account';
 import { OrderAttemptKeys } from './order-attempt';
+import { accountRepoProvider } from './repositories';
 
 // The dealer's card payments share one open attempt: a retry from either payment screen counts.
 const keys = new OrderAttemptKeys();

@@ -13,9 +13,9 @@ import {
   type Reply,
 } from '@/test/loopback-server';
 
-import { apiClientProvider } from './api';
-import { bannersProvider, catalogRepoProvider, invalidateBanners } from './catalog';
+import { bannersProvider, catalogKeys, invalidateCatalog } from './catalog';
 import { queryClient, useOptionalFigure } from './query-client';
+import { apiClientProvider, catalogRepoProvider } from './repositories';
 
 const TIMEOUT_MS = 400;
 
@@ -73,7 +73,13 @@ describe('a cached result is fetched once', () => {
     server.handle(() => ({ json: [{ title: 'kimliksiz' }] }));
     function Banners() {
       const result = useQuery(bannersProvider);
-      if (result.error) return <ErrorView error={result.error} onRetry={invalidateBanners} />;
+      if (result.error)
+        return (
+          <ErrorView
+            error={result.error}
+            onRetry={() => invalidateCatalog(catalogKeys.banners())}
+          />
+        );
       return <AppText>{result.data?.map((b) => b.title).join(', ') ?? 'yükleniyor'}</AppText>;
     }
     render(<Banners />, { wrapper });
@@ -100,12 +106,12 @@ describe('cached results on screen', () => {
     expect(result.current).toBeUndefined();
 
     server.handle(() => ({ json: banners }));
-    await act(() => invalidateBanners());
+    await act(() => invalidateCatalog(catalogKeys.banners()));
     await waitFor(() => expect(result.current).toHaveLength(1));
 
     // A refetch that fails keeps the earlier value.
     server.handle(() => refusal);
-    await act(() => invalidateBanners());
+    await act(() => invalidateCatalog(catalogKeys.banners()));
     await waitFor(() => expect(state()?.errorUpdateCount).toBe(2));
     expect(result.current).toHaveLength(1);
     expect(server.requests).toHaveLength(3);

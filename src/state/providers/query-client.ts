@@ -34,6 +34,21 @@ export const queryClient = new QueryClient({
   },
 });
 
+/**
+ * Fetches one cached result again; resolves when the readers on screen have fetched (a failure
+ * does not reject). With `reuseRunning`, a fetch already on the way is kept instead of restarted.
+ * Each area's invalidate helper is built on it.
+ */
+export function invalidateExact(
+  queryKey: QueryKey,
+  options?: { reuseRunning?: boolean },
+): Promise<void> {
+  return queryClient.invalidateQueries(
+    { queryKey, exact: true },
+    { cancelRefetch: !options?.reuseRunning },
+  );
+}
+
 type FigureSource<T> = Pick<UseQueryResult<T>, 'data' | 'isPlaceholderData'>;
 
 /**

@@ -2,15 +2,20 @@ import * as snacks from '@/core/components/app-snack';
 import { ApiClient } from '@/data/api/api-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 
-import { apiClientProvider } from './api';
-import { AuthController, authControllerProvider, authRepoProvider, AuthStatus } from './auth';
+import { AuthController, authControllerProvider, AuthStatus } from './auth';
 import { cartControllerProvider } from './cart-controller';
-import { bannersProvider, catalogRepoProvider, favoritesRepoProvider } from './catalog';
+import { bannersProvider } from './catalog';
 import { favoritesControllerProvider } from './favorites-controller';
-import { cartRepoProvider } from './orders';
 import { queryClient } from './query-client';
 import { hasUnsettledPayment, noteUnsettledPayment } from './payment-attempt';
 import { installSessionScope, onDealerScopeEnd } from './session-scope';
+import {
+  apiClientProvider,
+  authRepoProvider,
+  cartRepoProvider,
+  catalogRepoProvider,
+  favoritesRepoProvider,
+} from './repositories';
 
 const dealers = {
   A: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },

@@ -2,10 +2,10 @@ import { clearAppSnacks } from '@/core/components/app-snack';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
-import { dropFavoritesRead } from './catalog';
 import { favoritesControllerProvider } from './favorites-controller';
 import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
+import { dropFavoritesRead } from './favorites';
 
 let installed: { controller: AuthController; uninstall: () => void } | undefined;
 const cleanups = new Set<() => void>();

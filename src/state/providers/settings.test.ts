@@ -1,10 +1,11 @@
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import { invalidateAccountSummary } from './account';
-import { invalidateUnreadCount } from './notifications';
 import { queryClient } from './query-client';
-import { appSettingsProvider, settingsRepoProvider } from './settings';
-import { invalidateSoftwareRequests } from './software-support';
+import { appSettingsProvider } from './settings';
+import { settingsRepoProvider } from './repositories';
+import { accountKeys, invalidateAccount } from './account';
+import { invalidateNotifications, notificationsKeys } from './notifications';
+import { invalidateSoftwareSupport, softwareSupportKeys } from './software-support';
 
 const api = withLoopbackApi(settingsRepoProvider);
 
@@ -15,9 +16,9 @@ describe('appSettingsProvider', () => {
     expect(settings).toMatchObject({ whatsappPhone: '905321112233', companyPhone: '' });
 
     await Promise.all([
-      invalidateAccountSummary(),
-      invalidateUnreadCount(),
-      invalidateSoftwareRequests(),
+      invalidateAccount(accountKeys.summary()),
+      invalidateNotifications(notificationsKeys.unreadCount()),
+      invalidateSoftwareSupport(softwareSupportKeys.requests()),
     ]);
     await expect(queryClient.fetchQuery(appSettingsProvider)).resolves.toBe(settings);
     expect(api.server.requests.map((r) => r.path)).toEqual(['/api/v1/settings/app']);

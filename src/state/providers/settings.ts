@@ -1,19 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { SettingsRepository } from '@/data/repositories/settings-repository';
-
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
 import { queryClient } from './query-client';
+import { settingsRepoProvider } from './repositories';
 
-export const settingsRepoProvider = lazy(() => new SettingsRepository(apiClientProvider()));
+export const settingsKeys = {
+  all: ['settings'] as const,
+  app: () => [...settingsKeys.all, 'app'] as const,
+};
 
 /**
  * Fetched once per run (and again only after the session's cache is dropped): nothing invalidates
  * it, and it is pinned here so a change of the shared defaults cannot make it refetch.
  */
 export const appSettingsProvider = queryOptions({
-  queryKey: ['settings', 'app'] as const,
+  queryKey: settingsKeys.app(),
   queryFn: () => settingsRepoProvider().app(),
   staleTime: Infinity,
   gcTime: Infinity,

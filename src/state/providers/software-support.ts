@@ -1,21 +1,20 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { SoftwareSupportRepository } from '@/data/repositories/software-support-repository';
+import { invalidateExact } from './query-client';
+import { softwareSupportRepoProvider } from './repositories';
 
-import { apiClientProvider } from './api';
-import { lazy } from './lazy';
-import { queryClient } from './query-client';
+export const softwareSupportKeys = {
+  all: ['softwareSupport'] as const,
+  requests: () => [...softwareSupportKeys.all, 'requests'] as const,
+};
 
-export const softwareSupportRepoProvider = lazy(
-  () => new SoftwareSupportRepository(apiClientProvider()),
-);
+export type SoftwareSupportKey = readonly ['softwareSupport', ...unknown[]];
+
+/** The requests: the support screen's refresh and retry, and after a request was created. */
+export const invalidateSoftwareSupport = (key: SoftwareSupportKey) => invalidateExact(key);
 
 /** The first 30 requests. */
 export const softwareRequestsProvider = queryOptions({
-  queryKey: ['softwareSupport', 'requests'] as const,
+  queryKey: softwareSupportKeys.requests(),
   queryFn: async () => (await softwareSupportRepoProvider().list()).items,
 });
-
-/** The support screen's refresh and retry, and after a request was created. */
-export const invalidateSoftwareRequests = () =>
-  queryClient.invalidateQueries({ queryKey: softwareRequestsProvider.queryKey, exact: true });

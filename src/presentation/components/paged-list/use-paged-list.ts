@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import type { Paginated } from '@/data/api/paginated';
 import { failureText } from '@/core/utils/failure-text';
+import { queryClient } from '@/state/providers/query-client';
 
 export interface PagedListState<T> {
   items: readonly T[];
@@ -21,85 +23,85 @@ export interface PagedList<T> extends PagedListState<T> {
   loadMore(): void;
 }
 
-const START = { items: [], loading: true, loadingMore: false, hasMore: true, error: null };
-
 /**
- * A list fetched page by page. These lists are not cached results: each screen owns its pages,
- * so opening it again asks the service for page 1.
+ * A list fetched page by page, as an infinite query under `queryKey` (the filters belong in it, so
+ * each combination is its own entry and an old answer never lands in the new list). These lists
+ * are not cached results: the query has no staleness and is dropped when its screen goes, so each
+ * opening asks the service for page 1.
  *
+ * - Nothing is fetched by itself: the screen starts it from an effect keyed on the query
+ *   (`useEffect(() => void list.reload(), [filters])`), which also reloads after every change.
  * - One page request at a time; a further page is never asked for while page 1 loads.
- * - A reload (a filter change, a pull, a retry) supersedes whatever is loading: an earlier answer
- *   that arrives afterwards is dropped, so the list always belongs to the current query.
+ * - A reload (a filter change, a pull, a retry) starts again from page 1 and supersedes whatever
+ *   is loading: an earlier answer that arrives afterwards is dropped.
  * - A failed further page is asked for again next time, not skipped.
- * - A failed reload keeps the products shown before it without a message; they belong to the
+ * - A failed reload brings back the items shown before it without a message; they belong to the
  *   earlier query, so no further page of the new query is appended to them.
- *
- * Start it from an effect keyed on the query (`useEffect(() => void list.reload(), [filters])`):
- * that runs the first load right after set-up and a reload after every change.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<Paginated<T>>): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>(START);
-  const live = useRef(state);
-  const generation = useRef(0);
-  const lastPage = useRef(0);
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<Paginated<T>>,
+  queryKey?: QueryKey,
+): PagedList<T> {
+  const ownKey = useId();
+  const key = useMemo(() => queryKey ?? ['pagedList', ownKey], [queryKey, ownKey]);
   const fetchRef = useRef(fetchPage);
-  // Declared before the screen's own effects, so a reload started from them uses the new query.
   useEffect(() => {
     fetchRef.current = fetchPage;
   }, [fetchPage]);
 
-  const update = useCallback((change: Partial<PagedListState<T>>) => {
-    live.current = { ...live.current, ...change };
-    setState(live.current);
-  }, []);
-
-  useEffect(
-    () => () => {
-      // Answers for a screen that has gone change nothing.
-      generation.current += 1;
+  const query = useInfiniteQuery(
+    {
+      queryKey: key,
+      queryFn: ({ pageParam }) => fetchRef.current(pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last: Paginated<T>, _all, lastParam: number) =>
+        last.hasMore ? lastParam + 1 : undefined,
+      // Fetched only by reload and loadMore; never stale-kept, dropped with the screen.
+      enabled: false,
+      staleTime: 0,
+      gcTime: 0,
     },
-    [],
+    queryClient,
   );
 
+  // Dropped at once when the screen goes (or the filters change), not after a collection timer,
+  // so a screen opened again right away starts empty instead of with the last visit's pages.
+  useEffect(() => () => queryClient.removeQueries({ queryKey: key, exact: true }), [key]);
+
+  const pages = query.data?.pages;
+  const fetched = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
+  const firstPageLoading = query.isPending || (query.isFetching && !query.isFetchingNextPage);
+  const reloadFailed = !firstPageLoading && (query.isLoadingError || query.isRefetchError);
+
+  // The items last shown from an answer: what a failed reload brings back.
+  const [shown, setShown] = useState<readonly T[]>(fetched);
+  if (!firstPageLoading && !reloadFailed && shown !== fetched) setShown(fetched);
+
+  const { refetch, fetchNextPage, isFetching, isPending, hasNextPage } = query;
   const reload = useCallback(async () => {
-    const run = ++generation.current;
-    update({ loading: true, loadingMore: false, error: null });
-    try {
-      const page = await fetchRef.current(1);
-      if (run !== generation.current) return;
-      lastPage.current = 1;
-      update({ items: page.items, hasMore: page.hasMore, loading: false });
-    } catch (failure) {
-      if (run !== generation.current) return;
-      const empty = live.current.items.length === 0;
-      update({ loading: false, hasMore: false, error: empty ? failureText(failure) : null });
-    }
-  }, [update]);
+    // Page 1 only: the pages fetched after it are trimmed before it is asked for again.
+    queryClient.setQueryData<InfiniteData<Paginated<T>, number>>(
+      key,
+      (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    );
+    await refetch({ cancelRefetch: true });
+  }, [key, refetch]);
 
   const loadMore = useCallback(() => {
-    const now = live.current;
-    if (now.loading || now.loadingMore || !now.hasMore || now.error) return;
-    const run = generation.current;
-    const next = lastPage.current + 1;
-    update({ loadingMore: true });
-    fetchRef.current(next).then(
-      (page) => {
-        if (run !== generation.current) return;
-        lastPage.current = next;
-        update({
-          items: [...live.current.items, ...page.items],
-          hasMore: page.hasMore,
-          loadingMore: false,
-        });
-      },
-      () => {
-        if (run !== generation.current) return;
-        update({ loadingMore: false });
-      },
-    );
-  }, [update]);
+    if (isPending || isFetching || !hasNextPage || reloadFailed) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [isPending, isFetching, hasNextPage, reloadFailed, fetchNextPage]);
 
-  return { ...state, reload, loadMore };
+  const items = reloadFailed ? shown : fetched;
+  return {
+    items,
+    loading: firstPageLoading,
+    loadingMore: query.isFetchingNextPage,
+    hasMore: !reloadFailed && query.hasNextPage,
+    error: reloadFailed && items.length === 0 ? failureText(query.error) : null,
+    reload,
+    loadMore,
+  };
 }
 
 /** True when a scroll event is within `threshold` of the end of its content. */

@@ -1,4 +1,4 @@
-export { ProductCard, _InfoLine } from './product-card';
+export { ProductCard } from './product-card';
 export { CartActions } from './cart-actions';
 export { ProductCardList, PRODUCT_CARD_GAP, PRODUCT_CARD_SIDE } from './product-card-list';
 export { ProductRow } from './product-row';

@@ -1,8 +1,11 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { colors } from '@/core/theme/app-theme';
 import type { Product } from '@/data/models/product';
+import {
+  AppList,
+  SkeletonRows,
+  type AppListProps,
+} from '@/presentation/components/app-list/app-list';
 
 import { ProductCard } from './product-card';
 
@@ -11,56 +14,60 @@ export const PRODUCT_CARD_GAP = 14;
 export const PRODUCT_CARD_SIDE = 16;
 
 type ListProps = Pick<
-  FlashListProps<Product>,
+  AppListProps<Product>,
   | 'ListHeaderComponent'
-  | 'ListEmptyComponent'
   | 'keyboardShouldPersistTaps'
   | 'keyboardDismissMode'
-  | 'contentContainerStyle'
+  | 'contentPadding'
+  | 'failure'
+  | 'onRetry'
+  | 'onRefresh'
+  | 'refreshing'
+  | 'testID'
 >;
 
 interface ProductCardListProps extends ListProps {
   products: readonly Product[];
-  /** Pull to refresh; the pull only starts the fetch, the cards shown stay until the answer. */
-  onRefresh?: () => void;
+  loading?: boolean;
+  /** Drawn while loading; three card-sized boxes unless given. */
+  skeleton?: ReactNode;
+  skeletonTestID?: string;
+  empty?: ReactNode;
 }
 
 /** A virtualised column of full product cards, as the search, campaign and favourites show them. */
 export function ProductCardList({
   products,
-  onRefresh,
-  contentContainerStyle = styles.content,
+  loading = false,
+  skeleton,
+  skeletonTestID,
+  empty = null,
+  contentPadding = { side: PRODUCT_CARD_SIDE, top: 4, bottom: 24 },
   ...list
 }: ProductCardListProps) {
   return (
-    <FlashList
+    <AppList
       {...list}
-      data={products as Product[]}
-      keyExtractor={productKey}
+      items={products}
+      keyOf={productKey}
       renderItem={({ item }) => <ProductCard product={item} />}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.brandOrange]}
-            tintColor={colors.brandOrange}
+      gap={PRODUCT_CARD_GAP}
+      loading={loading}
+      skeleton={
+        skeleton ?? (
+          <SkeletonRows
+            count={3}
+            height={210}
+            radius={20}
+            gap={PRODUCT_CARD_GAP}
+            testID={skeletonTestID}
           />
-        ) : undefined
+        )
       }
+      empty={empty}
+      contentPadding={contentPadding}
     />
   );
 }
 
-const productKey = (product: Product) => String(product.id);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 4, paddingBottom: 24 },
-  gap: { height: PRODUCT_CARD_GAP },
-});
+const productKey = (product: Product) => product.id;

@@ -8,16 +8,19 @@ import { AppText } from '@/core/components/app-text';
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { readProduct, type Product } from '@/data/models/product';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { favoritesRepoProvider } from '@/state/providers/catalog';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
-import { cartRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
-import { appSettingsProvider, settingsRepoProvider } from '@/state/providers/settings';
+import { appSettingsProvider } from '@/state/providers/settings';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { MiniProductCard, ProductCard, ProductRow } from './index';
+import {
+  cartRepoProvider,
+  favoritesRepoProvider,
+  settingsRepoProvider,
+} from '@/state/providers/repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

@@ -69,7 +69,7 @@ export function ProductCard({ product }: { product: Product }) {
 }
 
 /** "label: value" on one line, the value cut with an ellipsis. */
-export function _InfoLine({ label, value }: { label: string; value: string }) {
+function _InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.infoLine}>
       <AppText style={styles.infoLabel}>{label}: </AppText>

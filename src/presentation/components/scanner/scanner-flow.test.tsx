@@ -6,9 +6,7 @@ import { clearAppSnacks } from '@/core/components/app-snack';
 import { QuickOrderScreen } from '@/presentation/screens/quick-order/quick-order-screen';
 import { SEARCH_HINT, SearchScreen } from '@/presentation/screens/search/search-screen';
 import { SoftwareSupportScreen } from '@/presentation/screens/support/software-support-screen';
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { queryClient } from '@/state/providers/query-client';
-import { softwareSupportRepoProvider } from '@/state/providers/software-support';
 import { cameraDevice, showLabel } from '@/test/camera-mock';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { renderScreen } from '@/test/render-screen';
@@ -16,6 +14,7 @@ import { renderScreen } from '@/test/render-screen';
 import { CAMERA_DENIED_MESSAGE, SCAN_LABEL } from './scan-button';
 import { NO_CAMERA_MESSAGE, NOT_A_CHASSIS_MESSAGE } from './scan-rules';
 import { SCANNER_HINT } from './scanner-modal';
+import { catalogRepoProvider, softwareSupportRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, softwareSupportRepoProvider);
 

@@ -21,7 +21,7 @@ import { authControllerProvider, useAuthState } from '@/state/providers/auth';
 import { optionalFigure } from '@/state/providers/query-client';
 import { appSettingsProvider, refetchAppSettingsIfFailed } from '@/state/providers/settings';
 
-import { _MenuTile } from './menu-tile';
+import { MenuTile } from './menu-tile';
 import { telAddress } from './tel-address';
 
 /** Fixed in the screen, as the distributor wants it shown. */
@@ -107,24 +107,24 @@ export function AccountScreen() {
       </AppCard>
 
       <View style={styles.menu}>
-        <_MenuTile
+        <MenuTile
           icon="account-balance-wallet"
           title="Cari Hesap"
           subtitle="Bakiye, hareketler ve ödeme"
           onPress={() => router.push(routes.cari())}
         />
-        <_MenuTile
+        <MenuTile
           icon="receipt-long"
           title="Siparişlerim"
           onPress={() => router.navigate(routes.orders())}
         />
-        <_MenuTile icon="favorite" title="Favorilerim" onPress={() => push(routes.favorites())} />
-        <_MenuTile
+        <MenuTile icon="favorite" title="Favorilerim" onPress={() => push(routes.favorites())} />
+        <MenuTile
           icon="notifications"
           title="Bildirimler"
           onPress={() => push(routes.notifications())}
         />
-        <_MenuTile icon="bolt" title="Hızlı Sipariş" onPress={() => push(routes.quickOrder())} />
+        <MenuTile icon="bolt" title="Hızlı Sipariş" onPress={() => push(routes.quickOrder())} />
       </View>
 
       {biometricAvailable ? (
@@ -150,7 +150,7 @@ export function AccountScreen() {
 
       {phone !== '' ? (
         <View style={styles.gap8}>
-          <_MenuTile
+          <MenuTile
             icon="phone"
             title="KorvenaMTX'yi Ara"
             subtitle={phone}

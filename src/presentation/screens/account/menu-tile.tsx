@@ -13,7 +13,7 @@ interface MenuTileProps {
 }
 
 /** One row of the account menu: icon, title (and subtitle) and a chevron; the whole card taps. */
-export function _MenuTile({ icon, title, subtitle, onPress }: MenuTileProps) {
+export function MenuTile({ icon, title, subtitle, onPress }: MenuTileProps) {
   return (
     <AppCard padding={{ horizontal: 16, vertical: 14 }} onPress={onPress}>
       <View style={styles.row}>

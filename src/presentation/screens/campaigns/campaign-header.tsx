@@ -12,8 +12,7 @@ import type { Campaign } from '@/data/models/campaign';
 export const CAMPAIGN_HEADER_HEIGHT = 150;
 
 /** The campaign's picture alone, or a drawn block with its title and last day. */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _CampaignHeader = function CampaignHeader({ campaign }: { campaign: Campaign }) {
+export function CampaignHeader({ campaign }: { campaign: Campaign }) {
   const address = pictureAddress(campaign.imageUrl);
   const load = useImageLoad(address);
   // A picture that cannot be shown gives way to the drawn block, so the header never stays blank.
@@ -32,7 +31,7 @@ export const _CampaignHeader = function CampaignHeader({ campaign }: { campaign:
       />
     </View>
   );
-};
+}
 
 function _DrawnHeader({ campaign }: { campaign: Campaign }) {
   return (

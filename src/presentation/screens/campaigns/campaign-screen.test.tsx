@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { CampaignScreen, NO_CAMPAIGN_PRODUCTS } from './campaign-screen';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

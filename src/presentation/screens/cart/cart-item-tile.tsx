@@ -20,7 +20,7 @@ interface CartItemTileProps {
 }
 
 /** One cart line; every figure on it is the service's. */
-export function _CartItemTile({ item, busy, onStep, onRemove, onOpenProduct }: CartItemTileProps) {
+export function CartItemTile({ item, busy, onStep, onRemove, onOpenProduct }: CartItemTileProps) {
   const { product } = item;
   return (
     <AppCard padding={12} style={styles.card} testID={`cart-line-${item.id}`}>

@@ -7,7 +7,6 @@ import { dismissOverlays } from '@/core/overlays/overlay-store';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { readNavValue } from '@/presentation/router/nav-handoff';
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
-import { cartRepoProvider, orderRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
 import {
   cartChanges,
@@ -20,6 +19,7 @@ import type { Handler } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import { CartScreen } from './cart-screen';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

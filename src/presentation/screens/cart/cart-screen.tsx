@@ -1,22 +1,19 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { EmptyState } from '@/core/components/empty-state';
-import { ErrorView } from '@/core/components/error-view';
-import { Skeleton } from '@/core/components/skeleton';
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
-import { useIsShown } from '@/core/utils/use-is-shown';
 import type { CartItem, CartView } from '@/data/models/cart';
+import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { routes } from '@/presentation/router/routes';
 import { cartController, useCartState } from '@/state/providers/cart-controller';
 
-import { _CartItemTile } from './cart-item-tile';
+import { CartItemTile } from './cart-item-tile';
 import { useLineChanges } from './use-line-changes';
 import { useShippingSheet } from './shipping-sheet';
 
@@ -27,63 +24,12 @@ export const REMOVED_PRODUCTS_PREFIX =
 export function CartScreen() {
   const state = useCartState((s) => s);
   const router = useRouter();
-  const isShown = useIsShown();
   const { lines, busy } = useLineChanges();
   const { showShippingSheet, shippingSheet } = useShippingSheet();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await cartController.load();
-    if (isShown()) setRefreshing(false);
-  }, [isShown]);
+  const pull = useRefresh(reloadCart);
 
   const cart = state.status === 'ready' ? state.cart : null;
   const hasLines = cart !== null && cart.items.length > 0;
-
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <View style={styles.skeletons} testID="cart-loading">
-        {[0, 1, 2].map((i) => (
-          <Skeleton key={i} height={110} radius={20} />
-        ))}
-      </View>
-    );
-  } else if (state.status === 'failed') {
-    body = <ErrorView error={state.error} onRetry={() => void cartController.load()} />;
-  } else if (!hasLines) {
-    body = (
-      <EmptyState
-        icon="shopping-cart"
-        message="Sepetiniz henüz boş."
-        actionLabel="Ürünleri İncele"
-        onAction={() => router.navigate(routes.products())}
-      />
-    );
-  } else {
-    body = (
-      <FlashList
-        data={cart.items}
-        keyExtractor={(item) => String(item.id)}
-        extraData={busy}
-        renderItem={({ item }: { item: CartItem }) => (
-          <_CartItemTile
-            item={item}
-            busy={busy.has(item.id)}
-            onStep={(quantity) => lines.step(item.id, item.quantity, quantity)}
-            onRemove={() => lines.remove(item.id)}
-            onOpenProduct={() => router.push(routes.product(item.product.id))}
-          />
-        )}
-        ItemSeparatorComponent={_Gap}
-        ListHeaderComponent={<_RemovedNotice names={cart.removedProducts} />}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    );
-  }
 
   return (
     <AppScreen
@@ -92,14 +38,43 @@ export function CartScreen() {
       footer={hasLines ? <_BottomBar cart={cart} onConfirm={showShippingSheet} /> : undefined}
       overlays={shippingSheet}
     >
-      {body}
+      <AppList
+        items={cart?.items ?? []}
+        keyOf={(item) => item.id}
+        extraData={busy}
+        renderItem={({ item }: { item: CartItem }) => (
+          <CartItemTile
+            item={item}
+            busy={busy.has(item.id)}
+            onStep={(quantity) => lines.step(item.id, item.quantity, quantity)}
+            onRemove={() => lines.remove(item.id)}
+            onOpenProduct={() => router.push(routes.product(item.product.id))}
+          />
+        )}
+        gap={12}
+        ListHeaderComponent={hasLines ? <_RemovedNotice names={cart.removedProducts} /> : undefined}
+        loading={state.status === 'loading'}
+        skeleton={
+          <SkeletonRows count={3} height={110} radius={20} gap={12} testID="cart-loading" />
+        }
+        failure={state.status === 'failed' ? { error: state.error } : null}
+        onRetry={reloadCart}
+        empty={
+          <EmptyState
+            icon="shopping-cart"
+            message="Sepetiniz henüz boş."
+            actionLabel="Ürünleri İncele"
+            onAction={() => router.navigate(routes.products())}
+          />
+        }
+        contentPadding={{ top: 8, bottom: 16 }}
+        {...pull}
+      />
     </AppScreen>
   );
 }
 
-function _Gap() {
-  return <View style={styles.gap} />;
-}
+const reloadCart = () => cartController.load();
 
 function _RemovedNotice({ names }: { names: readonly string[] }) {
   if (names.length === 0) return null;
@@ -130,9 +105,6 @@ function _BottomBar({ cart, onConfirm }: { cart: CartView; onConfirm: () => void
 }
 
 const styles = StyleSheet.create({
-  skeletons: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-  gap: { height: 12 },
   notice: {
     marginBottom: 12,
     padding: 14,

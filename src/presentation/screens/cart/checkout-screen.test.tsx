@@ -8,9 +8,7 @@ import { TokenStore } from '@/data/api/token-store';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
-import { apiClientProvider } from '@/state/providers/api';
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
-import { cartRepoProvider, orderRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
 import { fakeCartService, type FakeLine } from '@/test/cart-service';
 import { withLoopbackApi } from '@/test/loopback-api';
@@ -20,6 +18,11 @@ import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import CheckoutRoute from '@/app/(tabs)/(t2-cart)/checkout';
 import OrderSuccessRoute from '@/app/(tabs)/(t2-cart)/order-success';
+import {
+  apiClientProvider,
+  cartRepoProvider,
+  orderRepoProvider,
+} from '@/state/providers/repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

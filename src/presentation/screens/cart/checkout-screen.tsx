@@ -21,7 +21,7 @@ import { useCartState } from '@/state/providers/cart-controller';
 
 import { checkoutTotals } from './checkout-totals';
 import { shippingPictogram } from './shipping-pictogram';
-import { _TotalRow } from './total-row';
+import { TotalRow } from '@/presentation/components/total-row';
 import { useCreateOrder } from './use-create-order';
 
 export const NOTE_MAX_LENGTH = 500;
@@ -78,12 +78,12 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
           <AppText style={styles.methodName}>Gönderim: {method.name}</AppText>
         </View>
         <AppDivider style={styles.divider} />
-        <_TotalRow label="Ara Toplam" value={formatTL(totals.subtotal)} />
+        <TotalRow label="Ara Toplam" value={formatTL(totals.subtotal)} />
         {totals.showFeeRow ? (
-          <_TotalRow label={`${method.name} Gönderim Ücreti`} value={formatTL(totals.fee)} accent />
+          <TotalRow label={`${method.name} Gönderim Ücreti`} value={formatTL(totals.fee)} accent />
         ) : null}
         <AppDivider style={styles.divider} />
-        <_TotalRow label="Genel Toplam" value={formatTL(totals.grandTotal)} strong />
+        <TotalRow label="Genel Toplam" value={formatTL(totals.grandTotal)} strong />
       </AppCard>
       <AppTextInput
         label="Sipariş Notu"

@@ -19,7 +19,7 @@ interface ShippingCardProps {
 }
 
 /** One shipping method in the sheet, tappable as a whole. */
-export function _ShippingCard({ method, onPress }: ShippingCardProps) {
+export function ShippingCard({ method, onPress }: ShippingCardProps) {
   const fee = shippingFeeText(method.fee);
   return (
     <Pressable

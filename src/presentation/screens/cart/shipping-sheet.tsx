@@ -14,15 +14,15 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
-import { invalidateShippingMethods, shippingMethodsProvider } from '@/state/providers/orders';
+import { invalidateOrders, ordersKeys, shippingMethodsProvider } from '@/state/providers/orders';
 
-import { _ShippingCard } from './shipping-card';
+import { ShippingCard } from './shipping-card';
 import { shippingPictogram } from './shipping-pictogram';
 
 export const SHIPPING_SHEET_TITLE = 'Gönderim Şeklini Seçin';
 
 /** The consent a method asks for before it is used; true when the dealer accepts. */
-export async function _showConfirmationModal(method: ShippingMethod): Promise<boolean> {
+async function _showConfirmationModal(method: ShippingMethod): Promise<boolean> {
   // A blank message counts as none: the dealer is never asked to agree to an empty dialog.
   const given = method.confirmationMessage?.trim();
   const answer = await showAppDialog({
@@ -74,26 +74,26 @@ export function useShippingSheet(): { showShippingSheet: () => void; shippingShe
 
   const shippingSheet = (
     <AppSheet control={sheet} scrollable accessibilityLabel={SHIPPING_SHEET_TITLE}>
-      <_ShippingSheetBody onChoose={choose} />
+      <ShippingSheetBody onChoose={choose} />
     </AppSheet>
   );
   return { showShippingSheet: sheet.open, shippingSheet };
 }
 
 // Mounted only while the sheet is open, so the methods are fetched on the first opening.
-// A named function expression keeps the hooks linter aware that this is a component.
-const _ShippingSheetBody = function ShippingSheetBody({
-  onChoose,
-}: {
-  onChoose: (method: ShippingMethod) => void;
-}) {
+function ShippingSheetBody({ onChoose }: { onChoose: (method: ShippingMethod) => void }) {
   const methods = useQuery(shippingMethodsProvider);
   let body: ReactNode;
   if (methods.isError) {
-    body = <ErrorView error={methods.error} onRetry={() => void invalidateShippingMethods()} />;
+    body = (
+      <ErrorView
+        error={methods.error}
+        onRetry={() => void invalidateOrders(ordersKeys.shippingMethods())}
+      />
+    );
   } else if (methods.data) {
     body = methods.data.map((method) => (
-      <_ShippingCard key={method.id} method={method} onPress={() => onChoose(method)} />
+      <ShippingCard key={method.id} method={method} onPress={() => onChoose(method)} />
     ));
   } else {
     body = [0, 1, 2].map((i) => <Skeleton key={i} height={76} radius={18} />);
@@ -106,7 +106,7 @@ const _ShippingSheetBody = function ShippingSheetBody({
       <View style={styles.list}>{body}</View>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 28 },

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
-import { favoritesRepoProvider } from '@/state/providers/catalog';
 import {
   favoritesController,
   favoritesControllerProvider,
@@ -14,6 +13,7 @@ import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { FavoritesScreen, NO_FAVORITES_MESSAGE } from './favorites-screen';
+import { favoritesRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(favoritesRepoProvider);
 

@@ -1,7 +1,6 @@
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
@@ -9,6 +8,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { BannerCarousel } from './banner-carousel';
 import { bannerTarget, nextBannerIndex } from './banner-link';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

@@ -103,7 +103,7 @@ export function BannerCarousel() {
         keyExtractor={(banner) => String(banner.id)}
         renderItem={({ item }) => (
           <View style={[{ width: pageWidth, paddingHorizontal: PAGE_GAP }, bannerPageSnapStyle]}>
-            <_BannerPage banner={item} onPress={() => _open(item)} />
+            <BannerPage banner={item} onPress={() => _open(item)} />
           </View>
         )}
         getItemLayout={(_, i) => ({ length: pageWidth, offset: side + i * pageWidth, index: i })}
@@ -124,7 +124,7 @@ export function BannerCarousel() {
           accessibilityLabel={`${shown + 1} / ${banners.length}`}
         >
           {banners.map((banner, i) => (
-            <_Dot key={banner.id} active={i === shown} />
+            <Dot key={banner.id} active={i === shown} />
           ))}
         </View>
       ) : null}
@@ -132,13 +132,7 @@ export function BannerCarousel() {
   );
 }
 
-const _BannerPage = function BannerPage({
-  banner,
-  onPress,
-}: {
-  banner: Banner;
-  onPress: () => void;
-}) {
+function BannerPage({ banner, onPress }: { banner: Banner; onPress: () => void }) {
   const address = pictureAddress(banner.imageUrl);
   const load = useImageLoad(address);
   const failed = !address || load.status === 'failed';
@@ -168,10 +162,10 @@ const _BannerPage = function BannerPage({
       ) : null}
     </Pressable>
   );
-};
+}
 
 /** The drawn banner for a missing or broken picture; the tap hint only where a tap leads somewhere. */
-export function _FallbackBanner({ title, leads }: { title: string; leads: boolean }) {
+function _FallbackBanner({ title, leads }: { title: string; leads: boolean }) {
   return (
     <LinearGradient
       colors={gradients.dark}
@@ -197,14 +191,13 @@ export function _FallbackBanner({ title, leads }: { title: string; leads: boolea
   );
 }
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _Dot = function Dot({ active }: { active: boolean }) {
+function Dot({ active }: { active: boolean }) {
   const look = useAnimatedStyle(() => ({
     width: withTiming(active ? 18 : 7, { duration: DOTS_MS }),
     backgroundColor: active ? colors.brandOrange : withOpacity(colors.mutedInk, 0.35),
   }));
   return <Animated.View style={[styles.dot, look]} />;
-};
+}
 
 const styles = StyleSheet.create({
   skeleton: { paddingHorizontal: 20 },

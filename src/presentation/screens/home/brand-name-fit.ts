@@ -6,7 +6,7 @@ export const BRAND_NAME_LINE_HEIGHT = 1.15;
 export const BRAND_NAME_MAX_LINES = 2;
 
 /** Words are never broken over two lines; they are split at white space, slashes and hyphens. */
-export function _splitWords(text: string): string[] {
+export function splitWords(text: string): string[] {
   return text.split(/[\s/-]+/).filter((word) => word.length > 0);
 }
 
@@ -14,7 +14,7 @@ export function _splitWords(text: string): string[] {
  * The places where a line may end: after each word and the separators that follow it ("Mercedes-",
  * "Volkswagen /"), so a hyphen or a slash stays at the end of the first line.
  */
-export function _linePrefixes(text: string): string[] {
+export function linePrefixes(text: string): string[] {
   const prefixes: string[] = [];
   const word = /[^\s/-]+[\s/-]*/g;
   for (let match = word.exec(text); match; match = word.exec(text)) {
@@ -29,7 +29,7 @@ export interface BrandNameLayout {
   wordWidths: readonly number[];
   /** Lines the whole name needs within the width limit. */
   lines: number;
-  /** Each of `_linePrefixes` laid out alone on one line. */
+  /** Each of `linePrefixes` laid out alone on one line. */
   prefixWidths: readonly number[];
 }
 
@@ -44,7 +44,7 @@ const TOLERANCE = 0;
 export const LAYOUT_SLACK = 1;
 
 /** The fitting test: no word wider than the limit, and the whole name in at most two lines. */
-export function _fits(layout: BrandNameLayout, widthLimit: number): boolean {
+export function fits(layout: BrandNameLayout, widthLimit: number): boolean {
   if (layout.wordWidths.some((width) => width > widthLimit + TOLERANCE)) return false;
   return layout.lines <= BRAND_NAME_MAX_LINES;
 }
@@ -54,12 +54,12 @@ export function _fits(layout: BrandNameLayout, widthLimit: number): boolean {
  * first takes as many words as fit (at least one, cut with the ellipsis when it alone is too wide),
  * the second the rest, cut with the ellipsis when it is too long.
  */
-export function _fallbackLines(
+export function fallbackLines(
   text: string,
   prefixWidths: readonly number[],
   widthLimit: number,
 ): [string, string] {
-  const prefixes = _linePrefixes(text);
+  const prefixes = linePrefixes(text);
   if (prefixes.length === 0) return [text.trim(), ''];
   let taken = 0;
   prefixes.forEach((_, i) => {

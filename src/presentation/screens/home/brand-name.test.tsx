@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
 
-import { _BrandName } from './brand-name';
-import { _fallbackLines, _fits, _linePrefixes, _splitWords, linesOf } from './brand-name-fit';
+import { BrandName } from './brand-name';
+import { fallbackLines, fits, linePrefixes, splitWords, linesOf } from './brand-name-fit';
 
-describe('_BrandName fitting rule', () => {
+describe('BrandName fitting rule', () => {
   it.each([
     ['Mercedes-Benz', ['Mercedes', 'Benz']],
     ['ZF 6HP19 / 6HP26', ['ZF', '6HP19', '6HP26']],
@@ -14,7 +14,7 @@ describe('_BrandName fitting rule', () => {
     ['Alfa-Romeo/Fiat', ['Alfa', 'Romeo', 'Fiat']],
     ['', []],
   ])('%p splits into %p', (text, words) => {
-    expect(_splitWords(text)).toEqual(words);
+    expect(splitWords(text)).toEqual(words);
   });
 
   it.each([
@@ -26,8 +26,8 @@ describe('_BrandName fitting rule', () => {
     [{ wordWidths: [100.3], lines: 1 }, 100, false],
     [{ wordWidths: [100], lines: 1 }, 100, true],
     [{ wordWidths: [], lines: 1 }, 100, true],
-  ])('%p within %p fits: %p', (layout, limit, fits) => {
-    expect(_fits({ ...layout, prefixWidths: [] }, limit)).toBe(fits);
+  ])('%p within %p fits: %p', (layout, limit, expected) => {
+    expect(fits({ ...layout, prefixWidths: [] }, limit)).toBe(expected);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('_BrandName fitting rule', () => {
     ['Opel', ['Opel']],
     ['', []],
   ])('%p may end a line after %p', (text, prefixes) => {
-    expect(_linePrefixes(text)).toEqual(prefixes);
+    expect(linePrefixes(text)).toEqual(prefixes);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('_BrandName fitting rule', () => {
     ['Nutzfahrzeuge Gruppe', [110, 160], 80, ['Nutzfahrzeuge', 'Gruppe']],
     ['Nutzfahrzeuge', [110], 80, ['Nutzfahrzeuge', '']],
   ])('%p with prefixes %p in %p is set as %p', (text, widths, limit, lines) => {
-    expect(_fallbackLines(text, widths, limit)).toEqual(lines);
+    expect(fallbackLines(text, widths, limit)).toEqual(lines);
   });
 
   it.each([
@@ -89,7 +89,7 @@ function settle(name: string, width: number, scale = 1): number {
   const { widthOf, linesWithin } = layOut(scale);
   render(
     <TextScaleProvider fontScale={scale}>
-      <_BrandName name={name} />
+      <BrandName name={name} />
     </TextScaleProvider>,
   );
   fireEvent(screen.getByText(name).parent!.parent!, 'layout', {
@@ -123,7 +123,7 @@ function settle(name: string, width: number, scale = 1): number {
   return StyleSheet.flatten(lines[0].props.style).fontSize / scale;
 }
 
-describe('_BrandName', () => {
+describe('BrandName', () => {
   it.each([
     // "Volkswagen" is 10 characters: 78 wide at 13, so 80 takes 13.
     ['Volkswagen', 80, 1, 13],

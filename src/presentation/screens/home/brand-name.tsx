@@ -13,10 +13,10 @@ import {
   BRAND_NAME_MAX_LINES,
   BRAND_NAME_SIZES,
   LAYOUT_SLACK,
-  _fallbackLines,
-  _fits,
-  _linePrefixes,
-  _splitWords,
+  fallbackLines,
+  fits,
+  linePrefixes,
+  splitWords,
   linesOf,
   type BrandNameLayout,
 } from './brand-name-fit';
@@ -34,8 +34,7 @@ const typeAt = (size: number): TextStyle => ({
  * another in a hidden measuring pass (the platform lays the words out; nothing is estimated), and
  * the pass goes away once a size has been chosen.
  */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _BrandName = function BrandName({ name }: { name: string }) {
+export function BrandName({ name }: { name: string }) {
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
   // Which size is being tried for which name, width and scale; a change of any starts over.
@@ -59,9 +58,9 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
       if (base.index !== index || base.chosen !== null) return held;
       const [text, widthText] = forSubject.split('\u0000');
       const limit = Number(widthText) - LAYOUT_SLACK;
-      if (_fits(layout, limit)) return { ...base, chosen: BRAND_NAME_SIZES[index] };
+      if (fits(layout, limit)) return { ...base, chosen: BRAND_NAME_SIZES[index] };
       if (index + 1 < BRAND_NAME_SIZES.length) return { ...base, index: index + 1 };
-      const lines = _fallbackLines(text, layout.prefixWidths, limit);
+      const lines = fallbackLines(text, layout.prefixWidths, limit);
       return { ...base, chosen: BRAND_NAME_FALLBACK_SIZE, lines };
     });
   }, []);
@@ -92,7 +91,7 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
         </AppText>
       )}
       {measuring ? (
-        <_MeasuringPass
+        <MeasuringPass
           key={`${subject}\u0000${current.index}`}
           text={name}
           size={BRAND_NAME_SIZES[current.index]}
@@ -103,7 +102,7 @@ export const _BrandName = function BrandName({ name }: { name: string }) {
       ) : null}
     </View>
   );
-};
+}
 
 interface Trial {
   subject: string;
@@ -124,15 +123,9 @@ interface MeasuringPassProps {
 }
 
 /** Lays each word out alone and the whole text within the width, invisibly, and reports both. */
-const _MeasuringPass = function MeasuringPass({
-  text,
-  size,
-  width,
-  lineHeight,
-  onMeasured,
-}: MeasuringPassProps) {
-  const words = _splitWords(text);
-  const prefixes = _linePrefixes(text);
+function MeasuringPass({ text, size, width, lineHeight, onMeasured }: MeasuringPassProps) {
+  const words = splitWords(text);
+  const prefixes = linePrefixes(text);
   const widths = useRef<(number | undefined)[]>(words.map(() => undefined));
   const prefixWidths = useRef<(number | undefined)[]>(prefixes.map(() => undefined));
   const lines = useRef<number | undefined>(undefined);
@@ -195,7 +188,7 @@ const _MeasuringPass = function MeasuringPass({
       </View>
     </MeasuringLayer>
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },

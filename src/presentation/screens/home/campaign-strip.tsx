@@ -6,8 +6,7 @@ import { PRODUCT_CAROUSEL_HEIGHT, ProductCarousel } from '@/presentation/compone
 import { campaignDetailProvider } from '@/state/providers/catalog';
 
 /** The first campaign's products; nothing on failure or for a campaign without products. */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _CampaignStrip = function CampaignStrip({ campaignId }: { campaignId: number }) {
+export function CampaignStrip({ campaignId }: { campaignId: number }) {
   const query = useQuery(campaignDetailProvider(campaignId));
   if (query.isPending) {
     return (
@@ -18,7 +17,7 @@ export const _CampaignStrip = function CampaignStrip({ campaignId }: { campaignI
   }
   if (query.isError || query.data.products.length === 0) return null;
   return <ProductCarousel products={query.data.products} />;
-};
+}
 
 const styles = StyleSheet.create({
   loading: { height: PRODUCT_CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
-import { useCategorySheet } from '@/presentation/screens/products/category-sheet';
+import { useCategorySheet } from '@/presentation/components/category-sheet';
 
 import { CategoryGrid } from './category-grid';
 import { categoryGridLayout } from './category-grid-layout';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

@@ -11,10 +11,10 @@ import { Skeleton } from '@/core/components/skeleton';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
-import type { OpenCategory } from '@/presentation/screens/products/category-sheet';
-import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
+import type { OpenCategory } from '@/presentation/components/category-sheet';
+import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
-import { _BrandName } from './brand-name';
+import { BrandName } from './brand-name';
 import { GRID_GAP, categoryGridLayout } from './category-grid-layout';
 
 export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
@@ -38,7 +38,12 @@ export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
       </View>
     );
   } else if (query.isError) {
-    body = <ErrorView error={query.error} onRetry={() => void invalidateCategories()} />;
+    body = (
+      <ErrorView
+        error={query.error}
+        onRetry={() => void invalidateCatalog(catalogKeys.categories())}
+      />
+    );
   } else if (query.data.length === 0) {
     body = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
   } else if (width > 0) {
@@ -71,7 +76,7 @@ function _CategoryGridCard({ category, onPress }: { category: Category; onPress:
     >
       <CategoryThumb url={category.imageUrl} label={category.name} size={50} radius={15} />
       <View style={styles.texts}>
-        <_BrandName name={category.name} />
+        <BrandName name={category.name} />
         <View style={styles.pill}>
           <AppText numberOfLines={1} style={styles.pillText}>
             {`${category.productCount} Ürün`}

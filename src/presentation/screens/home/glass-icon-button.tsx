@@ -13,7 +13,7 @@ interface GlassIconButtonProps {
 }
 
 /** A round translucent button on the orange header, with an optional count badge. */
-export function _GlassIconButton({
+export function GlassIconButton({
   icon,
   label,
   onPress,

@@ -8,7 +8,7 @@ import { KorvenaLogo } from '@/core/components/korvena-logo';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 
-import { _GlassIconButton } from './glass-icon-button';
+import { GlassIconButton } from './glass-icon-button';
 
 interface HomeHeaderProps {
   contactName: string;
@@ -49,8 +49,8 @@ export function HomeHeader({
         <View style={styles.logo}>
           <KorvenaLogo size={19} maxWidth={200} />
         </View>
-        <_GlassIconButton icon="favorite-border" label="Favorilerim" onPress={onFavorites} />
-        <_GlassIconButton
+        <GlassIconButton icon="favorite-border" label="Favorilerim" onPress={onFavorites} />
+        <GlassIconButton
           icon="notifications-none"
           label="Bildirimler"
           onPress={onNotifications}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { accountRepoProvider, accountSummaryProvider } from '@/state/providers/account';
+import { accountSummaryProvider } from '@/state/providers/account';
 import { AuthStatus, authControllerProvider } from '@/state/providers/auth';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { campaignsProvider, catalogRepoProvider } from '@/state/providers/catalog';
-import { notificationRepoProvider, unreadCountProvider } from '@/state/providers/notifications';
+import { campaignsProvider } from '@/state/providers/catalog';
+import { unreadCountProvider } from '@/state/providers/notifications';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
@@ -13,6 +13,11 @@ import { renderScreen } from '@/test/render-screen';
 
 import { HomeScreen } from './home-screen';
 import { quickActionRows } from './quick-action-layout';
+import {
+  accountRepoProvider,
+  catalogRepoProvider,
+  notificationRepoProvider,
+} from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, accountRepoProvider, notificationRepoProvider);
 

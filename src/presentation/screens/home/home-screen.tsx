@@ -11,7 +11,7 @@ import { useTextScale } from '@/core/components/text-scale';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 import { ProductCarousel } from '@/presentation/components/product-card';
 import { routes, type AppPath } from '@/presentation/router/routes';
-import { useCategorySheet } from '@/presentation/screens/products/category-sheet';
+import { useCategorySheet } from '@/presentation/components/category-sheet';
 import { accountSummaryProvider } from '@/state/providers/account';
 import { useAuthState } from '@/state/providers/auth';
 import { useCartBadge } from '@/state/providers/cart-controller';
@@ -20,12 +20,12 @@ import { unreadCountProvider } from '@/state/providers/notifications';
 import { useOptionalFigure } from '@/state/providers/query-client';
 
 import { BannerCarousel } from './banner-carousel';
-import { _CampaignStrip } from './campaign-strip';
+import { CampaignStrip } from './campaign-strip';
 import { CategoryGrid } from './category-grid';
 import { HomeHeader } from './home-header';
-import { _QuickAction } from './quick-action';
+import { QuickAction } from './quick-action';
 import { quickActionRows } from './quick-action-layout';
-import { _TrustStrip } from './trust-strip';
+import { TrustStrip } from './trust-strip';
 import { useFirstCampaignPrefetch } from './use-first-campaign-prefetch';
 import { useHomeRefresh } from './use-home-refresh';
 
@@ -106,7 +106,7 @@ export function HomeScreen() {
               {row.map((i) => {
                 const action = QUICK_ACTIONS[i];
                 return (
-                  <_QuickAction
+                  <QuickAction
                     key={action.label}
                     icon={action.icon}
                     label={action.label}
@@ -137,7 +137,7 @@ export function HomeScreen() {
       {first ? (
         <>
           <SectionHeader title={first.title} onSeeAll={() => push(routes.campaign(first.id))} />
-          <_CampaignStrip campaignId={first.id} />
+          <CampaignStrip campaignId={first.id} />
         </>
       ) : null}
 
@@ -148,7 +148,7 @@ export function HomeScreen() {
         </>
       ) : null}
 
-      <_TrustStrip />
+      <TrustStrip />
       <View style={styles.bottom} />
     </AppScreen>
   );

@@ -17,7 +17,7 @@ interface QuickActionProps {
 }
 
 /** One quick action tile: brand icon on white, or white on the brand gradient when highlighted. */
-export function _QuickAction({
+export function QuickAction({
   icon,
   label,
   onPress,

@@ -11,7 +11,7 @@ const PROMISES: readonly { icon: AppIconName; label: string }[] = [
 ];
 
 /** Three promises of the distributor in equal columns; they lead nowhere. */
-export function _TrustStrip() {
+export function TrustStrip() {
   return (
     <View style={styles.strip}>
       {PROMISES.map((promise) => (

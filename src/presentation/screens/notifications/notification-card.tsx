@@ -24,7 +24,7 @@ interface NotificationCardProps {
 }
 
 /** One notification: icon tile by link type, heavier title and an orange dot while unread. */
-export function _NotificationCard({ notification, onPress }: NotificationCardProps) {
+export function NotificationCard({ notification, onPress }: NotificationCardProps) {
   const { title, body, linkType, read, createdAt } = notification;
   const date = formatDate(createdAt);
   return (

@@ -5,12 +5,13 @@ import { RefreshControl } from 'react-native';
 
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
-import { unreadCountProvider, notificationRepoProvider } from '@/state/providers/notifications';
+import { unreadCountProvider } from '@/state/providers/notifications';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 
 import { NotificationsScreen } from './notifications-screen';
+import { notificationRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(notificationRepoProvider);
 

@@ -1,22 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
-import { invalidateUnreadCount, notificationRepoProvider } from '@/state/providers/notifications';
+import { notificationRepoProvider } from '@/state/providers/repositories';
+import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
+import { queryClient } from '@/state/providers/query-client';
 
 /** The screen shows the first page only, and never more than this. */
 export const NOTIFICATIONS_SHOWN = 30;
 
-export interface _NotificationsScreenState {
+interface _NotificationsScreenState {
   notifications: readonly AppNotification[];
   loading: boolean;
   error: string | undefined;
 }
 
-const initial: _NotificationsScreenState = { notifications: [], loading: true, error: undefined };
+const LIST_KEY = notificationsKeys.list();
 
 /**
  * The notification list of one visit: loaded on every opening, read marks changed here at once
@@ -24,28 +27,30 @@ const initial: _NotificationsScreenState = { notifications: [], loading: true, e
  */
 export function useNotifications(follow: (path: AppPath) => void) {
   const isShown = useIsShown();
-  const [state, setState] = useState(initial);
-  const loadSeq = useRef(0);
   const markingAll = useRef(false);
+  // A real query of the screen's own: fetched when the screen asks, never kept stale, dropped
+  // when the screen goes, so each opening asks the service.
+  const query = useQuery(
+    {
+      queryKey: LIST_KEY,
+      queryFn: async () =>
+        (await notificationRepoProvider().list()).items.slice(0, NOTIFICATIONS_SHOWN),
+      enabled: false,
+      staleTime: 0,
+      gcTime: 0,
+    },
+    queryClient,
+  );
+  useEffect(() => () => queryClient.removeQueries({ queryKey: LIST_KEY, exact: true }), []);
+  const { refetch } = query;
 
   const _load = useCallback(async () => {
     // A newer load (a pull during a load) supersedes an older answer.
-    const seq = ++loadSeq.current;
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    try {
-      const page = await notificationRepoProvider().list();
-      if (!isShown() || seq !== loadSeq.current) return;
-      setState({
-        notifications: page.items.slice(0, NOTIFICATIONS_SHOWN),
-        loading: false,
-        error: undefined,
-      });
-      void invalidateUnreadCount();
-    } catch (error) {
-      if (!isShown() || seq !== loadSeq.current) return;
-      setState((s) => ({ ...s, loading: false, error: failureText(error) }));
+    const result = await refetch({ cancelRefetch: true });
+    if (isShown() && result.isSuccess && !result.isFetching) {
+      void invalidateNotifications(notificationsKeys.unreadCount());
     }
-  }, [isShown]);
+  }, [isShown, refetch]);
 
   const _open = useCallback(
     (notification: AppNotification) => {
@@ -55,13 +60,10 @@ export function useNotifications(follow: (path: AppPath) => void) {
         notificationRepoProvider()
           .markRead(notification.id)
           .catch(() => {})
-          .finally(() => void invalidateUnreadCount());
-        setState((s) => ({
-          ...s,
-          notifications: s.notifications.map((n) =>
-            n.id === notification.id ? { ...n, read: true } : n,
-          ),
-        }));
+          .finally(() => void invalidateNotifications(notificationsKeys.unreadCount()));
+        queryClient.setQueryData<readonly AppNotification[]>(LIST_KEY, (list) =>
+          list?.map((n) => (n.id === notification.id ? { ...n, read: true } : n)),
+        );
       }
       // Here a link type without a screen only marks the notification read.
       const path = routeForLink(notification.linkType, notification.linkId, null);
@@ -84,5 +86,11 @@ export function useNotifications(follow: (path: AppPath) => void) {
     if (isShown()) await _load();
   }, [isShown, _load]);
 
+  const state: _NotificationsScreenState = {
+    notifications: query.data ?? [],
+    // Every load shows the skeletons, a pull's too; a failed one shows its text in their place.
+    loading: query.isPending || query.isFetching,
+    error: query.isError && !query.isFetching ? failureText(query.error) : undefined,
+  };
   return { ...state, _load, _open, _markAllRead };
 }

@@ -15,7 +15,7 @@ export function orderCardDetails(order: Order): string {
 }
 
 /** One order of the list; a tap opens its detail. */
-export function _OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
+export function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
   return (
     // Named by what it shows: number, status, date line and total.
     <AppCard onPress={onPress} padding={16}>

@@ -7,11 +7,11 @@ import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
 import { routes } from '@/presentation/router/routes';
 import { cartControllerProvider, useCartBadge } from '@/state/providers/cart-controller';
-import { cartRepoProvider, orderRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

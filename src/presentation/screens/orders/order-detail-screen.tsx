@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -12,27 +12,23 @@ import { ProductImage } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
-import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Order, OrderItem } from '@/data/models/order';
-import { _TotalRow } from '@/presentation/screens/cart/total-row';
-import { invalidateOrderDetail, orderDetailProvider } from '@/state/providers/orders';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
+import { TotalRow } from '@/presentation/components/total-row';
+import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
 
 import { OrderStatusChip } from './status-chip';
-import { _CancelledBanner, _Timeline } from './timeline';
+import { CancelledBanner, Timeline } from './timeline';
 import { useReorder } from './use-reorder';
 
 /** One order: its status and progress, lines, totals and note, and ordering it again. */
 export function OrderDetailScreen({ id }: { id: number }) {
   const query = useQuery(orderDetailProvider(id));
-  const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
   const { busy, _reorder } = useReorder(id);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await invalidateOrderDetail(id);
-    if (isShown()) setRefreshing(false);
-  }, [id, isShown]);
+  const { refreshing, onRefresh } = useRefresh(
+    useCallback(() => invalidateOrders(ordersKeys.detail(id)), [id]),
+  );
 
   const order = query.data;
   const title = order && !query.isError ? `#${order.orderNumber}` : 'Sipariş';
@@ -41,7 +37,10 @@ export function OrderDetailScreen({ id }: { id: number }) {
   if (query.isError) {
     return (
       <AppScreen title={title}>
-        <ErrorView error={query.error} onRetry={() => void invalidateOrderDetail(id)} />
+        <ErrorView
+          error={query.error}
+          onRetry={() => void invalidateOrders(ordersKeys.detail(id))}
+        />
       </AppScreen>
     );
   }
@@ -61,7 +60,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
       preset="scroll"
       title={title}
       refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={onRefresh}
       contentStyle={styles.content}
     >
       <View style={styles.cards}>
@@ -70,7 +69,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
             <AppText style={styles.date}>{formatDate(order.createdAt)}</AppText>
             <OrderStatusChip status={order.status} label={order.statusLabel} />
           </View>
-          {order.status === 'CANCELLED' ? <_CancelledBanner /> : <_Timeline order={order} />}
+          {order.status === 'CANCELLED' ? <CancelledBanner /> : <Timeline order={order} />}
         </AppCard>
         <AppCard padding={14} style={styles.lines}>
           {order.items.map((item, i) => (
@@ -103,7 +102,7 @@ function _OrderLine({ item }: { item: OrderItem }) {
 
 /** A totals line: drawn like the checkout's, the strong one slightly smaller. */
 function _Row(props: { label: string; value: string; strong?: boolean; accent?: boolean }) {
-  return <_TotalRow {...props} compact />;
+  return <TotalRow {...props} compact />;
 }
 
 function _Totals({ order }: { order: Order }) {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router as nav, useLocalSearchParams } from 'expo-router';
 
 import { AppText } from '@/core/components/app-text';
-import { orderRepoProvider, notePlacedOrder } from '@/state/providers/orders';
+import { notePlacedOrder } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import { OrdersScreen } from './orders-screen';
+import { orderRepoProvider } from '@/state/providers/repositories';
 
 // Jest lays nothing out: the list is given a tall window, so every loaded order is drawn.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -12,7 +12,7 @@ const DOT = 22;
 const faint = withOpacity(colors.mutedInk, 0.25);
 
 /** The order's progress through the five steps. */
-export function _Timeline({ order }: { order: Order }) {
+export function Timeline({ order }: { order: Order }) {
   const steps = timelineSteps(order);
   return (
     <View style={styles.list}>
@@ -61,7 +61,7 @@ function _Step({ step, last }: { step: TimelineStep; last: boolean }) {
 }
 
 /** In place of the timeline when the order was cancelled. */
-export function _CancelledBanner() {
+export function CancelledBanner() {
   return (
     <View style={styles.banner}>
       <AppIcon name="cancel" size={22} color={colors.dangerRed} />

@@ -7,9 +7,9 @@ import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { routes } from '@/presentation/router/routes';
 import { cartController } from '@/state/providers/cart-controller';
-import { orderRepoProvider } from '@/state/providers/orders';
 
 import { reorderOutcome } from './reorder-outcome';
+import { orderRepoProvider } from '@/state/providers/repositories';
 
 /**
  * The detail screen's `_reorder`: the order's products back into the cart, the cart reloaded (the

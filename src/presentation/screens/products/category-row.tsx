@@ -9,7 +9,7 @@ import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme
 import type { Category } from '@/data/models/category';
 
 /** A brand as a large row: thumbnail, name, its transmissions and products, and an arrow. */
-export function _CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
+export function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
   const transmissions = category.children.length;
   return (
     <Pressable
@@ -47,7 +47,7 @@ interface PillProps {
   highlighted?: boolean;
 }
 
-export function _Pill({ icon, text, highlighted = false }: PillProps) {
+function _Pill({ icon, text, highlighted = false }: PillProps) {
   const tint = highlighted ? colors.brandOrange : colors.softInk;
   return (
     <View style={[styles.pill, highlighted ? styles.pillHighlighted : styles.pillPlain]}>

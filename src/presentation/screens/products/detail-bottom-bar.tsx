@@ -19,7 +19,7 @@ interface BottomBarProps {
 }
 
 /** Price and quantity above the two actions: add to cart (three fifths) and WhatsApp. */
-export function _BottomBar({
+export function BottomBar({
   product,
   quantity,
   onQuantityChange,

@@ -18,8 +18,7 @@ const CHANGE_MS = 200;
 const SETTLE = Easing.out(Easing.back(1.7));
 
 /** The heart of the product page: filled red and a little larger while the product is a favourite. */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _FavoriteButton = function FavoriteButton({ productId }: { productId: number }) {
+export function FavoriteButton({ productId }: { productId: number }) {
   const favorite = useIsFavorite(productId);
   const scale = useSharedValue(favorite ? GROWN : 1);
   useEffect(() => {
@@ -51,7 +50,7 @@ export const _FavoriteButton = function FavoriteButton({ productId }: { productI
       </Animated.View>
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   circle: {

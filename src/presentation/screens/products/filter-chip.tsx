@@ -20,8 +20,7 @@ interface FilterChipProps {
 }
 
 /** A filter chip: brand orange with white type when selected, white and outlined otherwise. */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _FilterChip = function FilterChip({ label, selected, onPress }: FilterChipProps) {
+export function FilterChip({ label, selected, onPress }: FilterChipProps) {
   const progress = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     progress.value = withTiming(selected ? 1 : 0, { duration: CHIP_MS });
@@ -51,7 +50,7 @@ export const _FilterChip = function FilterChip({ label, selected, onPress }: Fil
       </Animated.View>
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 999, borderWidth: 1.2, paddingHorizontal: 14, paddingVertical: 8 },

@@ -5,16 +5,19 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { catalogRepoProvider, favoritesRepoProvider } from '@/state/providers/catalog';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
-import { cartRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
-import { settingsRepoProvider } from '@/state/providers/settings';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { ProductDetailScreen } from './product-detail-screen';
+import {
+  cartRepoProvider,
+  catalogRepoProvider,
+  favoritesRepoProvider,
+  settingsRepoProvider,
+} from '@/state/providers/repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

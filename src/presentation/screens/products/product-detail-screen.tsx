@@ -28,12 +28,12 @@ import {
   useAddToCart,
   useWhatsAppEnquiry,
 } from '@/presentation/components/product-card';
-import { invalidateProductDetail, productDetailProvider } from '@/state/providers/catalog';
+import { catalogKeys, invalidateCatalog, productDetailProvider } from '@/state/providers/catalog';
 
-import { _BottomBar } from './detail-bottom-bar';
-import { _FavoriteButton } from './favorite-button';
-import { _ProductInfoBox } from './product-info-box';
-import { _PicturePager } from './product-picture-pager';
+import { BottomBar } from './detail-bottom-bar';
+import { FavoriteButton } from './favorite-button';
+import { ProductInfoBox } from './product-info-box';
+import { PicturePager } from './product-picture-pager';
 import { productPictures } from './product-pictures';
 
 /** The header's height when open; it collapses to the bar, which stays pinned. */
@@ -49,12 +49,15 @@ export function ProductDetailScreen({ id }: { id: number }) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
 
-  if (query.isSuccess) return <_ProductPage product={query.data} top={top} />;
+  if (query.isSuccess) return <ProductPage product={query.data} top={top} />;
   if (query.isError && !query.isFetching) {
     return (
       <View style={styles.screen}>
         <AppHeader leading={<AppBackButton />} />
-        <ErrorView error={query.error} onRetry={() => void invalidateProductDetail(id)} />
+        <ErrorView
+          error={query.error}
+          onRetry={() => void invalidateCatalog(catalogKeys.product(id))}
+        />
       </View>
     );
   }
@@ -77,8 +80,7 @@ function _LoadingPage() {
   );
 }
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _ProductPage = function ProductPage({ product, top }: { product: Product; top: number }) {
+function ProductPage({ product, top }: { product: Product; top: number }) {
   const width = useContentWidth();
   const [quantity, setQuantity] = useState(1);
   const [pictureIndex, setPictureIndex] = useState(0);
@@ -119,7 +121,7 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
           end={{ x: 0, y: 1 }}
           style={{ height: HEADER_OPEN + top, paddingTop: top + BAR }}
         >
-          <_PicturePager
+          <PicturePager
             pictures={pictures}
             index={Math.min(pictureIndex, Math.max(0, pictures.length - 1))}
             onIndexChange={setPictureIndex}
@@ -154,7 +156,7 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
           </View>
 
           <View style={styles.box}>
-            <_ProductInfoBox product={product} />
+            <ProductInfoBox product={product} />
           </View>
 
           {vehicles ? <_TextSection title="Uyumlu Araçlar" text={vehicles} /> : null}
@@ -177,11 +179,11 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
           <AppBackButton />
         </View>
         <View style={styles.barEnd}>
-          <_FavoriteButton productId={product.id} />
+          <FavoriteButton productId={product.id} />
         </View>
       </View>
 
-      <_BottomBar
+      <BottomBar
         product={product}
         quantity={quantity}
         onQuantityChange={setQuantity}
@@ -192,7 +194,7 @@ const _ProductPage = function ProductPage({ product, top }: { product: Product; 
       />
     </View>
   );
-};
+}
 
 function _TextSection({ title, text }: { title: string; text: string }) {
   return (

@@ -11,7 +11,7 @@ const LABEL_WIDTH = 120;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The box "Ürün Bilgileri" with the product's codes and groups. */
-export function _ProductInfoBox({ product }: { product: Product }) {
+export function ProductInfoBox({ product }: { product: Product }) {
   const rows = productInfoRows(product);
   return (
     <AppCard padding={{ horizontal: 16, top: 14, bottom: 6 }}>
@@ -34,7 +34,7 @@ interface SpecRowProps {
 }
 
 /** A label in a fixed-width grey column and its value in bold beside it; a long value wraps. */
-export function _SpecRow({ label, value, monospace = false }: SpecRowProps) {
+function _SpecRow({ label, value, monospace = false }: SpecRowProps) {
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { ProductListScreen } from './product-list-screen';
 import { applyFilterChange, NO_FILTERS } from './use-product-list';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

@@ -1,27 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeaderAction } from '@/core/components/app-header';
 import { AppScreen } from '@/core/components/app-screen';
 import { EmptyState } from '@/core/components/empty-state';
-import { ErrorView } from '@/core/components/error-view';
-import { Skeleton } from '@/core/components/skeleton';
 import { useTextScale } from '@/core/components/text-scale';
-import { colors } from '@/core/theme/app-theme';
 import type { Product } from '@/data/models/product';
 import { MiniProductCard, ProductRow } from '@/presentation/components/product-card';
-import { isNearEnd } from '@/presentation/components/paged-list/use-paged-list';
+import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 
-import { _FilterChip } from './filter-chip';
+import { FilterChip } from './filter-chip';
 import { useProductList, type FilterChange } from './use-product-list';
 
 export const NO_RESULTS_MESSAGE = 'Sonuç bulunamadı.';
@@ -42,7 +31,6 @@ const CHIPS: readonly { label: string; change: FilterChange }[] = [
 export function ProductListScreen({ id, name }: { id: number; name: string }) {
   const list = useProductList(id);
   const [grid, setGrid] = useState(false);
-  const [pulling, setPulling] = useState(false);
   const [width, setWidth] = useState(0);
   const textScale = useTextScale();
   const { filters } = list;
@@ -54,43 +42,33 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
         ? filters.isNew
         : filters.sort === change;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearEnd(event, LOAD_MORE_DISTANCE)) list.loadMore();
-  };
+  const pull = useRefresh(list.reload);
+  const tileWidth = (width - SIDE * 2 - GAP) / 2;
+  const tileHeight = tileWidth / TILE_ASPECT;
+  // The text block under the picture grows with the text scale; the picture takes the rest.
+  const pictureHeight = Math.max(60, tileHeight - 6 - (26 + 72 * textScale));
 
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await list.reload();
-    } finally {
-      setPulling(false);
-    }
+  // Both layouts share the faces, the pull and the paging; switching remounts the list.
+  const faces = {
+    items: list.items,
+    keyOf: (product: Product) => product.id,
+    loading: list.loading,
+    skeleton: <SkeletonRows count={4} height={210} radius={20} gap={GAP} />,
+    failure: list.error !== null ? { message: list.error } : null,
+    onRetry: () => void list.reload(),
+    empty: <EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />,
+    onNearEnd: list.loadMore,
+    nearEndDistance: LOAD_MORE_DISTANCE,
+    contentPadding: { side: SIDE, bottom: 24 },
+    ...pull,
   };
-
   let body;
-  if (list.loading) {
-    body = (
-      <View style={styles.skeletons}>
-        {[0, 1, 2, 3].map((i) => (
-          <Skeleton key={i} height={210} radius={20} />
-        ))}
-      </View>
-    );
-  } else if (list.error !== null) {
-    body = <ErrorView message={list.error} onRetry={() => void list.reload()} />;
-  } else if (list.items.length === 0) {
-    body = <EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />;
-  } else if (grid) {
-    const tileWidth = (width - SIDE * 2 - GAP) / 2;
-    const tileHeight = tileWidth / TILE_ASPECT;
-    // The text block under the picture grows with the text scale; the picture takes the rest.
-    const pictureHeight = Math.max(60, tileHeight - 6 - (26 + 72 * textScale));
+  if (grid) {
     body = width > 0 && (
-      <FlashList
+      <AppList
         key="grid"
-        data={list.items}
+        {...faces}
         numColumns={2}
-        keyExtractor={productKey}
         renderItem={({ item, index }) => (
           <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
             <View style={{ height: tileHeight }} testID="product-tile">
@@ -98,28 +76,19 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
             </View>
           </View>
         )}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.content}
-        refreshControl={refreshControl(pulling, pull)}
       />
     );
   } else {
     body = (
-      <FlashList
+      <AppList
         key="list"
-        data={list.items}
-        keyExtractor={productKey}
+        {...faces}
         renderItem={({ item }) => (
           <View style={styles.rowCell} testID="product-row">
             <ProductRow product={item} />
           </View>
         )}
-        ListFooterComponent={list.loadingMore ? <_MoreSpinner /> : null}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.content}
-        refreshControl={refreshControl(pulling, pull)}
+        loadingMore={list.loadingMore}
       />
     );
   }
@@ -142,7 +111,7 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
           contentContainerStyle={styles.chips}
         >
           {CHIPS.map((chip) => (
-            <_FilterChip
+            <FilterChip
               key={chip.change}
               label={chip.label}
               selected={selected(chip.change)}
@@ -162,35 +131,11 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
   );
 }
 
-const productKey = (product: Product) => String(product.id);
-
-function refreshControl(refreshing: boolean, onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.brandOrange]}
-      tintColor={colors.brandOrange}
-    />
-  );
-}
-
-function _MoreSpinner() {
-  return (
-    <View style={styles.more}>
-      <ActivityIndicator color={colors.brandOrange} accessibilityLabel="Yükleniyor" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingHorizontal: SIDE, paddingTop: 2, paddingBottom: 12 },
   body: { flex: 1 },
-  skeletons: { gap: GAP, paddingHorizontal: SIDE },
-  content: { paddingHorizontal: SIDE, paddingBottom: 24 },
   rowCell: { paddingBottom: GAP },
   cell: { paddingBottom: GAP },
   cellLeft: { paddingRight: GAP / 2 },
   cellRight: { paddingLeft: GAP / 2 },
-  more: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -26,7 +26,7 @@ interface PicturePagerProps {
 }
 
 /** The product's pictures, one page each, with dots under them from two pictures on. */
-export function _PicturePager({
+export function PicturePager({
   pictures,
   index,
   onIndexChange,
@@ -88,7 +88,7 @@ export function _PicturePager({
           accessibilityLabel={`${index + 1} / ${pictures.length}`}
         >
           {pictures.map((address, i) => (
-            <_Dot key={`${i}:${address}`} active={i === index} />
+            <Dot key={`${i}:${address}`} active={i === index} />
           ))}
         </View>
       ) : null}
@@ -98,8 +98,7 @@ export function _PicturePager({
 
 const DOTS_ROOM = 24;
 
-// A named function expression keeps the hooks linter aware that this is a component.
-const _Dot = function Dot({ active }: { active: boolean }) {
+function Dot({ active }: { active: boolean }) {
   const look = useAnimatedStyle(() => ({
     width: withTiming(active ? 16 : 6, { duration: DOTS_MS }),
   }));
@@ -112,7 +111,7 @@ const _Dot = function Dot({ active }: { active: boolean }) {
       ]}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   alone: { alignItems: 'center', justifyContent: 'center' },

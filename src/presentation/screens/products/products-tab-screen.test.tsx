@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { ProductsTabScreen } from './products-tab-screen';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

@@ -1,20 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppHeaderAction } from '@/core/components/app-header';
 import { AppScreen } from '@/core/components/app-screen';
 import { EmptyState } from '@/core/components/empty-state';
-import { ErrorView } from '@/core/components/error-view';
-import { Skeleton } from '@/core/components/skeleton';
-import { colors } from '@/core/theme/app-theme';
-import type { Category } from '@/data/models/category';
+import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { routes } from '@/presentation/router/routes';
-import { categoriesProvider, invalidateCategories } from '@/state/providers/catalog';
+import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
-import { _CategoryRow } from './category-row';
-import { useCategorySheet } from './category-sheet';
+import { CategoryRow } from './category-row';
+import { useCategorySheet } from '@/presentation/components/category-sheet';
 
 export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
 
@@ -25,23 +20,7 @@ export function ProductsTabScreen() {
   const { openCategory, sheet } = useCategorySheet();
 
   // The pull only starts the fetch; the rows stay until the new list arrives.
-  const refresh = () => void invalidateCategories();
-
-  let empty;
-  if (query.isPending || (query.isError && query.isFetching)) {
-    empty = (
-      <View style={styles.skeletons}>
-        {[0, 1, 2, 3, 4, 5].map((i) => (
-          <Skeleton key={i} height={86} radius={18} />
-        ))}
-      </View>
-    );
-  } else if (query.isError) {
-    empty = <ErrorView error={query.error} onRetry={refresh} />;
-  } else {
-    empty = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
-  }
-  const rows: readonly Category[] = query.isSuccess ? query.data : [];
+  const refresh = () => void invalidateCatalog(catalogKeys.categories());
 
   return (
     <AppScreen
@@ -56,35 +35,22 @@ export function ProductsTabScreen() {
       }
       overlays={sheet}
     >
-      {/* One list in every face, so an empty or failed list can still be pulled. */}
-      <FlashList
-        data={rows}
-        keyExtractor={(category) => String(category.id)}
+      <AppList
+        items={query.data ?? []}
+        keyOf={(category) => category.id}
         renderItem={({ item }) => (
-          <_CategoryRow category={item} onPress={() => void openCategory(item)} />
+          <CategoryRow category={item} onPress={() => void openCategory(item)} />
         )}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[colors.brandOrange]}
-            tintColor={colors.brandOrange}
-          />
-        }
+        gap={12}
+        // A retry after a failure shows the skeletons again; a refresh keeps the rows.
+        loading={query.isPending || (query.isError && query.isFetching)}
+        skeleton={<SkeletonRows count={6} height={86} radius={18} gap={12} />}
+        failure={query.isError ? { error: query.error } : null}
+        onRetry={refresh}
+        empty={<EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />}
+        contentPadding={{ top: 4, bottom: 24 }}
+        onRefresh={refresh}
       />
     </AppScreen>
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  skeletons: { gap: 12 },
-  gap: { height: 12 },
-});

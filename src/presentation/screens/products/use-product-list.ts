@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Product } from '@/data/models/product';
 import type { ProductSort } from '@/data/repositories/catalog-repository';
 import { usePagedList, type PagedList } from '@/presentation/components/paged-list/use-paged-list';
-import { catalogRepoProvider } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 export interface ProductFilters {
   inStock: boolean;
@@ -34,8 +35,8 @@ export interface ProductList extends PagedList<Product> {
 }
 
 /**
- * The products of one category, page by page (20 a page). Not a cached result: every opening asks
- * the service for page 1 with the filters off.
+ * The products of one category, page by page (20 a page), each filter combination its own query.
+ * Not a cached result: every opening asks the service for page 1 with the filters off.
  */
 export function useProductList(categoryId: number): ProductList {
   const [filters, setFilters] = useState<ProductFilters>(NO_FILTERS);
@@ -50,7 +51,8 @@ export function useProductList(categoryId: number): ProductList {
       }),
     [categoryId, filters],
   );
-  const list = usePagedList(fetchPage);
+  const key = useMemo(() => catalogKeys.products(categoryId, filters), [categoryId, filters]);
+  const list = usePagedList(fetchPage, key);
   const { reload } = list;
 
   // The first load right after set-up, and a reload from page 1 after every chip.

@@ -20,7 +20,7 @@ interface FoundProductProps {
 }
 
 /** The product the code matched, with its quantity and "Ekle". */
-export function _FoundProduct({
+export function FoundProduct({
   product,
   quantity,
   onQuantityChange,

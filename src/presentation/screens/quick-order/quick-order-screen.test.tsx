@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { catalogRepoProvider } from '@/state/providers/catalog';
-import { cartRepoProvider } from '@/state/providers/orders';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
@@ -12,6 +10,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { NOT_FOUND_MESSAGE, QuickOrderScreen } from './quick-order-screen';
 import { isLookupCode } from './use-quick-order';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, cartRepoProvider);
 

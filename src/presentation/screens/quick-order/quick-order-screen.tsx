@@ -12,7 +12,7 @@ import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
-import { _FoundProduct } from './found-product';
+import { FoundProduct } from './found-product';
 import { useQuickOrder } from './use-quick-order';
 
 export const QUICK_ORDER_GUIDE =
@@ -96,7 +96,7 @@ export function QuickOrderScreen() {
 
       {order.product ? (
         <View style={styles.found}>
-          <_FoundProduct
+          <FoundProduct
             product={order.product}
             quantity={order.quantity}
             onQuantityChange={order.setQuantity}

@@ -6,7 +6,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
 import { ADDED_TO_CART_MESSAGE, lightImpact } from '@/presentation/components/product-card';
 import { cartController } from '@/state/providers/cart-controller';
-import { catalogRepoProvider } from '@/state/providers/catalog';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 /** A code shorter than this (after trimming) is not looked up. */
 export const MIN_CODE_LENGTH = 3;

@@ -15,7 +15,7 @@ interface RecentSearchesProps {
 }
 
 /** The dealer's recent terms as pills, newest first, or a guide to searching when there are none. */
-export function _RecentSearches({ terms, onTap, onClear }: RecentSearchesProps) {
+export function RecentSearches({ terms, onTap, onClear }: RecentSearchesProps) {
   if (terms.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">

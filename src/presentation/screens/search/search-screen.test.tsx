@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import {
   RECENT_SEARCHES_KEY,
   RecentSearchesController,
@@ -14,6 +13,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { SEARCH_GUIDE } from './recent-searches';
 import { SEARCH_HINT, SearchScreen } from './search-screen';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

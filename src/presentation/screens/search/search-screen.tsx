@@ -8,21 +8,15 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { EmptyState } from '@/core/components/empty-state';
-import { ErrorView } from '@/core/components/error-view';
-import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
-import {
-  PRODUCT_CARD_GAP,
-  PRODUCT_CARD_SIDE,
-  ProductCardList,
-} from '@/presentation/components/product-card';
+import { PRODUCT_CARD_SIDE, ProductCardList } from '@/presentation/components/product-card';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
   recentSearchesController,
   useRecentSearches,
 } from '@/state/providers/recent-searches-controller';
 
-import { _RecentSearches } from './recent-searches';
+import { RecentSearches } from './recent-searches';
 import { useSearch } from './use-search';
 
 export const SEARCH_HINT = 'Ürün adı, OEM veya kod ara…';
@@ -46,37 +40,27 @@ export function SearchScreen() {
     field.current?.focus();
   };
 
-  let body;
-  if (search.loading) {
-    body = (
-      <View style={styles.skeletons} testID="search-loading">
-        {[0, 1, 2].map((i) => (
-          <Skeleton key={i} height={210} radius={20} />
-        ))}
-      </View>
-    );
-  } else if (search.error !== undefined) {
-    body = <ErrorView message={search.error} onRetry={() => search._search(search.text)} />;
-  } else if (search.searched && search.results.length > 0) {
-    body = (
+  // Until a search runs or has answered, the recent terms stand in place of the results.
+  const body =
+    search.loading || search.error !== undefined || search.searched ? (
       <ProductCardList
         products={search.results}
-        contentContainerStyle={styles.results}
+        loading={search.loading}
+        skeletonTestID="search-loading"
+        failure={search.error !== undefined ? { message: search.error } : null}
+        onRetry={() => search._search(search.text)}
+        empty={<EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />}
+        contentPadding={{ side: PRODUCT_CARD_SIDE, top: 8, bottom: 24 }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
-    );
-  } else if (search.searched) {
-    body = <EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />;
-  } else {
-    body = (
-      <_RecentSearches
+    ) : (
+      <RecentSearches
         terms={terms}
         onTap={search._searchTerm}
         onClear={() => void recentSearchesController.clear().catch(() => {})}
       />
     );
-  }
 
   return (
     <AppScreen
@@ -138,6 +122,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, marginRight: 16, paddingVertical: 12 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flex: 1 },
-  skeletons: { gap: PRODUCT_CARD_GAP, paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8 },
-  results: { paddingHorizontal: PRODUCT_CARD_SIDE, paddingTop: 8, paddingBottom: 24 },
 });

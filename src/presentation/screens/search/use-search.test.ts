@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import {
   RecentSearchesController,
   recentSearchesProvider,
@@ -10,6 +9,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 
 import { useSearch } from './use-search';
+import { catalogRepoProvider } from '@/state/providers/repositories';
 
 // The pause is written out here, so a changed constant cannot pass unnoticed.
 const SEARCH_DEBOUNCE_MS = 350;

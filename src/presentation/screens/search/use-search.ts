@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
-import { catalogRepoProvider } from '@/state/providers/catalog';
 import { recentSearchesController } from '@/state/providers/recent-searches-controller';
+import { searchResultsProvider } from '@/state/providers/catalog';
+import { queryClient } from '@/state/providers/query-client';
 
 /** The pause after the last keystroke before the field's text is searched. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -70,7 +71,10 @@ export function useSearch(): Search {
       const mine = ++generation.current;
       setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
-        const page = await catalogRepoProvider().products({ q: term.trim(), limit: SEARCH_LIMIT });
+        const search = searchResultsProvider(term.trim(), SEARCH_LIMIT);
+        // Each search asks the service, also for a term whose answer is still on its way.
+        queryClient.removeQueries({ queryKey: search.queryKey, exact: true });
+        const page = await queryClient.fetchQuery(search);
         if (!isShown()) return;
         if (mine === generation.current) {
           setState((s) => ({ ...s, results: page.items, loading: false, searched: true }));

@@ -18,7 +18,7 @@ export function statusColor(status: SoftwareRequestStatus): string {
 }
 
 /** An icon in muted ink and a text in soft ink beside it; long texts wrap. */
-export function _Line({ icon, text }: { icon: AppIconName; text: string }) {
+function _Line({ icon, text }: { icon: AppIconName; text: string }) {
   return (
     <View style={styles.line}>
       <AppIcon name={icon} size={16} color={colors.mutedInk} style={styles.lineIcon} />
@@ -28,7 +28,7 @@ export function _Line({ icon, text }: { icon: AppIconName; text: string }) {
 }
 
 /** One earlier request: its number, status, what was asked and the technicians' answer. */
-export function _RequestCard({ request }: { request: SoftwareRequest }) {
+export function RequestCard({ request }: { request: SoftwareRequest }) {
   const color = statusColor(request.status);
   return (
     <View style={[styles.card, AppTheme.cardShadow]}>

@@ -6,11 +6,11 @@ import { clearAppSnacks, SNACK_TRANSITION_MS, SnackHost } from '@/core/component
 import { colors } from '@/core/theme/app-theme';
 import { formatDate } from '@/core/utils/formatters';
 import { queryClient } from '@/state/providers/query-client';
-import { softwareSupportRepoProvider } from '@/state/providers/software-support';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 
 import { SoftwareSupportScreen } from './software-support-screen';
+import { softwareSupportRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(softwareSupportRepoProvider);
 

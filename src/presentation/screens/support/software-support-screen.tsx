@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -13,30 +13,26 @@ import { ErrorView } from '@/core/components/error-view';
 import { SectionHeader } from '@/core/components/section-header';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
-import { useIsShown } from '@/core/utils/use-is-shown';
 import { SoftwareType } from '@/data/models/software-support';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
-  invalidateSoftwareRequests,
+  invalidateSoftwareSupport,
   softwareRequestsProvider,
+  softwareSupportKeys,
 } from '@/state/providers/software-support';
 
-import { _RequestCard } from './request-card';
+import { RequestCard } from './request-card';
 import { PASTE_LOST_NOTICE } from './support-form-rules';
-import { _TypeChip } from './type-chip';
+import { TypeChip } from './type-chip';
 import { useSupportForm } from './use-support-form';
+
+const refreshRequests = () => invalidateSoftwareSupport(softwareSupportKeys.requests());
 
 export function SoftwareSupportScreen() {
   const form = useSupportForm();
-  const isShown = useIsShown();
-  const [pulled, setPulled] = useState(false);
+  const pull = useRefresh(refreshRequests);
   const scroll = useRef<ScrollView>(null);
-
-  const refresh = async () => {
-    setPulled(true);
-    await invalidateSoftwareRequests();
-    if (isShown()) setPulled(false);
-  };
 
   const submit = async () => {
     // The red box sits above the fields: bring it into view from the button below.
@@ -47,8 +43,7 @@ export function SoftwareSupportScreen() {
     <AppScreen
       preset="form"
       title="Yazılım Destek"
-      refreshing={pulled}
-      onRefresh={() => void refresh()}
+      {...pull}
       contentStyle={styles.content}
       scrollRef={scroll}
     >
@@ -97,13 +92,13 @@ export function SoftwareSupportScreen() {
         {form.chassisNotice ? <_PasteNotice /> : null}
         <AppText style={styles.typeLabel}>Yazılım Türü</AppText>
         <View style={styles.chips} accessibilityRole="radiogroup">
-          <_TypeChip
+          <TypeChip
             icon="settings"
             label="Şanzıman"
             selected={form.softwareType === SoftwareType.transmission}
             onPress={() => form.setSoftwareType(SoftwareType.transmission)}
           />
-          <_TypeChip
+          <TypeChip
             icon="local-fire-department"
             label="Motor"
             selected={form.softwareType === SoftwareType.engine}
@@ -155,7 +150,12 @@ function RequestsSection() {
     );
   }
   if (requests.isError) {
-    return <ErrorView error={requests.error} onRetry={() => void invalidateSoftwareRequests()} />;
+    return (
+      <ErrorView
+        error={requests.error}
+        onRetry={() => void invalidateSoftwareSupport(softwareSupportKeys.requests())}
+      />
+    );
   }
   if (requests.data.length === 0) {
     return <EmptyState icon="support-agent" message="Henüz yazılım destek talebiniz yok." />;
@@ -163,7 +163,7 @@ function RequestsSection() {
   return (
     <View style={styles.requests}>
       {requests.data.map((request) => (
-        <_RequestCard key={request.id} request={request} />
+        <RequestCard key={request.id} request={request} />
       ))}
     </View>
   );

@@ -16,7 +16,8 @@ interface TypeChipProps {
   onPress: () => void;
 }
 
-function TypeChip({ icon, label, selected, onPress }: TypeChipProps) {
+/** One software type: white with an orange outline, or filled with the orange gradient when chosen. */
+export function TypeChip({ icon, label, selected, onPress }: TypeChipProps) {
   const fill = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     fill.value = withTiming(selected ? 1 : 0, { duration: CHANGE_MS });
@@ -78,6 +79,3 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, fontWeight: '700' },
 });
-
-/** One software type: white with an orange outline, or filled with the orange gradient when chosen. */
-export const _TypeChip = TypeChip;

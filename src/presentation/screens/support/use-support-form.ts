@@ -4,10 +4,6 @@ import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { SoftwareType } from '@/data/models/software-support';
-import {
-  invalidateSoftwareRequests,
-  softwareSupportRepoProvider,
-} from '@/state/providers/software-support';
 
 import {
   anydeskChange,
@@ -17,6 +13,8 @@ import {
   SUPPORT_SENT_MESSAGE,
   supportValidationError,
 } from './support-form-rules';
+import { softwareSupportRepoProvider } from '@/state/providers/repositories';
+import { invalidateSoftwareSupport, softwareSupportKeys } from '@/state/providers/software-support';
 
 const SENT_MESSAGE_MS = 4000;
 
@@ -79,7 +77,7 @@ export function useSupportForm() {
         softwareType,
         vehicle.trim(),
       );
-      void invalidateSoftwareRequests();
+      void invalidateSoftwareSupport(softwareSupportKeys.requests());
       if (isShown()) {
         _apply('anydesk', { value: '', lostOnPaste: false });
         _apply('chassis', { value: '', lostOnPaste: false });

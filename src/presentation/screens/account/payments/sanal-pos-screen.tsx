@@ -15,10 +15,10 @@ import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useTlInput } from '@/core/utils/tl-input-formatter';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { accountSummaryProvider, invalidateAccountSummary } from '@/state/providers/account';
+import { accountKeys, accountSummaryProvider, invalidateAccount } from '@/state/providers/account';
 import { optionalFigure } from '@/state/providers/query-client';
 
-import { _AmountChip } from './amount-chip';
+import { AmountChip } from './amount-chip';
 import { fieldAmount, offersFullBalance, posAmountProblem, QUICK_AMOUNTS } from './payment-amount';
 import { UNSETTLED_ON_POS } from './payment-poll';
 import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
@@ -45,11 +45,11 @@ export function SanalPosScreen() {
       onPaid: () => {
         setVerifying(false);
         field.setText('');
-        void invalidateAccountSummary().catch(() => {});
+        void invalidateAccount(accountKeys.summary()).catch(() => {});
       },
       onFailed: () => {
         setVerifying(false);
-        void invalidateAccountSummary().catch(() => {});
+        void invalidateAccount(accountKeys.summary()).catch(() => {});
       },
       // The amount stays in the field.
       onTriesUsedUp: () => {
@@ -141,14 +141,14 @@ export function SanalPosScreen() {
       />
       <View style={styles.chips}>
         {QUICK_AMOUNTS.map((amount) => (
-          <_AmountChip
+          <AmountChip
             key={amount}
             label={formatTL(amount)}
             onPress={() => field.setAmount(amount)}
           />
         ))}
         {offersFullBalance(balance) ? (
-          <_AmountChip highlighted label="Borcun Tamamı" onPress={() => field.setAmount(balance)} />
+          <AmountChip highlighted label="Borcun Tamamı" onPress={() => field.setAmount(balance)} />
         ) : null}
       </View>
 

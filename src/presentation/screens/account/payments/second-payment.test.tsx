@@ -16,7 +16,7 @@ import {
 } from './payment-poll';
 import { PREVIOUS_PAYMENT_QUESTION } from './paytr-checkout';
 
-const APP_DIR = path.resolve(__dirname, '../../../app');
+const APP_DIR = path.resolve(__dirname, '../../../../app');
 const customer = { id: 1, username: 'bayi', companyName: 'Özkan Otomotiv', contactName: 'Ali' };
 const meta = { page: 1, limit: 30, total: 0, hasMore: false };
 const realTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;

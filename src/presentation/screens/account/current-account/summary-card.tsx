@@ -16,7 +16,7 @@ interface SummaryCardProps {
 }
 
 /** The balance, the three figures and the pay button, on the dark orange gradient. */
-export function _SummaryCard({ summary, onPay, awaiting }: SummaryCardProps) {
+export function SummaryCard({ summary, onPay, awaiting }: SummaryCardProps) {
   return (
     <View style={[styles.outer, AppTheme.cardShadow]}>
       <LinearGradient
@@ -50,15 +50,7 @@ export function _SummaryCard({ summary, onPay, awaiting }: SummaryCardProps) {
   );
 }
 
-export function _MiniStat({
-  label,
-  value,
-  last,
-}: {
-  label: string;
-  value: string;
-  last?: boolean;
-}) {
+function _MiniStat({ label, value, last }: { label: string; value: string; last?: boolean }) {
   return (
     <View style={[styles.stat, last ? null : styles.statGap]}>
       {/* Three boxes a third of a small phone wide: label and value shrink rather than being cut. */}

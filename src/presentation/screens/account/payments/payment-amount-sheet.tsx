@@ -23,15 +23,15 @@ interface PaymentAmountSheetProps {
 }
 
 /** The amount sheet of the current-account screen; its field starts empty at every opening. */
-export function _PaymentAmountSheet({ control, summary, onSubmit }: PaymentAmountSheetProps) {
+export function PaymentAmountSheet({ control, summary, onSubmit }: PaymentAmountSheetProps) {
   return (
     <AppSheet control={control} accessibilityLabel="Ödeme Yap">
-      {summary ? <_SheetBody summary={summary} onSubmit={onSubmit} /> : null}
+      {summary ? <SheetBody summary={summary} onSubmit={onSubmit} /> : null}
     </AppSheet>
   );
 }
 
-const _SheetBody = function SheetBody({
+function SheetBody({
   summary,
   onSubmit,
 }: {
@@ -78,7 +78,7 @@ const _SheetBody = function SheetBody({
       <KeyboardLift />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },

@@ -22,8 +22,7 @@ export function entryAmountText(entry: Pick<LedgerEntry, 'debit' | 'credit'>): s
  * One movement of the statement; one with order lines opens to show them. The row is named by
  * what it shows, so its name and its text never part.
  */
-// A named function expression keeps the hooks linter aware that this is a component.
-export const _StatementRow = function StatementRow({ entry }: { entry: LedgerEntry }) {
+export function StatementRow({ entry }: { entry: LedgerEntry }) {
   const [expanded, setExpanded] = useState(false);
   const tone = entry.debit > 0 ? colors.dangerRed : colors.successGreen;
   const lines = entry.items.length;
@@ -96,7 +95,7 @@ export const _StatementRow = function StatementRow({ entry }: { entry: LedgerEnt
       ) : null}
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: {

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppDivider } from '@/core/components/app-divider';
@@ -9,9 +8,10 @@ import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { LedgerEntry, StatementPeriod } from '@/data/models/statement';
+import { AppList } from '@/presentation/components/app-list/app-list';
 
 import { RangeChips } from './range-chips';
-import { _StatementRow } from './statement-row';
+import { StatementRow } from './statement-row';
 
 interface StatementTabProps {
   entries: readonly LedgerEntry[];
@@ -19,20 +19,25 @@ interface StatementTabProps {
   rangeLabel: string;
   exporting: boolean;
   refreshing: boolean;
+  /** A further page is on its way: a spinner row ends the list. */
+  loadingMore: boolean;
   _load: () => void;
+  _loadMore: () => void;
   _exportPdf: () => void;
   _pickCustomRange: () => void;
   _applyRange: (label: string, from?: Date, to?: Date) => void;
 }
 
 /** The statement: period chips, the period's totals, the PDF button and the movements. */
-export function _StatementTab({
+export function StatementTab({
   entries,
   period,
   rangeLabel,
   exporting,
   refreshing,
+  loadingMore,
   _load,
+  _loadMore,
   _exportPdf,
   _pickCustomRange,
   _applyRange,
@@ -72,43 +77,33 @@ export function _StatementTab({
   );
 
   return (
-    <FlashList
-      data={entries as LedgerEntry[]}
-      keyExtractor={(entry) => String(entry.id)}
+    <AppList
+      items={entries}
+      keyOf={(entry) => entry.id}
       renderItem={({ item }) => (
         <View style={styles.rowGap}>
-          <_StatementRow entry={item} />
+          <StatementRow entry={item} />
         </View>
       )}
       ListHeaderComponent={header}
-      ListEmptyComponent={
+      loading={false}
+      skeleton={null}
+      empty={
         <View style={styles.empty}>
           <EmptyState icon="receipt-long" message="Bu aralıkta cari hareket yok." />
         </View>
       }
-      contentContainerStyle={styles.list}
+      contentPadding={{ top: 12, bottom: 24 }}
+      loadingMore={loadingMore}
+      onNearEnd={_loadMore}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={_load}
-          colors={[colors.brandOrange]}
-          tintColor={colors.brandOrange}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={_load}
     />
   );
 }
 
-export function _Total({
-  label,
-  amount,
-  color,
-}: {
-  label: string;
-  amount: number;
-  color?: string;
-}) {
+function _Total({ label, amount, color }: { label: string; amount: number; color?: string }) {
   return (
     <View style={styles.total}>
       <AppText style={styles.totalLabel}>{label}</AppText>
@@ -123,7 +118,6 @@ export function _Total({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   totals: {
     marginTop: 14,
     backgroundColor: colors.white,

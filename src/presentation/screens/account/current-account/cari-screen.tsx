@@ -13,15 +13,18 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AccountSummary } from '@/data/models/account-summary';
 import { accountSummaryProvider } from '@/state/providers/account';
 
-import { _PaymentAmountSheet } from './payment-amount-sheet';
-import { UNSETTLED_ON_CARI } from './payment-poll';
-import { _PaymentsList } from './payments-list';
-import { startPayTrPayment, usePaymentContext } from './paytr-checkout';
+import { PaymentAmountSheet } from '@/presentation/screens/account/payments/payment-amount-sheet';
+import { UNSETTLED_ON_CARI } from '@/presentation/screens/account/payments/payment-poll';
+import { PaymentsList } from './payments-list';
+import {
+  startPayTrPayment,
+  usePaymentContext,
+} from '@/presentation/screens/account/payments/paytr-checkout';
 import { customRangeLabel } from './statement-periods';
-import { _StatementTab } from './statement-tab';
-import { _SummaryCard } from './summary-card';
+import { StatementTab } from './statement-tab';
+import { SummaryCard } from './summary-card';
 import { useCariScreen } from './use-cari-screen';
-import { usePaymentPoll } from './use-payment-poll';
+import { usePaymentPoll } from '@/presentation/screens/account/payments/use-payment-poll';
 
 const TABS = ['Cari Hareketler', 'Ödemelerim'] as const;
 
@@ -107,7 +110,7 @@ export function CariScreen() {
     body = (
       <>
         {summary.data ? (
-          <_SummaryCard
+          <SummaryCard
             summary={summary.data}
             awaiting={poll.awaitedId !== null}
             onPay={() => void _openPaymentSheet(summary.data)}
@@ -138,24 +141,22 @@ export function CariScreen() {
         <View style={styles.pages}>
           {/* Both stay mounted, so each keeps its scroll and its opened rows. */}
           <View style={[styles.page, tab !== 0 && styles.hidden]}>
-            <_StatementTab
+            <StatementTab
               entries={state.entries}
               period={state.period}
               rangeLabel={state.range.label}
               exporting={state.exporting}
               refreshing={false}
+              loadingMore={state.loadingMore}
               _load={() => void _load()}
+              _loadMore={() => void state._loadMore()}
               _exportPdf={() => void state._exportPdf()}
               _pickCustomRange={_pickCustomRange}
               _applyRange={_applyRange}
             />
           </View>
           <View style={[styles.page, tab !== 1 && styles.hidden]}>
-            <_PaymentsList
-              payments={state.payments}
-              refreshing={false}
-              _load={() => void _load()}
-            />
+            <PaymentsList payments={state.payments} refreshing={false} _load={() => void _load()} />
           </View>
         </View>
       </>
@@ -167,7 +168,7 @@ export function CariScreen() {
       title="Cari Hesap"
       overlays={
         <>
-          <_PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
+          <PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
           {picking ? (
             <Suspense fallback={null}>
               <RangePicker

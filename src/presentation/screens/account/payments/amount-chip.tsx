@@ -9,7 +9,7 @@ interface AmountChipProps {
   highlighted?: boolean;
 }
 
-export function _AmountChip({ label, onPress, highlighted = false }: AmountChipProps) {
+export function AmountChip({ label, onPress, highlighted = false }: AmountChipProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
@@ -8,6 +7,7 @@ import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
 import type { PaymentRecord } from '@/data/models/payment';
+import { AppList } from '@/presentation/components/app-list/app-list';
 
 /** The colour a payment's status is drawn in; the label itself comes from the service. */
 export function paymentStatusColor(status: string): string {
@@ -34,26 +34,21 @@ interface PaymentsListProps {
   _load: () => void;
 }
 
-export function _PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
-  if (payments.length === 0) {
-    return <EmptyState icon="credit-card" message="Henüz ödemeniz bulunmuyor." />;
-  }
+export function PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
   return (
-    <FlashList
-      data={payments as PaymentRecord[]}
+    <AppList
+      items={payments}
       // The cards hold no control: the list itself is a keyboard stop, so it can be scrolled.
       focusable
-      keyExtractor={(payment) => String(payment.id)}
-      contentContainerStyle={styles.list}
+      keyOf={(payment) => payment.id}
       renderItem={({ item }) => <_PaymentCard payment={item} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={_load}
-          colors={[colors.brandOrange]}
-          tintColor={colors.brandOrange}
-        />
-      }
+      loading={false}
+      skeleton={null}
+      empty={<EmptyState icon="credit-card" message="Henüz ödemeniz bulunmuyor." />}
+      contentPadding={{ top: 16, bottom: 16 }}
+      // Without payments there is nothing to pull.
+      onRefresh={payments.length > 0 ? _load : undefined}
+      refreshing={refreshing}
     />
   );
 }
@@ -82,7 +77,6 @@ function _PaymentCard({ payment }: { payment: PaymentRecord }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
   gap: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {

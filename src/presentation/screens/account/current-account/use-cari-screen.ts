@@ -8,10 +8,11 @@ import {
   type LedgerEntry,
   type StatementPeriod,
 } from '@/data/models/statement';
-import { accountRepoProvider, invalidateAccountSummary } from '@/state/providers/account';
 
 import { ALL_PERIODS_LABEL, type StatementRange } from './statement-periods';
 import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
+import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountKeys, invalidateAccount } from '@/state/providers/account';
 
 export const PDF_FAILED = 'PDF oluşturulamadı. Lütfen tekrar deneyin.';
 
@@ -21,11 +22,16 @@ export function useCariScreen(isShown: () => boolean) {
   const [payments, setPayments] = useState<readonly PaymentRecord[]>([]);
   const [period, setPeriod] = useState<StatementPeriod>(emptyStatementPeriod);
   const [loading, setLoading] = useState(true);
+  const [hasMore, setHasMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [range, setRange] = useState<StatementRange>({ label: ALL_PERIODS_LABEL });
   const [exporting, setExporting] = useState(false);
   const current = useRef(range);
   const loads = useRef(0);
+  // The statement page last shown, and whether a further one is on its way.
+  const lastPage = useRef(1);
+  const moreRunning = useRef(false);
   const exportRunning = useRef(false);
 
   const _load = useCallback(async () => {
@@ -34,12 +40,17 @@ export function useCariScreen(isShown: () => boolean) {
     const { from, to } = current.current;
     setLoading(true);
     setError(null);
-    void invalidateAccountSummary({ reuseRunning: load === 1 }).catch(() => {});
+    setLoadingMore(false);
+    moreRunning.current = false;
+    void invalidateAccount(accountKeys.summary(), { reuseRunning: load === 1 }).catch(() => {});
     try {
       const repo = accountRepoProvider();
       const [statement, page] = await Promise.all([repo.statement(from, to), repo.payments()]);
       if (!isShown() || load !== loads.current) return;
+      // A new period or a pull starts again at page 1; the totals are page 1's.
+      lastPage.current = 1;
       setEntries(statement.items);
+      setHasMore(statement.hasMore);
       setPeriod(statement.period);
       setPayments(page.items);
       setLoading(false);
@@ -60,6 +71,34 @@ export function useCariScreen(isShown: () => boolean) {
       // The list keeps what it showed; a pull reloads it.
     }
   }, [isShown]);
+
+  /** The next page of the statement as the dealer scrolls: one at a time, appended. */
+  const _loadMore = useCallback(async () => {
+    if (loading || error !== null || !hasMore || moreRunning.current) return;
+    const load = loads.current;
+    const next = lastPage.current + 1;
+    const { from, to } = current.current;
+    moreRunning.current = true;
+    setLoadingMore(true);
+    try {
+      const statement = await accountRepoProvider().statement(from, to, next);
+      if (!isShown() || load !== loads.current) return;
+      lastPage.current = next;
+      // A movement booked meanwhile shifts the pages: one already shown is not shown twice.
+      setEntries((shown) => {
+        const ids = new Set(shown.map((entry) => entry.id));
+        return [...shown, ...statement.items.filter((entry) => !ids.has(entry.id))];
+      });
+      setHasMore(statement.hasMore);
+    } catch {
+      // Nothing is shown; the next scroll to the end asks for the same page again.
+    } finally {
+      if (isShown() && load === loads.current) {
+        moreRunning.current = false;
+        setLoadingMore(false);
+      }
+    }
+  }, [loading, error, hasMore, isShown]);
 
   // The first load runs right after the screen is set up, not inside it.
   useEffect(() => {
@@ -96,6 +135,8 @@ export function useCariScreen(isShown: () => boolean) {
 
   return {
     entries,
+    hasMore,
+    loadingMore,
     payments,
     period,
     loading,
@@ -105,6 +146,7 @@ export function useCariScreen(isShown: () => boolean) {
     _load,
     _reloadPayments,
     _applyRange,
+    _loadMore,
     _exportPdf,
   };
 }

@@ -3,8 +3,8 @@ import * as Haptics from 'expo-haptics';
 import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
 import type { PaymentRecord } from '@/data/models/payment';
-import { accountRepoProvider } from '@/state/providers/account';
 import { noteUnsettledPayment } from '@/state/providers/payment-attempt';
+import { accountRepoProvider } from '@/state/providers/repositories';
 
 export const POLL_PERIOD_MS = 4000;
 export const POLL_MAX_CHECKS = 45;

@@ -5,11 +5,11 @@ import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
 import { failureText } from '@/core/utils/failure-text';
-import { apiClientProvider } from '@/state/providers/api';
 import { createPayment, hasUnsettledPayment } from '@/state/providers/payment-attempt';
 
 import { openPaymentPage } from './payment-page-handoff';
 import { isAllowedPaymentAddress, originOf } from './payment-result';
+import { apiClientProvider } from '@/state/providers/repositories';
 
 export const PAYMENT_START_FAILED = 'Ödeme başlatılamadı.';
 export const PAYMENT_PAGE_FAILED = 'Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.';

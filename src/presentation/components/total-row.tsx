@@ -16,7 +16,7 @@ interface TotalRowProps {
 }
 
 /** One line of a totals card: the label at the left, the value at the right. */
-export function _TotalRow({
+export function TotalRow({
   label,
   value,
   strong = false,

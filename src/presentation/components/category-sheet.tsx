@@ -221,7 +221,7 @@ interface SheetRowProps {
 }
 
 /** A rounded row: icon tile, title, count pill and arrow; the highlighted one wears the gradient. */
-export function _SheetRow({ icon, title, count, onPress, highlighted = false }: SheetRowProps) {
+function _SheetRow({ icon, title, count, onPress, highlighted = false }: SheetRowProps) {
   const content = (
     <>
       <View style={[styles.iconTile, highlighted ? styles.iconTileOnOrange : styles.iconTilePlain]}>

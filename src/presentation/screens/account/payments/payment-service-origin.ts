@@ -1,6 +1,5 @@
-import { apiClientProvider } from '@/state/providers/api';
-
 import { originOf } from './payment-result';
+import { apiClientProvider } from '@/state/providers/repositories';
 
 /** The origin of the service this app really talks to: the result address is on it. */
 export function paymentServiceOrigin(): string {

@@ -7,7 +7,7 @@ import { queryClient } from '@/state/providers/query-client';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 import { installTestSession } from '@/test/test-session';
 
-const APP_DIR = path.resolve(__dirname, '../../../app');
+const APP_DIR = path.resolve(__dirname, '../../../../app');
 const customer = { id: 1, username: 'bayi', companyName: 'Özkan Otomotiv', contactName: 'Ali' };
 const session = { krv_access_token: 'a', krv_refresh_token: 'r' };
 const meta = { page: 1, limit: 30, total: 1, hasMore: false };
@@ -120,5 +120,79 @@ describe('CariScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByText('Tüm dönem siparişi')).toBeOnTheScreen();
     expect(screen.queryByText('Ekstre şu an hazırlanamıyor')).toBeNull();
+  });
+
+  describe('statement paging', () => {
+    /**
+     * Three pages told apart by `hasMore` alone (a few movements each, so the test draws little);
+     * every page carries the period, page 1's being the one to show.
+     */
+    const paged = (query: URLSearchParams): Reply => {
+      const page = Number(query.get('page'));
+      const all = Array.from({ length: 7 }, (_, i) => ({ ...entry(`Hareket ${7 - i}`, 7 - i) }));
+      const items = all.slice((page - 1) * 3, page * 3);
+      const totalDebit = query.has('from') ? 700 : page === 1 ? 5356 : 1;
+      return {
+        json: {
+          items,
+          meta: { page, limit: 50, total: 7, hasMore: page * 3 < 7 },
+          period: { openingBalance: 0, totalDebit, totalCredit: 0, closingBalance: totalDebit },
+        },
+      };
+    };
+    const pagesAsked = () => asked('/account/statement').map((r) => Number(r.query.get('page')));
+    const scrollToEnd = () =>
+      fireEvent.scroll(screen.getByText('Hareket 7'), {
+        nativeEvent: {
+          contentOffset: { y: 5000 },
+          contentSize: { height: 5600 },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+
+    beforeEach(() => {
+      statement = paged;
+    });
+
+    it("pages by hasMore, 50 a page and one at a time, keeping page 1's totals", async () => {
+      await openCari();
+      await screen.findByText('Hareket 7');
+      expect(screen.getAllByText(formatTL(5356)).length).toBeGreaterThan(0);
+      expect(pagesAsked()).toEqual([1]);
+      expect(asked('/account/statement')[0].query.get('limit')).toBe('50');
+
+      scrollToEnd();
+      // One page at a time: a second scroll while page 2 loads asks nothing more.
+      expect(screen.getByLabelText('Yükleniyor')).toBeOnTheScreen();
+      scrollToEnd();
+      await waitFor(() => expect(screen.queryByLabelText('Yükleniyor')).toBeNull());
+      expect(pagesAsked()).toEqual([1, 2]);
+      expect(await screen.findByText('Hareket 4')).toBeOnTheScreen();
+
+      scrollToEnd();
+      await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+      await waitFor(() => expect(screen.queryByLabelText('Yükleniyor')).toBeNull());
+      expect(await screen.findByText('Hareket 1')).toBeOnTheScreen();
+      // After the last page the scroll asks nothing: no loading row starts.
+      scrollToEnd();
+      expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+      // The later pages' totals are not taken.
+      expect(screen.getAllByText(formatTL(5356)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(formatTL(1))).toBeNull();
+    });
+
+    it('a new period starts again at page 1', async () => {
+      await openCari();
+      await screen.findByText('Hareket 7');
+      scrollToEnd();
+      await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+      await waitFor(() => expect(screen.queryByLabelText('Yükleniyor')).toBeNull());
+
+      fireEvent.press(screen.getByRole('button', { name: 'Bu Yıl' }));
+      await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));
+      expect(asked('/account/statement').at(-1)!.query.has('from')).toBe(true);
+      expect((await screen.findAllByText(formatTL(700))).length).toBeGreaterThan(0);
+    });
   });
 });

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
-import { accountRepoProvider } from '@/state/providers/account';
 import { withLoopbackApi } from '@/test/loopback-api';
 
 import {
@@ -11,6 +10,7 @@ import {
   startPayTrPayment,
   type PaymentContext,
 } from './paytr-checkout';
+import { accountRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 

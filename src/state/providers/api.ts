@@ -1,1 +1,0 @@
-export { apiClientProvider } from './auth';
