@@ -8,6 +8,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -169,4 +170,34 @@ export function buildBlankApp(): void {
   expoExport(BLANK_APP, 'web', BLANK_WEB);
   expoExport(BLANK_APP, 'android', BLANK_ANDROID);
   blankBuilt = true;
+}
+
+/*
+ * This app as it was before the post-login boundary, for the sign-in figure: the commit's files
+ * (git archive, so no worktree is registered) outside the repo, on this checkout's node_modules
+ * hard-linked when the lock file is the same, else installed with npm ci.
+ */
+export const BEFORE_COMMIT = process.env.KRV_BENCH_BEFORE_COMMIT ?? 'b3aa648';
+export const BEFORE_APP =
+  process.env.KRV_BENCH_BEFORE ?? path.join(os.tmpdir(), `krv-bench-before-${BEFORE_COMMIT}`);
+export const BEFORE_WEB = path.join(BEFORE_APP, 'dist-bench');
+
+export function buildBeforeApp(): void {
+  if (!existsSync(path.join(BEFORE_APP, 'package.json'))) {
+    console.log(`Checking out ${BEFORE_COMMIT} into ${BEFORE_APP} …`);
+    mkdirSync(BEFORE_APP, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${BEFORE_COMMIT} | tar -x -C "${BEFORE_APP}"`], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+  }
+  if (!existsSync(path.join(BEFORE_APP, 'node_modules'))) {
+    const lock = (dir: string) => readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
+    if (lock(BEFORE_APP) === lock(ROOT)) {
+      execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), BEFORE_APP]);
+    } else {
+      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BEFORE_APP, stdio: 'inherit' });
+    }
+  }
+  expoExport(BEFORE_APP, 'web', BEFORE_WEB);
 }

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../dev-service/testing';
 import type { BenchContext, Figure, FigureResult } from './support';
-import { median, phone } from './support';
+import { failure, median, phone } from './support';
 
 export const LATENCIES = [300, 1000];
 /** Runs per screen and latency; the figure is their median. */
@@ -71,7 +71,7 @@ export function waves(starts: number[], latency: number): number {
  * condition first holds), `drawn` when the drawn condition first holds after it. Checked on every
  * change of the page and on every frame.
  */
-const marks = (drawn: string, startsWhen: string | undefined) => `(() => {
+export const marks = (drawn: string, startsWhen: string | undefined) => `(() => {
   const marks = { armed: performance.now() };
   window.__krvMarks = marks;
   const check = () => {
@@ -172,7 +172,7 @@ export function criticalPathFigure(name: string, screens: ScreenPath[]): Figure 
               detail: `${Math.round(ms)} ms to ${screen.drawn} (median of ${RUNS}); ${waveText} of ${requests.length} request${requests.length === 1 ? '' : 's'} (${paths.join(', ')})`,
             });
           } catch (error) {
-            results.push({ figure, value: 'n/a', detail: String(error).split('\n')[0] });
+            results.push({ figure, value: 'n/a', detail: failure(error) });
           }
         }
       }

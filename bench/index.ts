@@ -14,9 +14,11 @@ import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
 import { longLists } from './figures/long-lists';
 import { screenCriticalPaths } from './figures/screen-critical-paths';
+import { signIn } from './figures/sign-in';
 import { start } from './figures/start';
 import { lighthouseScores } from './lighthouse';
 import type { Figure, FigureResult } from './support';
+import { failure } from './support';
 
 /** The figures, in the order they run; a new one is added here. */
 const FIGURES: Figure[] = [
@@ -24,6 +26,7 @@ const FIGURES: Figure[] = [
   screenCriticalPaths,
   longLists,
   duplicates,
+  signIn,
   bundleSizes,
   start,
 ];
@@ -56,9 +59,7 @@ async function lighthouseFigures(origin: string): Promise<FigureResult[]> {
       { figure: 'Lighthouse best practices, login page', value: String(run.bestPractices) },
     ];
   } catch (error) {
-    return [
-      { figure: 'Lighthouse, login page', value: 'n/a', detail: String(error).split('\n')[0] },
-    ];
+    return [{ figure: 'Lighthouse, login page', value: 'n/a', detail: failure(error) }];
   }
 }
 
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
         results.push(...(await figure.run({ service, browser })));
       } catch (error) {
         // A figure that could not be taken is reported; the others still run.
-        results.push({ figure: figure.name, value: 'n/a', detail: String(error).split('\n')[0] });
+        results.push({ figure: figure.name, value: 'n/a', detail: failure(error) });
       }
     }
 

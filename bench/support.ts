@@ -113,3 +113,14 @@ export function median(values: number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * An error as one line: its first line and, for a Playwright timeout, what it was waiting for
+ * (the call log's first "waiting for" line), so a failed step says what it did not see.
+ */
+export function failure(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const lines = text.split('\n').map((l) => l.trim());
+  const waited = lines.find((l) => /^- waiting for /.test(l));
+  return waited ? `${lines[0]} (${waited.replace(/^- /, '')})` : lines[0];
+}

@@ -6,7 +6,7 @@
 import type { RecordedRequest } from '../../dev-service/testing';
 import { DEALER_DAY } from '../dealer-day';
 import type { Figure, FigureResult } from '../support';
-import { phone } from '../support';
+import { failure, phone } from '../support';
 
 /** JSON with the keys of every object in order, so equal values give equal texts. */
 function stable(value: unknown): string {
@@ -38,7 +38,7 @@ export const duplicates: Figure = {
         try {
           await step.run(page, service);
         } catch (error) {
-          throw new Error(`step "${step.name}": ${String(error).split('\n')[0]}`);
+          throw new Error(`step "${step.name}": ${failure(error)}`);
         }
         // Let whatever the visit started arrive before the next one begins.
         await page.waitForLoadState('networkidle').catch(() => {});
