@@ -219,7 +219,7 @@ export const DEALER_DAY: DayStep[] = [
       await page.getByRole('button', { name: /^Bildirimler/ }).click();
       await page.waitForURL('**/notifications');
       await page
-        .getByRole('button', { name: /^Okunmadı, Siparişiniz: / })
+        .getByRole('button', { name: /^Okunmadı\s*Siparişiniz: / })
         .first()
         .waitFor();
     },
@@ -228,7 +228,7 @@ export const DEALER_DAY: DayStep[] = [
     name: 'order from a notification',
     async run(page) {
       await page
-        .getByRole('button', { name: /^Okunmadı, Siparişiniz: / })
+        .getByRole('button', { name: /^Okunmadı\s*Siparişiniz: / })
         .first()
         .click();
       await page.waitForURL('**/order/*');

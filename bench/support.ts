@@ -120,7 +120,12 @@ export function median(values: number[]): number {
  */
 export function failure(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  const lines = text.split('\n').map((l) => l.trim());
+  // Playwright colours its call log.
+  // eslint-disable-next-line no-control-regex
+  const lines = text
+    .replace(/\u001b\[\d+m/g, '')
+    .split('\n')
+    .map((l) => l.trim());
   const waited = lines.find((l) => /^- waiting for /.test(l));
   return waited ? `${lines[0]} (${waited.replace(/^- /, '')})` : lines[0];
 }

@@ -31,6 +31,8 @@ export const duplicates: Figure = {
   async run({ service, browser }) {
     await service.control.reset();
     const page = await phone(browser);
+    // A step waits for what it shows; on a loaded machine a screen's first drawing can take long.
+    page.setDefaultTimeout(60_000);
     const visits: { name: string; requests: RecordedRequest[] }[] = [];
     try {
       for (const step of DEALER_DAY) {
