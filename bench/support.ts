@@ -121,7 +121,6 @@ export function median(values: number[]): number {
 export function failure(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   // Playwright colours its call log.
-  // eslint-disable-next-line no-control-regex
   const lines = text
     .replace(/\u001b\[\d+m/g, '')
     .split('\n')
