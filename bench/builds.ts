@@ -54,10 +54,12 @@ function exportEnv(): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    // Tree shaking, as the app's Metro config turns on for its own exports: the blank app is
-    // built the same way.
+    // What the app's Metro config sets for its own exports, so the blank app is built the same
+    // way: tree shaking…
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    // Neither app uses native tabs, so neither ships their Material Symbols font on Android.
+    EXPO_ROUTER_DISABLE_NATIVE_TABS_MD: '1',
   };
   // Built without a service address, so the app talks to the origin that serves it.
   delete env.EXPO_PUBLIC_API_BASE_URL;
