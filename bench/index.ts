@@ -3,8 +3,9 @@
  * and prints figures. It passes or fails nothing; the README says what each figure means.
  *
  * The size and start figures also build this app for Android and a blank expo-router app (created
- * once under bench/blank-app) for both; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the
- * exports that are already there.
+ * once under bench/blank-app) for both, and the sign-in figure this app's web export as it was
+ * before the post-login boundary; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the exports
+ * that are already there.
  */
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
