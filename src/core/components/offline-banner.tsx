@@ -1,0 +1,50 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { colors } from '@/core/theme/app-theme';
+import { formatClock } from '@/core/utils/formatters';
+
+import { AppText } from './app-text';
+
+export const OFFLINE_TEXT = 'İnternet bağlantısı yok — son görülen bilgiler gösteriliyor.';
+
+export interface OfflineNotice {
+  offline: boolean;
+  /** When the oldest kept answer on screen was fetched; none when nothing kept is shown. */
+  keptAt: number | null;
+}
+
+/** What the banner shows; the connection state writes it, core only draws it. */
+export const offlineNotice = createStore<OfflineNotice>(() => ({ offline: false, keptAt: null }));
+
+export function useOffline(): boolean {
+  return useStore(offlineNotice, (s) => s.offline);
+}
+
+/** The slim line under a header while there is no connection. */
+export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { offline, keptAt } = useStore(offlineNotice);
+  if (!offline) return null;
+  return (
+    <View testID="offline-banner" style={[styles.bar, style]} accessibilityRole="alert">
+      <View style={styles.texts}>
+        <AppText style={styles.text}>{OFFLINE_TEXT}</AppText>
+        {keptAt !== null ? (
+          <AppText style={styles.age}>{`Son güncelleme: ${formatClock(keptAt)}`}</AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.orangeTint,
+  },
+  texts: { flex: 1 },
+  text: { fontSize: 12, fontWeight: '600', color: colors.ink },
+  age: { fontSize: 11, color: colors.softInk },
+});
