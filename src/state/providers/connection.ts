@@ -1,5 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import { offlineNotice } from '@/core/components/offline-banner';
 import { offlineRefusal } from '@/data/api/api-client';
 
@@ -103,23 +101,3 @@ onServiceSignals({
   unanswered: () => connection.noteNoAnswer(),
   offline: () => connection.offline,
 });
-
-let watching: (() => void) | null = null;
-
-/**
- * Follows the device's connection. Its own reachability test would ask an outside address: it is
- * off, so the app only ever talks to its service.
- */
-export function watchDeviceConnection(): () => void {
-  if (watching) return watching;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  const unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
-    // null is "not known yet", not "disconnected".
-    if (state.isConnected !== null) connection.noteDevice(state.isConnected);
-  });
-  watching = () => {
-    unsubscribe();
-    watching = null;
-  };
-  return watching;
-}

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hashKey, infiniteQueryOptions } from '@tanstack/react-query';
 
 import { offlineNotice } from '@/core/components/offline-banner';
+import type { Paginated } from '@/data/api/paginated';
+import type { Product } from '@/data/models/product';
 import { ApiClient, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 
@@ -194,7 +196,7 @@ describe('the kept answers', () => {
       queryFn: ({ pageParam }) =>
         catalogRepoProvider().products({ categoryId: 3, page: pageParam }),
       initialPageParam: 1,
-      getNextPageParam: (last: { hasMore: boolean }, _all, param: number) =>
+      getNextPageParam: (last: Paginated<Product>, _all, param: number) =>
         last.hasMore ? param + 1 : undefined,
     });
     await queryClient.fetchInfiniteQuery(options);
