@@ -1,26 +1,15 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
+import { offlineNotice } from '@/core/offline-notice';
 import { colors } from '@/core/theme/app-theme';
 import { formatClock } from '@/core/utils/formatters';
 
 import { AppText } from './app-text';
 
+export { useOffline } from '@/core/offline-notice';
+
 export const OFFLINE_TEXT = 'İnternet bağlantısı yok — son görülen bilgiler gösteriliyor.';
-
-export interface OfflineNotice {
-  offline: boolean;
-  /** When the oldest kept answer on screen was fetched; none when nothing kept is shown. */
-  keptAt: number | null;
-}
-
-/** What the banner shows; the connection state writes it, core only draws it. */
-export const offlineNotice = createStore<OfflineNotice>(() => ({ offline: false, keptAt: null }));
-
-export function useOffline(): boolean {
-  return useStore(offlineNotice, (s) => s.offline);
-}
 
 /** The slim line under a header while there is no connection. */
 export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,4 +1,4 @@
-import { offlineNotice } from '@/core/components/offline-banner';
+import { offlineNotice } from '@/core/offline-notice';
 import { offlineRefusal } from '@/data/api/api-client';
 
 import { onServiceSignals, settingsRepoProvider } from './repositories';

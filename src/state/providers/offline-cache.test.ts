@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hashKey, infiniteQueryOptions } from '@tanstack/react-query';
 
-import { offlineNotice } from '@/core/components/offline-banner';
+import { offlineNotice } from '@/core/offline-notice';
 import type { Paginated } from '@/data/api/paginated';
 import type { Product } from '@/data/models/product';
 import { ApiClient, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';

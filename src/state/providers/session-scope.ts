@@ -1,5 +1,5 @@
 import { clearAppSnacks } from '@/core/components/app-snack';
-import { offlineNotice } from '@/core/components/offline-banner';
+import { offlineNotice } from '@/core/offline-notice';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
