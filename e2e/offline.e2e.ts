@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, TEST_USERS, signIn, waitUntil, type AppHarness } from './support/app';
+import { dealerSession } from './support/dealer';
+
+const { main } = TEST_USERS;
 
 const OFFLINE = 'İnternet bağlantısı yok — son görülen bilgiler gösteriliyor.';
 const ACTION_NEEDS_SERVICE = 'Bu işlem için internet bağlantısı gerekiyor.';
@@ -14,11 +17,13 @@ afterAll(() => app?.close());
 beforeEach(() => app.service.control.reset());
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const banner = (page: Page) => page.getByText(OFFLINE).first();
-const orderCard = (page: Page) => page.getByRole('button', { name: /^#\S+/ }).first();
+const banner = (page: Page) => page.getByText(OFFLINE).filter({ visible: true }).first();
+const orderCard = (page: Page, number: string) =>
+  page.getByRole('button', { name: new RegExp(`^#${number}\\b`) });
 
 /** The list of "Az Liste", then its first product; answers the product's name. */
 async function openListAndProduct(page: Page): Promise<void> {
+  await tab(page, 'Ürünler').click();
   await tab(page, 'Ürünler').click();
   await page.getByRole('button', { name: 'Az Liste' }).click();
   await page.waitForURL('**/category/**');
@@ -27,14 +32,20 @@ async function openListAndProduct(page: Page): Promise<void> {
   await page.getByRole('heading', { name: /^Az Liste Parça 1$/ }).waitFor();
 }
 
-async function openOrder(page: Page): Promise<string> {
+async function firstOrderNumber(): Promise<string> {
+  const dealer = await dealerSession(app.service.baseUrl, main.username, main.password);
+  const list = (await dealer.call('GET', '/orders?page=1&limit=20')).items as {
+    orderNumber: string;
+  }[];
+  return list[0].orderNumber;
+}
+
+async function openOrder(page: Page, number: string): Promise<void> {
+  // The second tap brings the tab back to its root.
   await tab(page, 'Siparişlerim').click();
-  const card = orderCard(page);
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  const number = /^#(\S+)/.exec(name)![1];
-  await card.click();
+  await tab(page, 'Siparişlerim').click();
+  await orderCard(page, number).click();
   await page.getByRole('heading', { name: `#${number}` }).waitFor();
-  return number;
 }
 
 describe('offline reading', () => {
@@ -43,30 +54,34 @@ describe('offline reading', () => {
     const page = await app.signInAfresh();
     await page.getByText('Son Baktıklarınız').waitFor();
     await openListAndProduct(page);
-    const order = await openOrder(page);
+    const order = await firstOrderNumber();
+    await openOrder(page, order);
     await tab(page, 'Ana Sayfa').click();
-    await page.getByText('Markalar', { exact: true }).waitFor();
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/home');
+    await page.getByText('Markalar', { exact: true }).filter({ visible: true }).first().waitFor();
     expect(await banner(page).count()).toBe(0);
 
     await page.context().setOffline(true);
     // Moving through the app again (a reload cannot be served offline).
     await tab(page, 'Ürünler').click();
+    // A second tap on the tab shows its root.
     await tab(page, 'Ana Sayfa').click();
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/home');
     await banner(page).waitFor();
     await page.getByRole('button', { name: /^Bakiye —/ }).waitFor();
     await openListAndProduct(page);
     await banner(page).waitFor();
-    await page
-      .getByText(/^Son güncelleme: \d\d:\d\d$/)
-      .first()
-      .waitFor();
+    // The list beneath came from what was kept, and says when it was fetched.
+    await waitUntil(async () => (await page.getByText(/^Son güncelleme: \d\d:\d\d$/).count()) > 0);
 
     const sent = app.apiCalls.length;
     await page.getByRole('button', { name: 'Sepete Ekle' }).click();
     await page.getByText(ACTION_NEEDS_SERVICE).waitFor();
     expect(app.apiCalls.slice(sent).filter((c) => !c.startsWith('GET '))).toEqual([]);
 
-    await openOrder(page).then((n) => expect(n).toBe(order));
+    await openOrder(page, order);
     await banner(page).waitFor();
 
     // Back online: the order on screen is asked for once, and the banner goes.
@@ -90,7 +105,10 @@ describe('offline reading', () => {
     await page.waitForURL('**/home');
     await page.context().setOffline(true);
     await tab(page, 'Siparişlerim').click();
-    await page.getByText('Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.').waitFor();
+    await page
+      .getByTestId('orders-list')
+      .getByText('Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.')
+      .waitFor();
     expect(await page.getByRole('button', { name: `#${order}` }).count()).toBe(0);
     await page.context().setOffline(false);
   });

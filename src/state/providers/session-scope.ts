@@ -64,14 +64,12 @@ function oldestKeptShown(): number | null {
 }
 
 /**
- * Back online, what is on screen from kept answers or failed for want of a connection is asked
- * for again once; the rest is asked for when next shown.
+ * Back online, every cached result may be older than the offline spell: all of them are marked
+ * stale, the ones on screen are fetched again once, the rest when next shown. (The paged lists and
+ * the notifications, fetched only by their screens, reload by themselves.)
  */
 function refreshAfterOffline(): void {
-  const kept = keptAnswers.shown();
-  void queryClient.invalidateQueries({
-    predicate: (q) => kept.has(q.queryHash) || q.state.status === 'error',
-  });
+  void queryClient.invalidateQueries();
 }
 
 function installOfflineReading(): () => void {
