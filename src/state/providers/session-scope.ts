@@ -101,6 +101,10 @@ export function installSessionScope(): () => void {
     scopeKeptAnswers(state, previous);
     if (dealerOf(state) !== dealerOf(previous)) endDealerScope();
   });
+  // A session restored before this ran reads its dealer's kept answers from here on.
+  setKeptDealer(
+    dealerOf(controller.state) === 'none' ? null : (dealerOf(controller.state) as number),
+  );
   const stopOffline = installOfflineReading();
   const uninstall = () => {
     unsubscribe();
