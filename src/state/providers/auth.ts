@@ -24,7 +24,7 @@ export interface AuthState {
 }
 
 function isNoAnswer(error: unknown): boolean {
-  return error instanceof ApiException && error.code === 'NETWORK';
+  return error instanceof ApiException && error.isNoAnswer;
 }
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sonlandırıldı. Lütfen tekrar giriş yapın.';

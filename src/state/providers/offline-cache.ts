@@ -209,7 +209,7 @@ export function removeKeptAnswers(): Promise<void> {
 }
 
 function isNoAnswer(error: unknown): boolean {
-  return error instanceof ApiException && error.code === 'NETWORK';
+  return error instanceof ApiException && error.isNoAnswer;
 }
 
 async function restore(own: Scope, query: Query): Promise<{ data: unknown } | undefined> {
