@@ -143,8 +143,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Every permission the release may hold, the libraries' merged ones included.
       permissions: [
         'android.permission.INTERNET',
-        // expo-image's loader reads the connection state.
+        // expo-image's loader and NetInfo (the offline state) read the connection state.
         'android.permission.ACCESS_NETWORK_STATE',
+        // NetInfo's manifest asks for it (the Wi-Fi details of its state); no prompt.
+        'android.permission.ACCESS_WIFI_STATE',
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
         'android.permission.POST_NOTIFICATIONS',

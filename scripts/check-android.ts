@@ -212,7 +212,7 @@ function checkPermissions(manifest: string, modules: NativeModule[], config: Pub
   );
   check(
     granted.includes('android.permission.ACCESS_NETWORK_STATE'),
-    'ACCESS_NETWORK_STATE is kept (expo-image)',
+    'ACCESS_NETWORK_STATE is kept (expo-image, NetInfo: the offline state)',
   );
   check(
     granted.includes('android.permission.CAMERA') &&

@@ -299,6 +299,15 @@ export function describeFaults(which: (screen: string) => boolean) {
     const faults = screen.key === null ? FAULTS.filter((f) => f !== MISSING_KEY) : FAULTS;
     it.each(faults)('shows its failure for $name and recovers through its retry', async (fault) => {
       const page = app.page;
+      // Each case starts with nothing kept on the phone: a kept answer stands in for a request
+      // without an answer, and these cases are about the failure face.
+      if (page.url().startsWith(app.service.origin)) {
+        await page.evaluate(() => {
+          for (const k of Object.keys(localStorage)) {
+            if (k.startsWith('krv-kept:')) localStorage.removeItem(k);
+          }
+        });
+      }
       // Nothing of the last case may still be on its way and use up this fault.
       await page.goto('about:blank');
       await control().reset({ keepSessions: true });

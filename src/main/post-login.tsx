@@ -32,6 +32,7 @@ import { AppShell } from '@/presentation/shell/app-shell';
 import { UpdateDialogHost } from '@/presentation/shell/update-dialog';
 import { PushService } from '@/services/push-service';
 import { queryClient } from '@/state/providers/query-client';
+import { watchDeviceConnection } from '@/state/providers/device-connection';
 import { installSessionScope, onDealerScopeEnd } from '@/state/providers/session-scope';
 
 import { SignedInKeyboardRoot } from './signed-in-keyboard-root';
@@ -43,6 +44,8 @@ import { SignedInKeyboardRoot } from './signed-in-keyboard-root';
 
 // Nothing of a dealer's is cached before this module runs, so the scope starts here.
 installSessionScope();
+// The offline state follows the device from here; before, only requests without an answer tell it.
+watchDeviceConnection();
 // A statement written for one dealer does not outlive the session.
 onDealerScopeEnd(() => deleteStatementPdfs());
 // Already started on Android; on the web this installs the browser tests' push hook.

@@ -19,6 +19,7 @@ import { colors } from '@/core/theme/app-theme';
 
 import { AppBackButton } from './app-back-button';
 import { AppHeader } from './app-header';
+import { OfflineBanner } from './offline-banner';
 import { useSnackClearance } from './use-snack-clearance';
 
 /**
@@ -120,17 +121,17 @@ export function AppScreen({
     </View>
   );
 
+  const drawnHeader =
+    header ??
+    (title !== undefined ? (
+      <AppHeader title={title} leading={back ? <AppBackButton /> : undefined} actions={actions} />
+    ) : null);
   return (
     <View style={styles.page}>
       <View style={styles.fill} {...hiddenBeneath(sheetOpen)}>
-        {header ??
-          (title !== undefined ? (
-            <AppHeader
-              title={title}
-              leading={back ? <AppBackButton /> : undefined}
-              actions={actions}
-            />
-          ) : null)}
+        {drawnHeader}
+        {/* Under the header; a screen without one places the banner itself. */}
+        {drawnHeader ? <OfflineBanner /> : null}
         {body}
         {footer ? (
           preset === 'form' ? (

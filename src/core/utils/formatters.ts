@@ -59,3 +59,8 @@ export function formatDate(time: Date | number): string {
 export function formatShortDate(time: Date | number): string {
   return _formatLocal(time, 'd MMM yyyy');
 }
+
+/** A time of day in the device's local time: "09:07". */
+export function formatClock(time: Date | number): string {
+  return _formatLocal(time, 'HH:mm');
+}

@@ -32,7 +32,36 @@ export interface ApiClientOptions {
   tokenStore?: TokenStore;
   /** Overridable for tests; production uses the defaults below. */
   receiveTimeoutMs?: number;
+  /** The connection state's view of the service; without it the client is always online. */
+  service?: ServiceSignals;
 }
+
+export interface ServiceSignals {
+  /** The service answered (any status). */
+  answered(): void;
+  /** A request got no answer. */
+  unanswered(): void;
+  /** Whether the app is offline now: actions are then not sent at all. */
+  offline(): boolean;
+}
+
+export const OFFLINE_ACTION_MESSAGE = 'Bu işlem için internet bağlantısı gerekiyor.';
+export const OFFLINE_ACTION_CODE = 'OFFLINE';
+
+/** The refusal of an action asked for while offline: nothing was sent. */
+export function offlineRefusal(): ApiException {
+  return new ApiException({ message: OFFLINE_ACTION_MESSAGE, code: OFFLINE_ACTION_CODE });
+}
+
+export function isOfflineRefusal(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.code === OFFLINE_ACTION_CODE;
+}
+
+/*
+ * Signing in and out and the device's push registration are the session's own steps, not a
+ * dealer's action: they go out (and fail as before) whatever the connection state says.
+ */
+const SESSION_STEPS = /^\/?(auth\/|devices\/?$)/;
 
 /*
  * The service allows 12 s to connect and 20 s for the answer. React Native's XMLHttpRequest and the
@@ -77,10 +106,12 @@ export class ApiClient {
   readonly http: AxiosInstance;
   private readonly onSessionExpired: () => void;
   private readonly tokenStore: TokenStore;
+  private readonly service?: ServiceSignals;
   private pendingRenewal: { generation: number; result: Promise<Renewal> } | null = null;
 
   constructor(options: ApiClientOptions) {
     this.onSessionExpired = options.onSessionExpired;
+    this.service = options.service;
     this.tokenStore = options.tokenStore ?? TokenStore.instance;
     // eslint-disable-next-line import/no-named-as-default-member -- create lives on the default export
     this.http = axios.create({
@@ -93,7 +124,16 @@ export class ApiClient {
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
     this.http.interceptors.request.use((config) => this._onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this._onFailure(error));
+    this.http.interceptors.response.use(
+      (response) => {
+        this.service?.answered();
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response) this.service?.answered();
+        return this._onFailure(error);
+      },
+    );
   }
 
   get(path: string, query?: Query): Promise<JsonObject> {
@@ -123,17 +163,24 @@ export class ApiClient {
     noAuth = false,
     headers?: Record<string, string>,
   ): Promise<JsonObject> {
-    return this._wrap(async () =>
-      objectOrEmpty(await this.http.post(path, body, { noAuth, headers })),
-    );
+    return this._wrap(async () => {
+      this._mayAct(path);
+      return objectOrEmpty(await this.http.post(path, body, { noAuth, headers }));
+    });
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return this._wrap(async () => objectOrEmpty(await this.http.patch(path, body)));
+    return this._wrap(async () => {
+      this._mayAct(path);
+      return objectOrEmpty(await this.http.patch(path, body));
+    });
   }
 
   delete(path: string): Promise<JsonObject> {
-    return this._wrap(async () => objectOrEmpty(await this.http.delete(path)));
+    return this._wrap(async () => {
+      this._mayAct(path);
+      return objectOrEmpty(await this.http.delete(path));
+    });
   }
 
   getBytes(path: string, query?: Query): Promise<Uint8Array> {
@@ -145,6 +192,12 @@ export class ApiClient {
       });
       return toBytes(response.data);
     });
+  }
+
+  /** An action that changes something on the service is not even sent while offline. */
+  private _mayAct(path: string): void {
+    if (SESSION_STEPS.test(path) || !this.service?.offline()) return;
+    throw offlineRefusal();
   }
 
   /** Runs a request; failures of the HTTP client become ApiException, others pass unchanged. */
@@ -293,7 +346,10 @@ export class ApiClient {
   _toApiException(error: AxiosError): ApiException {
     const response = error.response;
     if (!response) {
-      if (error.code && NO_ANSWER_CODES.has(error.code)) return ApiException.network();
+      if (error.code && NO_ANSWER_CODES.has(error.code)) {
+        this.service?.unanswered();
+        return ApiException.network();
+      }
       return new ApiException({ message: GENERAL_ERROR_MESSAGE });
     }
     const body = decodeErrorBody(response.data);

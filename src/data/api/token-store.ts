@@ -3,6 +3,8 @@ import { secureStorage, type SecureStorage } from './secure-storage';
 export const ACCESS_TOKEN_KEY = 'krv_access_token';
 export const REFRESH_TOKEN_KEY = 'krv_refresh_token';
 export const BIOMETRIC_KEY = 'krv_biometric_enabled';
+/** The signed-in dealer's profile, kept with the session so a start without a connection can open. */
+export const DEALER_KEY = 'krv_dealer';
 
 /**
  * The tokens and the biometric flag, kept in the secure store. The access token is also held in
@@ -66,6 +68,19 @@ export class TokenStore {
     return refresh !== null && refresh !== '';
   }
 
+  /** The stored dealer's profile as it was written (JSON), or null. */
+  dealer(): Promise<string | null> {
+    return this.inOrder(() => this.storage.getItem(DEALER_KEY));
+  }
+
+  /** The profile of the session `generation`; kept only while that session is the current one. */
+  async saveDealer(generation: number, profile: string): Promise<void> {
+    if (generation !== this._generation) return;
+    await this.inOrder(async () => {
+      if (generation === this._generation) await this.storage.setItem(DEALER_KEY, profile);
+    });
+  }
+
   async biometricEnabled(): Promise<boolean> {
     return (await this.inOrder(() => this.storage.getItem(BIOMETRIC_KEY))) === 'true';
   }
@@ -96,6 +111,7 @@ export class TokenStore {
     return this.inOrder(async () => {
       await this.storage.deleteItem(ACCESS_TOKEN_KEY);
       await this.storage.deleteItem(REFRESH_TOKEN_KEY);
+      await this.storage.deleteItem(DEALER_KEY);
     });
   }
 

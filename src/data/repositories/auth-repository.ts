@@ -17,11 +17,35 @@ export class AuthRepository {
     }
     // Stored before the profile is read: a malformed profile still leaves a usable session.
     await this.tokenStore.save(accessToken, refreshToken);
-    return readCustomer(json.customer);
+    const generation = this.tokenStore.generation;
+    const customer = readCustomer(json.customer);
+    await this._keepProfile(generation, customer);
+    return customer;
   }
 
   async me(): Promise<Customer> {
-    return readCustomer(await this.client.get('/auth/me'));
+    const generation = this.tokenStore.generation;
+    const customer = readCustomer(await this.client.get('/auth/me'));
+    await this._keepProfile(generation, customer);
+    return customer;
+  }
+
+  /** The profile kept with the session, for a start without a connection; null if none or unreadable. */
+  async storedProfile(): Promise<Customer | null> {
+    try {
+      const stored = await this.tokenStore.dealer();
+      return stored ? readCustomer(JSON.parse(stored)) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async _keepProfile(generation: number, customer: Customer): Promise<void> {
+    try {
+      await this.tokenStore.saveDealer(generation, JSON.stringify(customer));
+    } catch {
+      // Without it only a start without a connection goes to the login.
+    }
   }
 
   /** Best effort on the service; the local tokens are cleared in every case. */

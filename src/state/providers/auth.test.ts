@@ -1,7 +1,10 @@
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 import { buildTestSession } from '@/test/test-session';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { AuthStatus, SESSION_EXPIRED_MESSAGE, type AuthState } from './auth';
+import { connection } from './connection';
 
 const customer = { id: 7, username: 'bayi', companyName: 'Yıldız Oto', contactName: 'Ayşe Kaya' };
 
@@ -173,6 +176,7 @@ describe('login', () => {
     expect(Object.fromEntries(storage.values)).toEqual({
       krv_access_token: 'a2',
       krv_refresh_token: 'r2',
+      krv_dealer: JSON.stringify(customer),
     });
     const last = server.requests.filter((r) => r.path.endsWith('/auth/login')).pop()!;
     expect(last.body).toEqual({ username: 'bayi ', password: ' gizli ' });
@@ -241,5 +245,64 @@ describe('logout', () => {
     await expect(controller.logout('push-1')).resolves.toBeUndefined();
     expect(controller.state).toEqual({ status: AuthStatus.guest });
     expect(Object.fromEntries(storage.values)).toEqual({ krv_biometric_enabled: 'false' });
+  });
+});
+
+describe('a start without a connection', () => {
+  const stored = { ...session, krv_dealer: JSON.stringify(customer) };
+  afterEach(() => connection.reset());
+
+  it("opens the stored dealer's session; a refusal when the service answers again ends it", async () => {
+    server.handle(() => ({ drop: true }));
+    const { controller, storage } = setup(stored);
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
+
+    server.handle((r) =>
+      r.path === '/api/v1/auth/refresh'
+        ? { status: 401, json: { message: 'Oturum iptal', code: 'TOKEN_REVOKED' } }
+        : { status: 401, json: { message: 'Süresi doldu', code: 'TOKEN_EXPIRED' } },
+    );
+    connection.noteNoAnswer();
+    connection.noteAnswer();
+    await waitFor(() =>
+      expect(controller.state).toEqual({
+        status: AuthStatus.guest,
+        message: SESSION_EXPIRED_MESSAGE,
+      }),
+    );
+    expect(storage.values.has('krv_dealer')).toBe(false);
+  });
+
+  it('keeps the session when the service, answering again, knows it', async () => {
+    server.handle(() => ({ drop: true }));
+    const { controller } = setup(stored);
+    await controller.restore();
+    server.handle(() => ({ json: { ...customer, companyName: 'Yıldız Oto A.Ş.' } }));
+    connection.noteNoAnswer();
+    connection.noteAnswer();
+    await waitFor(() => expect(controller.state.customer?.companyName).toBe('Yıldız Oto A.Ş.'));
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it.each<[string, Record<string, string>, Reply]>([
+    ['without a stored profile', session, { drop: true }],
+    ['when the service answers with a failure', stored, { status: 500, text: 'oops' }],
+  ])('goes to the login %s', async (_l, values, reply) => {
+    server.handle(() => reply);
+    const { controller } = setup(values);
+    await controller.restore();
+    expect(controller.state).toEqual({ status: AuthStatus.guest });
+  });
+
+  it('keeps the profile of a sign-in with the session, and drops it with the session', async () => {
+    server.handle(() => ({
+      json: { accessToken: 'a1', refreshToken: 'r1', customer },
+    }));
+    const { controller, storage } = setup();
+    await controller.login('bayi', 'parola');
+    expect(JSON.parse(storage.values.get('krv_dealer')!)).toEqual(customer);
+    await controller.logout();
+    expect(storage.values.has('krv_dealer')).toBe(false);
   });
 });

@@ -1,10 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { ApiException } from '@/data/api/api-exception';
 import { TokenStore } from '@/data/api/token-store';
 import type { Customer } from '@/data/models/customer';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 
+import { connection } from './connection';
 import { lazy } from './lazy';
 import { authRepoProvider, onSessionExpired } from './repositories';
 
@@ -19,6 +21,10 @@ export interface AuthState {
   readonly status: AuthStatus;
   readonly customer?: Customer;
   readonly message?: string;
+}
+
+function isNoAnswer(error: unknown): boolean {
+  return error instanceof ApiException && error.isNoAnswer;
 }
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sonlandırıldı. Lütfen tekrar giriş yapın.';
@@ -83,9 +89,50 @@ export class AuthController {
     try {
       const customer = await this.repository().me();
       this.set({ status: AuthStatus.authenticated, customer });
-    } catch {
+    } catch (error) {
+      // Without a connection the stored dealer's session opens on what was kept; it is checked
+      // once the service answers again.
+      const stored = isNoAnswer(error) ? await this.repository().storedProfile() : null;
+      if (stored && (await this._stillStored())) {
+        this.set({ status: AuthStatus.authenticated, customer: stored });
+        this._checkWhenOnline();
+        return;
+      }
       if (this.state.status !== AuthStatus.guest) this.set({ status: AuthStatus.guest });
     }
+  }
+
+  private async _stillStored(): Promise<boolean> {
+    try {
+      return await this.tokenStore.hasSession();
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The session opened offline is asked for as soon as the connection returns. A refusal ends it
+   * through the client, as any refused session; a further missing answer waits for the next return.
+   */
+  private _checkWhenOnline(): void {
+    const stop = connection.onBackOnline(() => {
+      stop();
+      if (this.state.status !== AuthStatus.authenticated) return;
+      const dealer = this.state.customer?.id;
+      this.repository()
+        .me()
+        .then((customer) => {
+          if (
+            this.state.status === AuthStatus.authenticated &&
+            this.state.customer?.id === dealer
+          ) {
+            this.set({ status: AuthStatus.authenticated, customer });
+          }
+        })
+        .catch((error: unknown) => {
+          if (isNoAnswer(error)) this._checkWhenOnline();
+        });
+    });
   }
 
   async login(username: string, password: string): Promise<void> {

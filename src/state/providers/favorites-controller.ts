@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Product } from '@/data/models/product';
 import type { FavoritesRepository } from '@/data/repositories/favorites-repository';
 
+import { connection } from './connection';
 import { lazy } from './lazy';
 import { favoritesRepoProvider } from './repositories';
 import { favoritesKeys, invalidateFavorites, readFavorites } from './favorites';
@@ -53,6 +54,8 @@ export class FavoritesController {
    * the toggled state until the next load brings it back in line with the service.
    */
   async toggle(productId: number): Promise<void> {
+    // Offline the heart stays as it is: the refusal reaches the caller before anything changes.
+    connection.requireOnline();
     const epoch = this.epoch;
     const ids = new Set(this.state.ids);
     const wasFavorite = ids.delete(productId);

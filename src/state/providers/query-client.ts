@@ -6,6 +6,8 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
+import { keptPersister } from './offline-cache';
+
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
@@ -23,6 +25,9 @@ export const queryClient = new QueryClient({
       // Going back to the app or regaining the network is not a reason to fetch again here.
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
+      // The answers a dealer may read again offline are written to the phone one by one and read
+      // back only when the service cannot be reached.
+      persister: keptPersister,
       // No placeholderData default: each detail key belongs to its own screen, and showing another
       // product's data while this one loads would be wrong. A refetch of the same key keeps its
       // data on screen by itself, also when that refetch fails.

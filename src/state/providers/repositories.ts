@@ -1,4 +1,4 @@
-import { ApiClient } from '@/data/api/api-client';
+import { ApiClient, type ServiceSignals } from '@/data/api/api-client';
 import { apiBaseUrl, receiveTimeoutMs } from '@/data/api/api-config';
 import { TokenStore } from '@/data/api/token-store';
 import { AccountRepository } from '@/data/repositories/account-repository';
@@ -28,12 +28,24 @@ export function onSessionExpired(handler: () => void): void {
   endSession = handler;
 }
 
+let signals: ServiceSignals = { answered() {}, unanswered() {}, offline: () => false };
+
+/** What the connection state registers: told of every answer and every request without one. */
+export function onServiceSignals(handlers: ServiceSignals): void {
+  signals = handlers;
+}
+
 export const apiClientProvider = lazy(
   () =>
     new ApiClient({
       baseUrl: apiBaseUrl(),
       receiveTimeoutMs: receiveTimeoutMs(),
       onSessionExpired: () => endSession(),
+      service: {
+        answered: () => signals.answered(),
+        unanswered: () => signals.unanswered(),
+        offline: () => signals.offline(),
+      },
     }),
 );
 

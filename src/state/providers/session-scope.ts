@@ -1,8 +1,11 @@
 import { clearAppSnacks } from '@/core/components/app-snack';
+import { offlineNotice } from '@/core/offline-notice';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import { favoritesControllerProvider } from './favorites-controller';
+import { connection } from './connection';
+import { keptAnswers, removeKeptAnswers, setKeptDealer } from './offline-cache';
 import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
 import { dropFavoritesRead } from './favorites';
@@ -38,6 +41,56 @@ export function endDealerScope(): void {
   cleanups.forEach((cleanup) => cleanup());
 }
 
+/**
+ * The kept answers belong to one dealer: read again after a restart or an unlock of the same
+ * session, removed whenever a session ends (logout, a refusal) and when one is signed into.
+ */
+function scopeKeptAnswers(state: AuthState, previous: AuthState): void {
+  const dealer = dealerOf(state);
+  const signedIn = dealer !== 'none' && previous.status === AuthStatus.guest;
+  const signedOut = dealer === 'none' && dealerOf(previous) !== 'none';
+  setKeptDealer(dealer === 'none' ? null : dealer);
+  if (signedIn || signedOut) void removeKeptAnswers();
+}
+
+/** The oldest kept answer a screen shows, for the banner's "last updated". */
+function oldestKeptShown(): number | null {
+  let oldest: number | null = null;
+  for (const [hash, at] of keptAnswers.shown()) {
+    const query = queryClient.getQueryCache().get(hash);
+    if (query && query.getObserversCount() > 0 && (oldest === null || at < oldest)) oldest = at;
+  }
+  return oldest;
+}
+
+/**
+ * Back online, every cached result may be older than the offline spell: all of them are marked
+ * stale, the ones on screen are fetched again once, the rest when next shown. (The paged lists and
+ * the notifications, fetched only by their screens, reload by themselves.)
+ */
+function refreshAfterOffline(): void {
+  void queryClient.invalidateQueries();
+}
+
+function installOfflineReading(): () => void {
+  const showAge = () => {
+    if (!offlineNotice.getState().offline) return;
+    const keptAt = oldestKeptShown();
+    if (offlineNotice.getState().keptAt !== keptAt) offlineNotice.setState({ keptAt });
+  };
+  const stops = [
+    keptAnswers.subscribe(showAge),
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'observerAdded' || event.type === 'observerRemoved') showAge();
+    }),
+    offlineNotice.subscribe((now, before) => {
+      if (now.offline && !before.offline) showAge();
+    }),
+    connection.onBackOnline(refreshAfterOffline),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
 /** Installs the one session listener; installing again keeps the single listener. */
 export function installSessionScope(): () => void {
   const controller = authControllerProvider();
@@ -45,10 +98,17 @@ export function installSessionScope(): () => void {
   installed?.uninstall();
 
   const unsubscribe = controller.subscribe((state, previous) => {
+    scopeKeptAnswers(state, previous);
     if (dealerOf(state) !== dealerOf(previous)) endDealerScope();
   });
+  // A session restored before this ran reads its dealer's kept answers from here on.
+  setKeptDealer(
+    dealerOf(controller.state) === 'none' ? null : (dealerOf(controller.state) as number),
+  );
+  const stopOffline = installOfflineReading();
   const uninstall = () => {
     unsubscribe();
+    stopOffline();
     if (installed?.controller === controller) installed = undefined;
   };
   installed = { controller, uninstall };

@@ -14,8 +14,11 @@ interface HomeHeaderProps {
   contactName: string;
   companyName: string;
   unread: number;
-  /** Shown only when the account summary is present and the dealer owes something. */
-  balance?: number;
+  /**
+   * Shown only when the account summary is present and the dealer owes something; `null` while
+   * offline, when it cannot be known ("—").
+   */
+  balance?: number | null;
   onFavorites: () => void;
   onNotifications: () => void;
   onBalance: () => void;
@@ -68,14 +71,14 @@ export function HomeHeader({
             {companyName}
           </AppText>
         </View>
-        {balance !== undefined && balance > 0 ? (
+        {balance === null || (balance !== undefined && balance > 0) ? (
           <Pressable
             onPress={onBalance}
             accessibilityRole="button"
             style={({ pressed }) => [styles.balance, pressed ? styles.pressed : null]}
           >
             <AppText numberOfLines={1} style={styles.balanceText}>
-              {`Bakiye ${formatTL(balance)}`}
+              {`Bakiye ${balance === null ? '—' : formatTL(balance)}`}
             </AppText>
           </Pressable>
         ) : null}

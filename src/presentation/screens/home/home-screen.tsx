@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
 import { FitGroup } from '@/core/components/fit-text';
+import { OfflineBanner, useOffline } from '@/core/components/offline-banner';
 import { AppText } from '@/core/components/app-text';
 import { SectionHeader } from '@/core/components/section-header';
 import { useTextScale } from '@/core/components/text-scale';
@@ -55,6 +56,7 @@ export function HomeScreen() {
   useFirstCampaignPrefetch();
   const { openCategory, sheet } = useCategorySheet();
   const textScale = useTextScale();
+  const offline = useOffline();
   const [width, setWidth] = useState(0);
 
   const push = (path: AppPath) => router.push(path);
@@ -70,7 +72,7 @@ export function HomeScreen() {
         contactName={customer?.contactName ?? ''}
         companyName={customer?.companyName ?? ''}
         unread={unread}
-        balance={summary?.balance}
+        balance={offline ? null : summary?.balance}
         onFavorites={() => push(routes.favorites())}
         onNotifications={() => push(routes.notifications())}
         onBalance={() => pushAccount(routes.cari())}
@@ -90,6 +92,8 @@ export function HomeScreen() {
           <AppText style={styles.oemTagText}>OEM</AppText>
         </View>
       </Pressable>
+      {/* The search field overlaps the orange header, so the banner comes beneath it. */}
+      <OfflineBanner style={styles.offline} />
 
       {/* The five labels take one size: the largest at which every one fits its tile. */}
       <FitGroup minScale={0.5}>
@@ -166,6 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.white,
   },
+  offline: { marginHorizontal: SIDE, marginTop: 12, borderRadius: 12 },
   searchHint: { flex: 1, fontSize: 14, color: colors.mutedInk },
   oemTag: {
     paddingHorizontal: 8,

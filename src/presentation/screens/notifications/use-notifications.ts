@@ -1,13 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
+import { isOfflineRefusal, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 import { notificationRepoProvider } from '@/state/providers/repositories';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
+import { connection } from '@/state/providers/connection';
+import { keptAnswers } from '@/state/providers/offline-cache';
 import { queryClient } from '@/state/providers/query-client';
 
 /** The screen shows the first page only, and never more than this. */
@@ -52,9 +56,23 @@ export function useNotifications(follow: (path: AppPath) => void) {
     }
   }, [isShown, refetch]);
 
+  // Back online, a list read from what was kept (or failed for want of a connection) asks again once.
+  useEffect(
+    () =>
+      connection.onBackOnline(() => {
+        const hash = hashKey(LIST_KEY);
+        const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
+        if (failed || keptAnswers.shown().has(hash)) void _load();
+      }),
+    [_load],
+  );
+
   const _open = useCallback(
     (notification: AppNotification) => {
-      if (!notification.read) {
+      if (!notification.read && connection.offline) {
+        // Not marked here either: it stays unread until it can be marked on the service.
+        showAppSnack(OFFLINE_ACTION_MESSAGE);
+      } else if (!notification.read) {
         // Not awaited; a failed read keeps the mark for this visit and the next load shows the
         // service's view. The count is fetched again either way once the request has ended.
         notificationRepoProvider()
@@ -77,8 +95,9 @@ export function useNotifications(follow: (path: AppPath) => void) {
     markingAll.current = true;
     try {
       await notificationRepoProvider().markAllRead();
-    } catch {
-      // Nothing changes on screen and nothing is reported.
+    } catch (error) {
+      // Nothing changes on screen; only a refusal for want of a connection is reported.
+      if (isOfflineRefusal(error) && isShown()) showAppSnack(error.message);
       return;
     } finally {
       markingAll.current = false;

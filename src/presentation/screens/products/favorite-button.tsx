@@ -8,7 +8,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppIcon } from '@/core/components/app-icon';
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppTheme, colors } from '@/core/theme/app-theme';
+import { isOfflineRefusal } from '@/data/api/api-client';
 import { selectionClick } from '@/presentation/components/product-card';
 import { favoritesController, useIsFavorite } from '@/state/providers/favorites-controller';
 
@@ -28,8 +30,11 @@ export function FavoriteButton({ productId }: { productId: number }) {
 
   const toggle = () => {
     selectionClick();
-    // The heart has already changed; a failure is the controller's to mend.
-    favoritesController.toggle(productId).catch(() => {});
+    // The heart has already changed; a failure is the controller's to mend. Offline it has not,
+    // and the dealer is told why.
+    favoritesController.toggle(productId).catch((error: unknown) => {
+      if (isOfflineRefusal(error)) showAppSnack(error.message);
+    });
   };
 
   return (

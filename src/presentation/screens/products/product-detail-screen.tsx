@@ -12,6 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBackButton } from '@/core/components/app-back-button';
 import { AppHeader } from '@/core/components/app-header';
+import { OfflineBanner } from '@/core/components/offline-banner';
 import { AppText } from '@/core/components/app-text';
 import { useContentWidth } from '@/core/components/content-column';
 import { ErrorView } from '@/core/components/error-view';
@@ -182,6 +183,9 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
           <FavoriteButton productId={product.id} />
         </View>
       </View>
+      <View style={[styles.notice, { top: top + BAR }]} pointerEvents="none">
+        <OfflineBanner />
+      </View>
 
       <BottomBar
         product={product}
@@ -262,4 +266,5 @@ const styles = StyleSheet.create({
   // As the back button sits in the standard header's leading slot, so the heart mirrors it.
   barStart: { width: 56, height: BAR, justifyContent: 'center' },
   barEnd: { marginLeft: 'auto', paddingRight: 14 },
+  notice: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { startApp, TEST_USERS, signIn, waitUntil, type AppHarness } from './support/app';
+import { dealerSession } from './support/dealer';
+
+const { main } = TEST_USERS;
+
+const OFFLINE = 'İnternet bağlantısı yok — son görülen bilgiler gösteriliyor.';
+const ACTION_NEEDS_SERVICE = 'Bu işlem için internet bağlantısı gerekiyor.';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.service.control.reset());
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+const banner = (page: Page) => page.getByText(OFFLINE).filter({ visible: true }).first();
+const orderCard = (page: Page, number: string) =>
+  page.getByRole('button', { name: new RegExp(`^#${number}\\b`) });
+
+/** The list of "Az Liste", then its first product; answers the product's name. */
+async function openListAndProduct(page: Page): Promise<void> {
+  await tab(page, 'Ürünler').click();
+  await tab(page, 'Ürünler').click();
+  await page.getByRole('button', { name: 'Az Liste' }).click();
+  await page.waitForURL('**/category/**');
+  await page.getByRole('button', { name: /^Az Liste Parça 1(?!\d)/ }).click();
+  await page.waitForURL('**/product/**');
+  await page.getByRole('heading', { name: /^Az Liste Parça 1$/ }).waitFor();
+}
+
+async function firstOrderNumber(): Promise<string> {
+  const dealer = await dealerSession(app.service.baseUrl, main.username, main.password);
+  const list = (await dealer.call('GET', '/orders?page=1&limit=20')).items as {
+    orderNumber: string;
+  }[];
+  return list[0].orderNumber;
+}
+
+async function openOrder(page: Page, number: string): Promise<void> {
+  // The second tap brings the tab back to its root.
+  await tab(page, 'Siparişlerim').click();
+  await tab(page, 'Siparişlerim').click();
+  await orderCard(page, number).click();
+  await page.getByRole('heading', { name: `#${number}` }).waitFor();
+}
+
+describe('offline reading', () => {
+  it('shows what was seen with the banner, refuses actions, refreshes once back online, and keeps it from the next dealer', async () => {
+    await app.service.control.seedCategory({ name: 'Az Liste', count: 5, first: true });
+    const page = await app.signInAfresh();
+    await page.getByText('Son Baktıklarınız').waitFor();
+    await openListAndProduct(page);
+    const order = await firstOrderNumber();
+    await openOrder(page, order);
+    await tab(page, 'Ana Sayfa').click();
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/home');
+    await page.getByText('Markalar', { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await banner(page).count()).toBe(0);
+
+    await page.context().setOffline(true);
+    // Moving through the app again (a reload cannot be served offline).
+    await tab(page, 'Ürünler').click();
+    // A second tap on the tab shows its root.
+    await tab(page, 'Ana Sayfa').click();
+    await tab(page, 'Ana Sayfa').click();
+    await page.waitForURL('**/home');
+    await banner(page).waitFor();
+    await page.getByRole('button', { name: /^Bakiye —/ }).waitFor();
+    await openListAndProduct(page);
+    await banner(page).waitFor();
+    // The list beneath came from what was kept, and says when it was fetched.
+    await waitUntil(async () => (await page.getByText(/^Son güncelleme: \d\d:\d\d$/).count()) > 0);
+
+    const sent = app.apiCalls.length;
+    await page.getByRole('button', { name: 'Sepete Ekle' }).click();
+    await page.getByText(ACTION_NEEDS_SERVICE).waitFor();
+    expect(app.apiCalls.slice(sent).filter((c) => !c.startsWith('GET '))).toEqual([]);
+
+    await openOrder(page, order);
+    await banner(page).waitFor();
+
+    // Back online: the order on screen is asked for once, and the banner goes.
+    const before = app.apiCalls.length;
+    await page.context().setOffline(false);
+    await waitUntil(async () => (await banner(page).count()) === 0);
+    await waitUntil(() => app.apiCalls.slice(before).some((c) => /^GET \/orders\/\d+$/.test(c)));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(app.apiCalls.slice(before).filter((c) => /^GET \/orders\/\d+$/.test(c))).toHaveLength(1);
+
+    // Another dealer on the same browser: nothing of the first one's is kept for them.
+    await tab(page, 'Hesabım').click();
+    await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page.waitForURL('**/login');
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('krv-kept:') && !k.endsWith(':index')),
+    );
+    expect(kept).toEqual([]);
+    await signIn(page, TEST_USERS.empty.username, TEST_USERS.empty.password);
+    await page.waitForURL('**/home');
+    await page.context().setOffline(true);
+    await tab(page, 'Siparişlerim').click();
+    await page
+      .getByTestId('orders-list')
+      .getByText('Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.')
+      .waitFor();
+    expect(await page.getByRole('button', { name: `#${order}` }).count()).toBe(0);
+    await page.context().setOffline(false);
+  });
+});

@@ -1,0 +1,103 @@
+import { offlineNotice } from '@/core/offline-notice';
+import { offlineRefusal } from '@/data/api/api-client';
+
+import { onServiceSignals, settingsRepoProvider } from './repositories';
+
+/** While offline by a request without an answer only, how often the settings ask whether it ended. */
+export const PROBE_INTERVAL_MS = 15_000;
+
+type Listener = () => void;
+
+/**
+ * Whether the service can be reached. Offline begins when the device reports no connection or a
+ * request gets no answer; it ends only when the device reports a connection and the service has
+ * answered a request since.
+ */
+class Connection {
+  /** The device's own last word; unknown counts as connected. */
+  private deviceConnected = true;
+  private probe: ReturnType<typeof setInterval> | null = null;
+  private readonly backOnline = new Set<Listener>();
+
+  get offline(): boolean {
+    return offlineNotice.getState().offline;
+  }
+
+  /** The device reports no connection: nothing needs to be asked to know a request will fail. */
+  get deviceOffline(): boolean {
+    return !this.deviceConnected;
+  }
+
+  /**
+   * For an action that changes something on screen before its request: refuses while offline.
+   * Every action's request is refused by the client too; this only keeps the screen unchanged.
+   */
+  requireOnline(): void {
+    if (this.offline) throw offlineRefusal();
+  }
+
+  onBackOnline(listener: Listener): () => void {
+    this.backOnline.add(listener);
+    return () => this.backOnline.delete(listener);
+  }
+
+  noteDevice(connected: boolean): void {
+    this.deviceConnected = connected;
+    if (!connected) {
+      this.setOffline(true);
+      this.stopProbe();
+    } else if (this.offline) {
+      // The device is back; the service still has to answer before offline ends.
+      this.check();
+      this.startProbe();
+    }
+  }
+
+  noteNoAnswer(): void {
+    this.setOffline(true);
+    if (this.deviceConnected) this.startProbe();
+  }
+
+  noteAnswer(): void {
+    if (!this.offline || !this.deviceConnected) return;
+    this.stopProbe();
+    this.setOffline(false);
+    for (const listener of [...this.backOnline]) listener();
+  }
+
+  /** Back to the start: online, no probe (between tests). */
+  reset(): void {
+    this.stopProbe();
+    this.deviceConnected = true;
+    this.setOffline(false);
+  }
+
+  private check(): void {
+    // Any answer ends offline through the client's signal; a failure keeps it.
+    settingsRepoProvider()
+      .app()
+      .catch(() => {});
+  }
+
+  private startProbe(): void {
+    this.probe ??= setInterval(() => this.check(), PROBE_INTERVAL_MS);
+  }
+
+  private stopProbe(): void {
+    if (this.probe !== null) clearInterval(this.probe);
+    this.probe = null;
+  }
+
+  private setOffline(offline: boolean): void {
+    if (offline === this.offline) return;
+    offlineNotice.setState(offline ? { offline } : { offline, keptAt: null });
+  }
+}
+
+export const connection = new Connection();
+
+onServiceSignals({
+  answered: () => connection.noteAnswer(),
+  unanswered: () => connection.noteNoAnswer(),
+  offline: () => connection.offline,
+});
