@@ -10,6 +10,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 
 import { openCameraSettings } from './camera-settings';
 import { NO_CAMERA_MESSAGE, type ScanTarget } from './scan-rules';
+import { prepareScanner, ScannerModal } from './scanner-modal';
 
 export const SCAN_LABEL = 'Kodu Okut';
 export const CAMERA_DENIED_MESSAGE =
@@ -45,8 +46,10 @@ interface ScanButtonProps {
 }
 
 /**
- * The camera button of a field. The scanner and the camera library load only when it is tapped
- * (on the web with the barcode reader's wasm module), and the permission is asked only then.
+ * The camera button of a field. The camera starts, and the permission is asked, only when it is
+ * tapped; on the web the barcode reader's wasm module loads only then. The scanner itself comes with
+ * the signed-in app's module: a lazy chunk of its own would share modules with that module, and the
+ * web export would then load the shared part at start.
  */
 export function ScanButton({ target, onScan, variant = 'icon' }: ScanButtonProps) {
   const isShown = useIsShown();
@@ -59,10 +62,9 @@ export function ScanButton({ target, onScan, variant = 'icon' }: ScanButtonProps
     busy.current = true;
     setOpening(true);
     try {
-      const scanner = await import('./scanner-modal');
-      const readiness = await scanner.prepareScanner();
+      const readiness = await prepareScanner();
       if (!isShown()) return;
-      if (readiness === 'ready') setScanner(() => scanner.ScannerModal);
+      if (readiness === 'ready') setScanner(() => ScannerModal);
       else if (readiness === 'denied') void explainRefusal();
       else showAppSnack(NO_CAMERA_MESSAGE);
     } catch {
