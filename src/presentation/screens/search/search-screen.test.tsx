@@ -56,6 +56,16 @@ beforeEach(async () => {
 afterEach(() => recentSearchesProvider.reset());
 
 describe('SearchScreen', () => {
+  it('a code found only by its compact form says how it was found above the cards', async () => {
+    answers['0AM927769D'] = page('DSG7 Kavrama Seti');
+    await showSearch();
+    fireEvent.changeText(field(), '0am-927-769d');
+    searchKey();
+    expect(await screen.findByText('DSG7 Kavrama Seti')).toBeOnTheScreen();
+    expect(screen.getByText('0AM927769D olarak bulundu')).toBeOnTheScreen();
+    expect(asked()).toEqual(['0am-927-769d', '0AM927769D']);
+  });
+
   it('offers the recent terms; a tapped one is searched at once and shown as product cards', async () => {
     answers.volan = page('Çift Kütleli Volan', 'Volan Cıvatası');
     await showSearch(['volan', 'conta']);

@@ -9,6 +9,7 @@ import { AppScreen } from '@/core/components/app-screen';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { EmptyState } from '@/core/components/empty-state';
 import { colors } from '@/core/theme/app-theme';
+import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { PRODUCT_CARD_SIDE, ProductCardList } from '@/presentation/components/product-card';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
@@ -53,6 +54,11 @@ export function SearchScreen() {
         contentPadding={{ side: PRODUCT_CARD_SIDE, top: 8, bottom: 24 }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        ListHeaderComponent={
+          search.foundAs !== undefined ? (
+            <FoundAsNote compact={search.foundAs} style={styles.foundAs} />
+          ) : undefined
+        }
       />
     ) : (
       <RecentSearches
@@ -122,4 +128,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, marginRight: 16, paddingVertical: 12 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flex: 1 },
+  foundAs: { marginBottom: 10 },
 });

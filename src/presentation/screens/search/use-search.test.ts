@@ -229,4 +229,74 @@ describe('useSearch', () => {
     await pause();
     expect(searches()).toEqual([]);
   });
+
+  describe('a code-like term that finds nothing as typed', () => {
+    it.each([
+      ['blanks', '0AM 927 769 D'],
+      ['lower case and dashes', '0am-927-769d'],
+    ])(
+      'with %s is asked once more compacted, shows how it was found and records the term as typed',
+      async (_case, term) => {
+        answers['0AM927769D'] = found('DSG7 Kavrama Seti');
+        const { type, now } = typing();
+        type(term);
+        await pause();
+        expect(searches()).toEqual([term, '0AM927769D']);
+        expect(now()).toMatchObject({ searched: true, loading: false, foundAs: '0AM927769D' });
+        expect(now().results.map((p) => p.name)).toEqual(['DSG7 Kavrama Seti']);
+        expect(recent.state.terms).toEqual([term]);
+      },
+    );
+
+    it.each([
+      ['found as typed', '0AM 927 769 D', true, ['0AM 927 769 D']],
+      ['not code-like', 'golf 7 vites', false, ['golf 7 vites']],
+      ['already compact', ' 0AM927769D ', false, ['0AM927769D']],
+    ])('%s: one request only', async (_case, term, hit, asked) => {
+      if (hit) answers[term] = found('Kavrama');
+      const { type, now } = typing();
+      type(term);
+      await pause();
+      expect(searches()).toEqual(asked);
+      expect(now().foundAs).toBeUndefined();
+    });
+
+    it('a compact form that finds nothing either is no result, without a note', async () => {
+      const { type, now } = typing();
+      type('0AM 927 769 D');
+      await pause();
+      expect(searches()).toEqual(['0AM 927 769 D', '0AM927769D']);
+      expect(now()).toMatchObject({ searched: true, results: [], foundAs: undefined });
+    });
+
+    it('superseded before the first answer, it sends no second request', async () => {
+      const slow = gate(found());
+      answers['0AM 927 769 D'] = slow.answer;
+      answers.volan = found('Volan');
+      const { type, now } = typing();
+      type('0AM 927 769 D');
+      await pause();
+      type('volan');
+      await slow.open();
+      await pause();
+      expect(searches()).toEqual(['0AM 927 769 D', 'volan']);
+      expect(now().results.map((p) => p.name)).toEqual(['Volan']);
+    });
+
+    it('superseded while the second request runs, its answer is dropped', async () => {
+      const slow = gate(found('Eski Kavrama'));
+      answers['0AM927769D'] = slow.answer;
+      answers.volan = found('Volan');
+      const { type, now } = typing();
+      type('0AM 927 769 D');
+      await pause();
+      expect(searches()).toEqual(['0AM 927 769 D', '0AM927769D']);
+      type('volan');
+      await pause();
+      await slow.open();
+      await settle();
+      expect(now().results.map((p) => p.name)).toEqual(['Volan']);
+      expect(now().foundAs).toBeUndefined();
+    });
+  });
 });

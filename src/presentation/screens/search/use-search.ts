@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
+import { searchProducts } from '@/state/providers/code-fallback';
 import { recentSearchesController } from '@/state/providers/recent-searches-controller';
-import { searchResultsProvider } from '@/state/providers/catalog';
-import { queryClient } from '@/state/providers/query-client';
 
 /** The pause after the last keystroke before the field's text is searched. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -21,6 +20,8 @@ export interface SearchState {
   /** A search has finished since the field last held fewer than two characters. */
   searched: boolean;
   error: string | undefined;
+  /** The compact form the results were found by, when the term as typed found nothing. */
+  foundAs: string | undefined;
 }
 
 const START: SearchState = {
@@ -29,6 +30,7 @@ const START: SearchState = {
   loading: false,
   searched: false,
   error: undefined,
+  foundAs: undefined,
 };
 
 export interface Search extends SearchState {
@@ -71,13 +73,15 @@ export function useSearch(): Search {
       const mine = ++generation.current;
       setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
-        const search = searchResultsProvider(term.trim(), SEARCH_LIMIT);
-        // Each search asks the service, also for a term whose answer is still on its way.
-        queryClient.removeQueries({ queryKey: search.queryKey, exact: true });
-        const page = await queryClient.fetchQuery(search);
+        // A code-like term that found nothing is asked once more compacted, unless superseded.
+        const { answer, foundAs } = await searchProducts(
+          term,
+          SEARCH_LIMIT,
+          () => isShown() && mine === generation.current,
+        );
         if (!isShown()) return;
         if (mine === generation.current) {
-          setState((s) => ({ ...s, results: page.items, loading: false, searched: true }));
+          setState((s) => ({ ...s, results: answer, foundAs, loading: false, searched: true }));
         }
         // Recorded for every search that answered, also one whose answer was dropped.
         recentSearchesController.add(term).catch(() => {});
