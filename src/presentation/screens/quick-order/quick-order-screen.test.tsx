@@ -76,6 +76,28 @@ describe('the length rule', () => {
 });
 
 describe('QuickOrderScreen', () => {
+  it.each([
+    [
+      'found only compacted',
+      '0am 927 769 d',
+      { '0AM927769D': true },
+      ['0am 927 769 d', '0AM927769D'],
+      true,
+    ],
+    ['found as typed', '0AM 927 769 D', { '0AM 927 769 D': true }, ['0AM 927 769 D'], false],
+    ['found neither way', '0am 927 769 d', {}, ['0am 927 769 d', '0AM927769D'], false],
+    ['that is no code', 'kavrama', {}, ['kavrama'], false],
+  ])('a term %s, looked up as %j', async (_case, code, hits, asked, note) => {
+    for (const key of Object.keys(hits)) {
+      lookups[key] = { json: { product: product(3, 'DSG7 Kavrama Seti') } };
+    }
+    renderScreen(() => <QuickOrderScreen />);
+    await lookUp(code);
+    expect(lookedUp()).toEqual(asked);
+    expect(screen.queryByText('0AM927769D olarak bulundu') !== null).toBe(note);
+    expect(screen.queryByText(NOT_FOUND_MESSAGE) !== null).toBe(Object.keys(hits).length === 0);
+  });
+
   it.each([['0A'], ['  0A  ']])(
     '"%s" sends nothing and changes nothing on screen',
     async (code) => {

@@ -8,6 +8,7 @@ import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
+import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
@@ -96,6 +97,9 @@ export function QuickOrderScreen() {
 
       {order.product ? (
         <View style={styles.found}>
+          {order.foundAs !== undefined ? (
+            <FoundAsNote compact={order.foundAs} style={styles.foundAs} />
+          ) : null}
           <FoundProduct
             product={order.product}
             quantity={order.quantity}
@@ -144,6 +148,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.softInk },
   found: { marginTop: 14 },
+  foundAs: { marginBottom: 8 },
   additions: { marginTop: 22 },
   heading: { fontSize: 16, fontWeight: '800', color: colors.ink, marginBottom: 6 },
   addition: {

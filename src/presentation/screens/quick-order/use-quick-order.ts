@@ -6,7 +6,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
 import { ADDED_TO_CART_MESSAGE, lightImpact } from '@/presentation/components/product-card';
 import { cartController } from '@/state/providers/cart-controller';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { lookupProduct } from '@/state/providers/code-fallback';
 
 /** A code shorter than this (after trimming) is not looked up. */
 export const MIN_CODE_LENGTH = 3;
@@ -27,6 +27,8 @@ export interface QuickOrder {
   code: string;
   setCode(code: string): void;
   product: Product | undefined;
+  /** The compact form the shown product was found by, when the code as typed found nothing. */
+  foundAs: string | undefined;
   loading: boolean;
   notFound: boolean;
   quantity: number;
@@ -50,6 +52,7 @@ export function useQuickOrder(): QuickOrder {
   const isShown = useIsShown();
   const [code, setCode] = useState('');
   const [product, setProduct] = useState<Product | undefined>(undefined);
+  const [foundAs, setFoundAs] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [quantity, setQuantity] = useState(1);
@@ -61,16 +64,20 @@ export function useQuickOrder(): QuickOrder {
 
   const _lookup = useCallback(() => {
     if (!isLookupCode(code)) return;
-    const trimmed = code.trim();
     const mine = ++lookups.current;
     setLoading(true);
     setNotFound(false);
     setProduct(undefined);
+    setFoundAs(undefined);
     void (async () => {
       try {
-        const found = await catalogRepoProvider().lookup(trimmed);
+        const { answer: found, foundAs: compact } = await lookupProduct(
+          code,
+          () => isShown() && mine === lookups.current,
+        );
         if (!isShown() || mine !== lookups.current) return;
         setProduct(found);
+        setFoundAs(compact);
         setNotFound(found === undefined);
         setLoading(false);
         setQuantity(1);
@@ -106,6 +113,7 @@ export function useQuickOrder(): QuickOrder {
       if (!isShown()) return true;
       setAdditions((list) => [{ key: nextKey.current++, product, quantity }, ...list]);
       setProduct(undefined);
+      setFoundAs(undefined);
       setCode('');
       showAppSnack(ADDED_TO_CART_MESSAGE, true);
       return true;
@@ -122,6 +130,7 @@ export function useQuickOrder(): QuickOrder {
     code,
     setCode,
     product,
+    foundAs,
     loading,
     notFound,
     quantity,
