@@ -40,7 +40,11 @@ function exportWeb(origin: string, outDir: string): Promise<void> {
 async function main() {
   const webRoot = path.resolve(repoRoot, process.env.KRV_WEB_ROOT?.trim() || 'dist-web');
   // Started first, so that a port in use is reported before a long build.
-  const started = await startFromEnv({ webRoot, paymentPage: true });
+  // Literal code matching unless chosen otherwise, so a newcomer sees the app's compact fallback.
+  const codeMatching = process.env.KRV_CODE_MATCHING?.trim()
+    ? {}
+    : { codeMatching: 'literal' as const };
+  const started = await startFromEnv({ webRoot, paymentPage: true, ...codeMatching });
   if (process.env.KRV_SKIP_WEB_BUILD === '1') {
     console.log(`Serving the existing web build in ${webRoot} (KRV_SKIP_WEB_BUILD=1).`);
   } else {

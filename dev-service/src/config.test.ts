@@ -41,6 +41,7 @@ describe('configFromEnv', () => {
         KRV_PAYMENT_SETTLE_MS: '10',
         KRV_PAYMENT_PAGE_PORT: '0',
         KRV_PUBLIC_ORIGIN: 'https://Demo.Example.com/',
+        KRV_CODE_MATCHING: 'literal',
       },
       '/repo',
     );
@@ -56,6 +57,7 @@ describe('configFromEnv', () => {
       publicOrigin: 'https://demo.example.com',
       // Only `npm run demo` and the tests serve the test payment page.
       paymentPage: false,
+      codeMatching: 'literal',
       demoUsers: [
         { username: 'ali', password: 'a:b:c' },
         { username: 'veli', password: 'Şifre1' },
@@ -74,6 +76,7 @@ describe('configFromEnv', () => {
     [{ KRV_PUBLIC_ORIGIN: 'https://demo.example.com/app' }],
     [{ KRV_PUBLIC_ORIGIN: 'https://user@demo.example.com' }],
     [{ KRV_PUBLIC_ORIGIN: 'demo.example.com' }],
+    [{ KRV_CODE_MATCHING: 'loose' }],
     // Printed default passwords and the control endpoint stay on loopback.
     [{ KRV_HOST: '0.0.0.0' }],
     [{ KRV_HOST: '127.attacker.example', KRV_TEST_MODE: '1' }],

@@ -33,6 +33,19 @@ export interface ServiceConfig {
   paymentPagePort?: number;
   /** Origin that page and picture addresses are built from; none means http://{host}:{port}. */
   publicOrigin?: string;
+  /** How part codes are matched: compacted on both sides, or as the dealer wrote them. */
+  codeMatching: CodeMatching;
+}
+
+/**
+ * `compact`: blanks, dashes and dots in codes do not count. `literal`: a code is found only as
+ * it is stored (case aside), like a service that compares codes as texts.
+ */
+export type CodeMatching = 'compact' | 'literal';
+
+export function parseCodeMatching(raw: string): CodeMatching {
+  if (raw === 'compact' || raw === 'literal') return raw;
+  throw new ConfigError(`KRV_CODE_MATCHING must be compact or literal, got "${raw}".`);
 }
 
 export const DEFAULT_DEMO_USERS: readonly DemoUser[] = [
@@ -53,6 +66,7 @@ export const DEFAULT_CONFIG: ServiceConfig = {
   paymentPage: false,
   paymentPagePort: undefined,
   publicOrigin: undefined,
+  codeMatching: 'compact',
 };
 
 /** Every setting the service reads from the environment, for the start-up banner and the README. */
@@ -86,6 +100,11 @@ export const SETTINGS_HELP: readonly { name: string; fallback: string; meaning: 
     name: 'KRV_PUBLIC_ORIGIN',
     fallback: 'http://{KRV_HOST}:{KRV_PORT}',
     meaning: 'origin that picture and payment page addresses are built from',
+  },
+  {
+    name: 'KRV_CODE_MATCHING',
+    fallback: 'compact (literal for npm run demo)',
+    meaning: 'compact: codes match without blanks, dashes, dots; literal: only as stored',
   },
 ];
 
@@ -196,6 +215,9 @@ export function configFromEnv(
     paymentPage: false,
     paymentPagePort,
     publicOrigin: publicOrigin ? parsePublicOrigin(publicOrigin) : undefined,
+    codeMatching: env.KRV_CODE_MATCHING?.trim()
+      ? parseCodeMatching(env.KRV_CODE_MATCHING.trim())
+      : DEFAULT_CONFIG.codeMatching,
   };
   return config;
 }

@@ -1,5 +1,5 @@
 import { Credentials, TokenService } from './auth';
-import type { ServiceConfig } from './config';
+import type { CodeMatching, ServiceConfig } from './config';
 import { FaultPlan, RequestLog } from './faults';
 import { createState } from './seed';
 import type { DealerState, State } from './state';
@@ -15,6 +15,8 @@ export class ServiceContext {
   paymentPagePort?: number;
   /** The test payment page's own server, closed with the service. */
   paymentPage?: { close(): Promise<unknown> };
+  /** The configured matching until a test switches it; a reset brings the configured one back. */
+  codeMatching: CodeMatching;
 
   constructor(
     readonly config: ServiceConfig,
@@ -26,6 +28,7 @@ export class ServiceContext {
       clock,
     );
     this.state = this.freshState();
+    this.codeMatching = config.codeMatching;
   }
 
   private freshState(): State {
@@ -40,6 +43,7 @@ export class ServiceContext {
     this.state = this.freshState();
     this.faults.clear();
     this.requests.clear();
+    this.codeMatching = this.config.codeMatching;
     if (!keepSessions) this.tokens.clear();
   }
 

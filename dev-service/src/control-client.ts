@@ -192,4 +192,9 @@ export class ControlClient {
   clearRequests() {
     return this.call('POST', 'clear-requests');
   }
+
+  /** Until the next reset: `literal` finds a code only as it is stored. */
+  codeMatching(mode: 'compact' | 'literal') {
+    return this.call('POST', 'code-matching', { mode });
+  }
 }

@@ -280,6 +280,15 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true, requests: ctx.requests.list(filter) };
   });
 
+  app.post('/code-matching', async (request) => {
+    const mode = body(request).mode;
+    if (mode !== 'compact' && mode !== 'literal') {
+      throw invalid('"mode" must be compact or literal.');
+    }
+    ctx.codeMatching = mode;
+    return { ok: true, mode };
+  });
+
   app.post('/clear-requests', async () => {
     ctx.requests.clear();
     return { ok: true };

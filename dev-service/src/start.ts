@@ -96,6 +96,7 @@ export function describe(started: Summary): string {
       : `  Test payment page:       http://${pageHost}:${paymentPagePort}/ (no card, books the amount)`,
     `  Access token lifetime:   ${config.accessTokenTtl} s`,
     `  Test mode (/__control):  ${config.testMode ? 'on' : 'off'}`,
+    `  Code matching:           ${config.codeMatching}`,
     config.webRoot
       ? `  Web build:               ${config.webRoot}`
       : '  Web build:               (not served)',

@@ -1,3 +1,4 @@
+import type { CodeMatching } from '../config';
 import type { ProductRec, State } from '../state';
 
 const FOLD: Record<string, string> = {
@@ -37,16 +38,27 @@ function searchText(state: State, p: ProductRec): string {
   );
 }
 
+/** A code as this matching compares it. */
+function codeKey(text: string, matching: CodeMatching): string {
+  return matching === 'compact' ? compactCode(text) : fold(text).trim();
+}
+
 /** 0 when the product does not match; higher is a closer match. */
-export function matchScore(state: State, p: ProductRec, query: string): number {
-  const codes = [p.oemNumber, p.productCode].filter((c): c is string => !!c).map(compactCode);
-  const whole = compactCode(query);
+export function matchScore(
+  state: State,
+  p: ProductRec,
+  query: string,
+  matching: CodeMatching = 'compact',
+): number {
+  const key = (text: string) => codeKey(text, matching);
+  const codes = [p.oemNumber, p.productCode].filter((c): c is string => !!c).map(key);
+  const whole = key(query);
   if (whole && codes.some((c) => c === whole)) return 100;
   const text = searchText(state, p);
   const tokens = fold(query).split(/\s+/).filter(Boolean);
   const all = tokens.every((token) => {
     if (text.includes(token)) return true;
-    const code = compactCode(token);
+    const code = key(token);
     return code.length >= 2 && codes.some((c) => c.includes(code));
   });
   if (!all) return 0;
@@ -54,14 +66,18 @@ export function matchScore(state: State, p: ProductRec, query: string): number {
   return fold(p.name).includes(fold(query).trim()) ? 20 : 10;
 }
 
-export function lookupByCode(state: State, code: string): ProductRec | undefined {
-  const wanted = compactCode(code);
+export function lookupByCode(
+  state: State,
+  code: string,
+  matching: CodeMatching = 'compact',
+): ProductRec | undefined {
+  const wanted = codeKey(code, matching);
   if (!wanted) return undefined;
   for (const p of state.products.values()) {
     if (!p.onSale) continue;
     if (
-      (p.oemNumber && compactCode(p.oemNumber) === wanted) ||
-      (p.productCode && compactCode(p.productCode) === wanted)
+      (p.oemNumber && codeKey(p.oemNumber, matching) === wanted) ||
+      (p.productCode && codeKey(p.productCode, matching) === wanted)
     ) {
       return p;
     }

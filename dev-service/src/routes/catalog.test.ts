@@ -229,6 +229,34 @@ describe('lookup', () => {
   });
 });
 
+describe('literal code matching', () => {
+  beforeEach(() => t.service.control.codeMatching('literal'));
+  const lookup = async (code: string) =>
+    readProductLookup((await t.api.get('/products/lookup', { code })).json).product?.id;
+
+  it.each([
+    ['0AM927769D', 1001],
+    ['0am927769d', 1001],
+    ['KMX-21040', 1001],
+    ['0AM 927 769 D', undefined],
+    ['0am-927-769-d', undefined],
+    ['kmx21040', undefined],
+  ])('looks up %s as stored: %p', async (code, id) => {
+    expect(await lookup(code)).toBe(id);
+  });
+
+  it('searches codes as written too, and a reset brings the compact matching back', async () => {
+    expect((await products({ q: '0am-927-769d' })).total).toBe(0);
+    expect((await products({ q: '0AM927769D' })).items[0]?.id).toBe(1001);
+    await t.service.control.reset({ keepSessions: true });
+    expect(await lookup('0am-927-769-d')).toBe(1001);
+  });
+
+  it('refuses a mode it does not know', async () => {
+    await expect(t.service.control.codeMatching('loose' as 'literal')).rejects.toThrow();
+  });
+});
+
 describe('campaigns', () => {
   it('has three: with a picture, with an end date, without products', async () => {
     const list = ((await t.api.get('/campaigns')).json as unknown[]).map(readCampaign);

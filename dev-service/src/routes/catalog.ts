@@ -70,7 +70,7 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
       if (within && !within.has(product.categoryId)) continue;
       if (inStock && product.stockStatus === 'OUT_OF_STOCK') continue;
       if (isNew && !product.isNew) continue;
-      const score = q ? matchScore(ctx.state, product, q) : 1;
+      const score = q ? matchScore(ctx.state, product, q, ctx.codeMatching) : 1;
       if (score > 0) found.push({ product, score });
     }
     if (sort) {
@@ -92,7 +92,7 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/lookup', async (request) => {
     const code = queryText(request.query as Query, 'code');
     if (!code) throw new ApiError(400, 'VALIDATION_ERROR', ['Ürün kodu zorunludur.']);
-    const product = lookupByCode(ctx.state, code);
+    const product = lookupByCode(ctx.state, code, ctx.codeMatching);
     return { product: product ? productDetailWire(ctx.state, product, originOf(request)) : null };
   });
 
