@@ -1,0 +1,171 @@
+import {
+  leftOutText,
+  lineNotes,
+  MAX_LIST_LINES,
+  parseOrderList,
+  quantityProblem,
+  readAs,
+  readLine,
+  REASON_LEADING_ZERO,
+  REASON_NO_CODE,
+  REASON_NOT_WHOLE,
+  REASON_TOO_MANY,
+  REASON_ZERO,
+  type PartLine,
+} from './order-list';
+
+const part = (line: ReturnType<typeof readLine>) => {
+  if (line.kind !== 'part') throw new Error(`not a part line: ${JSON.stringify(line)}`);
+  return line;
+};
+
+describe('readLine', () => {
+  it.each([
+    // Columns: the code first, the quantity the first other column that is one.
+    ['0AM927769D\tKavrama seti\t2', '0AM927769D', 2],
+    ['0AM927769D;Kavrama seti;2', '0AM927769D', 2],
+    ['0AM927769D,Kavrama seti,2', '0AM927769D', 2],
+    ['0AM927769D;Kavrama seti', '0AM927769D', 1],
+    ['0AM 927 769 D;5 parça kutu;3', '0AM 927 769 D', 3],
+    ['0AM927769D;3 adet', '0AM927769D', 3],
+    // A marked quantity: x after a blank, "adet" in any case.
+    ['0AM927769D x3', '0AM927769D', 3],
+    ['0AM927769D x 3', '0AM927769D', 3],
+    ['0AM927769D ×3', '0AM927769D', 3],
+    ['0AM927769D X12', '0AM927769D', 12],
+    ['0AM927769D 3 adet', '0AM927769D', 3],
+    ['0AM927769D 3 ADET', '0AM927769D', 3],
+    ['0AM 927 769 D 3 Adet', '0AM 927 769 D', 3],
+    ['0AM927769D 3adet', '0AM927769D', 3],
+    // An X touching the code is part of it.
+    ['1K0698151X2', '1K0698151X2', 1],
+    // A trailing number counts only after one word, and only when it is a quantity.
+    ['0AM927769D 2', '0AM927769D', 2],
+    ['0AM927769D 999', '0AM927769D', 999],
+    ['0B5 398 009', '0B5 398 009', 1],
+    ['03L 115 562', '03L 115 562', 1],
+    ['N 0138492', 'N 0138492', 1],
+    ['0AM927769D 1000', '0AM927769D 1000', 1],
+    ['0AM927769D 02', '0AM927769D 02', 1],
+    // What was read as the code is none, but the whole line is one.
+    ['AB1 234', 'AB1 234', 1],
+    ['0AM927769D', '0AM927769D', 1],
+  ])('%j reads as %j × %i', (text, code, quantity) => {
+    expect(part(readLine(text, 1))).toMatchObject({ code, quantity });
+  });
+
+  it.each([
+    ['0AM927769D x0', REASON_ZERO],
+    ['0AM927769D 2,5 adet', REASON_NOT_WHOLE],
+    ['0AM927769D 1.000 adet', REASON_TOO_MANY],
+    ['0AM927769D x1000', REASON_TOO_MANY],
+    ['0AM927769D x05', REASON_LEADING_ZERO],
+    ['0AM927769D;Kavrama;0 adet', REASON_ZERO],
+    ['Kavrama seti lazım 2', REASON_NO_CODE],
+    ['fren balatası 2020', REASON_NO_CODE],
+    ['AB 12', REASON_NO_CODE],
+    [';2', REASON_NO_CODE],
+  ])('%j is invalid: %s', (text, reason) => {
+    expect(readLine(text, 4)).toEqual({ kind: 'invalid', row: 4, text, reason });
+  });
+
+  it.each([
+    // Not found as read, the whole line is looked up once with quantity 1.
+    ['AB123 45', 'AB123 45'],
+    ['0AM927769D 2', '0AM927769D 2'],
+    // The whole line is no code, or the same code.
+    ['0AM927769D\tKavrama seti\t2', undefined],
+    ['0AM927769D 3 adet', undefined],
+    ['0B5 398 009', undefined],
+  ])('%j falls back to the whole line %j', (text, wholeLine) => {
+    expect(part(readLine(text, 1)).wholeLine).toBe(wholeLine);
+  });
+
+  it('keys a line by its compact code', () => {
+    expect(part(readLine('0am-927-769-d x2', 1)).key).toBe('0AM927769D');
+  });
+});
+
+describe('quantityProblem', () => {
+  it.each([
+    ['1', undefined],
+    ['999', undefined],
+    ['0', REASON_ZERO],
+    ['000', REASON_ZERO],
+    ['007', REASON_LEADING_ZERO],
+    ['1000', REASON_TOO_MANY],
+    ['1.000', REASON_TOO_MANY],
+    ['2,5', REASON_NOT_WHOLE],
+    ['2.5', REASON_NOT_WHOLE],
+  ])('%j: %s', (text, problem) => {
+    expect(quantityProblem(text)).toBe(problem);
+  });
+});
+
+describe('parseOrderList', () => {
+  it('skips blank lines and a header, trims "\\r", shows unreadable lines and numbers every line', () => {
+    const list = parseOrderList(
+      'Kod\tAdet\r\n\r\n  0AM927769D\t2\r\nKavrama lazım\r\n\r\n02E.300.051.C x3\r\n',
+    );
+    expect(list.header).toBe('Kod\tAdet');
+    expect(list.leftOut).toBe(0);
+    expect(list.lines).toEqual([
+      expect.objectContaining({ kind: 'part', code: '0AM927769D', quantity: 2, rows: [3] }),
+      { kind: 'invalid', row: 4, text: 'Kavrama lazım', reason: REASON_NO_CODE },
+      expect.objectContaining({ kind: 'part', code: '02E.300.051.C', quantity: 3, rows: [6] }),
+    ]);
+  });
+
+  it.each([
+    ['Kod;Adet\n0AM927769D;1', 'Kod;Adet'],
+    ['\n\nKod Adet\n0AM927769D 1', 'Kod Adet'],
+    // Only the first line can be a header.
+    ['0AM927769D 1\nKod Adet', undefined],
+    ['0AM927769D 1', undefined],
+  ])('%j has the header %j', (text, header) => {
+    expect(parseOrderList(text).header).toBe(header);
+  });
+
+  it('a second line without a digit is shown as unreadable, not skipped', () => {
+    const list = parseOrderList('0AM927769D 1\nKod Adet');
+    expect(list.lines[1]).toMatchObject({ kind: 'invalid', text: 'Kod Adet' });
+  });
+
+  it('merges the same code however written, adds the quantities and keeps the first place', () => {
+    const list = parseOrderList('0AM927769D 2\n02E300051C\n0am-927-769-d x3\n0AM 927 769 D;4');
+    expect(list.lines).toHaveLength(2);
+    const merged = list.lines[0] as PartLine;
+    expect(merged).toMatchObject({
+      code: '0AM927769D',
+      quantity: 9,
+      rows: [1, 3, 4],
+      capped: false,
+    });
+    expect(lineNotes(merged)).toBe('3 satır birleştirildi (satır 1, 3, 4).');
+    expect(lineNotes(list.lines[1] as PartLine)).toBeUndefined();
+  });
+
+  it('merged quantities stop at 999, and the line says so', () => {
+    const list = parseOrderList('0AM927769D 600\n0AM927769D 500');
+    const merged = list.lines[0] as PartLine;
+    expect(merged).toMatchObject({ quantity: 999, capped: true });
+    expect(lineNotes(merged)).toBe(
+      '2 satır birleştirildi (satır 1, 2); adet en fazla 999 olabilir.',
+    );
+  });
+
+  it(`reads at most ${MAX_LIST_LINES} lines and counts the rest; a repeat of a kept code still merges`, () => {
+    const codes = Array.from({ length: 205 }, (_, i) => `KMX${10000 + i}`);
+    const list = parseOrderList([...codes, 'KMX10000 2'].join('\n'));
+    expect(list.lines).toHaveLength(MAX_LIST_LINES);
+    expect(list.leftOut).toBe(5);
+    expect(list.lines[0]).toMatchObject({ quantity: 3 });
+    expect(leftOutText(list.leftOut)).toBe(
+      'Liste en fazla 200 satır okur: son 5 satır alınmadı. Kalanları ayrıca yapıştırın.',
+    );
+  });
+
+  it('writes how a line was read', () => {
+    expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2 adet');
+  });
+});
