@@ -3,6 +3,7 @@ import {
   lineNotes,
   MAX_LIST_LINES,
   parseOrderList,
+  pasteSummary,
   quantityProblem,
   readAs,
   readLine,
@@ -167,5 +168,21 @@ describe('parseOrderList', () => {
 
   it('writes how a line was read', () => {
     expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2 adet');
+  });
+});
+
+describe('pasteSummary', () => {
+  const none = { added: 0, failed: 0, outOfStock: 0, notFound: 0, invalid: 0 };
+  it.each([
+    [
+      { added: 11, failed: 1, outOfStock: 1, notFound: 2, invalid: 1 },
+      '11 ürün sepete eklendi; 1 ürün eklenemedi, 1 ürün stokta yok, 2 kod bulunamadı, 1 satır okunamadı.',
+    ],
+    [{ ...none, added: 3 }, '3 ürün sepete eklendi.'],
+    [{ ...none, added: 2, notFound: 1 }, '2 ürün sepete eklendi; 1 kod bulunamadı.'],
+    [{ ...none, failed: 2, invalid: 1 }, '2 ürün eklenemedi, 1 satır okunamadı.'],
+    [none, undefined],
+  ])('%o reads %j', (counts, text) => {
+    expect(pasteSummary(counts)).toBe(text);
   });
 });

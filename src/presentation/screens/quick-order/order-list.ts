@@ -177,3 +177,24 @@ export function lineNotes(line: PartLine): string | undefined {
 
 export const leftOutText = (count: number) =>
   `Liste en fazla ${MAX_LIST_LINES} satır okur: son ${count} satır alınmadı. Kalanları ayrıca yapıştırın.`;
+
+export interface PasteCounts {
+  added: number;
+  failed: number;
+  outOfStock: number;
+  notFound: number;
+  invalid: number;
+}
+
+/** "11 ürün sepete eklendi; 1 ürün eklenemedi, 2 kod bulunamadı." with the zero parts left out. */
+export function pasteSummary(counts: PasteCounts): string | undefined {
+  const rest = [
+    counts.failed > 0 ? `${counts.failed} ürün eklenemedi` : undefined,
+    counts.outOfStock > 0 ? `${counts.outOfStock} ürün stokta yok` : undefined,
+    counts.notFound > 0 ? `${counts.notFound} kod bulunamadı` : undefined,
+    counts.invalid > 0 ? `${counts.invalid} satır okunamadı` : undefined,
+  ].filter((part): part is string => part !== undefined);
+  const added = counts.added > 0 ? `${counts.added} ürün sepete eklendi` : undefined;
+  if (added === undefined) return rest.length > 0 ? `${rest.join(', ')}.` : undefined;
+  return rest.length > 0 ? `${added}; ${rest.join(', ')}.` : `${added}.`;
+}

@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
+import { useSheet } from '@/core/components/app-sheet';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
@@ -14,6 +15,8 @@ import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
 
 import { FoundProduct } from './found-product';
+import { PASTE_TITLE, PasteListSheet } from './paste-list-sheet';
+import { usePasteList } from './use-paste-list';
 import { useQuickOrder } from './use-quick-order';
 
 export const QUICK_ORDER_GUIDE =
@@ -25,6 +28,8 @@ export const NOT_FOUND_MESSAGE = 'Bu kodla eşleşen ürün bulunamadı.';
 export function QuickOrderScreen() {
   const router = useRouter();
   const order = useQuickOrder();
+  const pasteSheet = useSheet();
+  const pasteList = usePasteList(order.recordAddition);
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
   const withCart = cartCount >= 1;
@@ -88,6 +93,14 @@ export function QuickOrderScreen() {
         <ScanButton target="code" onScan={order._lookupCode} variant="labelled" />
       </View>
 
+      <AppButton
+        variant="outlined"
+        icon="content-paste"
+        label={PASTE_TITLE}
+        onPress={pasteSheet.open}
+        style={styles.paste}
+      />
+
       {order.notFound ? (
         <View style={styles.notice} accessibilityRole="alert">
           <AppIcon name="info-outline" size={20} color={colors.warningAmber} />
@@ -126,6 +139,7 @@ export function QuickOrderScreen() {
           ))}
         </View>
       ) : null}
+      <PasteListSheet control={pasteSheet} list={pasteList} />
     </AppScreen>
   );
 }
@@ -135,6 +149,7 @@ const styles = StyleSheet.create({
   guide: { fontSize: 14, lineHeight: 20, color: colors.softInk },
   lookup: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 16 },
   field: { flex: 1 },
+  paste: { marginTop: 12 },
   find: { alignSelf: 'auto', paddingHorizontal: 16 },
   scan: { marginTop: 6 },
   notice: {

@@ -36,6 +36,8 @@ export interface QuickOrder {
   /** Set while an addition runs: "Ekle" takes no second tap. */
   adding: boolean;
   additions: readonly Addition[];
+  /** An addition made elsewhere on the screen (the pasted list) joins the list. */
+  recordAddition(product: Product, quantity: number): void;
   _lookup(): void;
   /** Puts a code into the field and looks it up at once (a scanned label). */
   _lookupCode(code: string): void;
@@ -126,6 +128,10 @@ export function useQuickOrder(): QuickOrder {
     }
   }, [product, quantity, isShown]);
 
+  const recordAddition = useCallback((added: Product, count: number) => {
+    setAdditions((list) => [{ key: nextKey.current++, product: added, quantity: count }, ...list]);
+  }, []);
+
   return {
     code,
     setCode,
@@ -137,6 +143,7 @@ export function useQuickOrder(): QuickOrder {
     setQuantity,
     adding,
     additions,
+    recordAddition,
     _lookup,
     _lookupCode,
     _add,

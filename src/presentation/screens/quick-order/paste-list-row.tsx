@@ -1,0 +1,172 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/core/components/app-button';
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { QuantityStepper } from '@/core/components/quantity-stepper';
+import { StockChip } from '@/core/components/stock-chip';
+import { colors } from '@/core/theme/app-theme';
+import { formatTL } from '@/core/utils/formatters';
+import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
+
+import { lineNotes, readAs } from './order-list';
+import type { PastePart, PasteRow } from './use-paste-list';
+
+export const LINE_NOT_FOUND = 'Kod bulunamadı.';
+export const LINE_ADDED = 'Sepete eklendi ✓';
+
+interface PasteListRowProps {
+  row: PasteRow;
+  onQuantity: (id: number, quantity: number) => void;
+  onDrop: (id: number) => void;
+  onRetry: (id: number) => void;
+  /** While the adding run goes on, lines are not changed. */
+  locked: boolean;
+}
+
+/** One line of the pasted list: how it was read, what the lookup found and how adding went. */
+export function PasteListRow({ row, onQuantity, onDrop, onRetry, locked }: PasteListRowProps) {
+  if (row.kind === 'invalid') {
+    return (
+      <View style={styles.row} testID="paste-line">
+        <View style={styles.head}>
+          <AppIcon name="error-outline" size={18} color={colors.dangerRed} />
+          <AppText style={styles.readAs} numberOfLines={2}>
+            {`Satır ${row.line.row}: ${row.line.text}`}
+          </AppText>
+          <_Drop onPress={() => onDrop(row.id)} disabled={locked} />
+        </View>
+        <AppText style={styles.problem}>{row.line.reason}</AppText>
+      </View>
+    );
+  }
+  const added = row.add.status === 'added';
+  const notes = lineNotes(row.line);
+  return (
+    <View style={styles.row} testID="paste-line">
+      <View style={styles.head}>
+        <_StatusIcon row={row} />
+        <AppText style={styles.readAs} numberOfLines={2}>
+          {readAs(row.line)}
+        </AppText>
+        <_Drop onPress={() => onDrop(row.id)} disabled={locked} />
+      </View>
+      {notes ? <AppText style={styles.note}>{notes}</AppText> : null}
+      <_Outcome row={row} onRetry={() => onRetry(row.id)} />
+      <View style={styles.bottom}>
+        {added ? null : (
+          <QuantityStepper
+            quantity={row.line.quantity}
+            onChange={(quantity) => {
+              if (!locked) onQuantity(row.id, quantity);
+            }}
+            min={1}
+            compact
+          />
+        )}
+        <View style={styles.addState}>
+          {row.add.status === 'adding' ? (
+            <ActivityIndicator size={18} color={colors.brandOrange} />
+          ) : row.add.status === 'added' ? (
+            <AppText style={styles.added}>{LINE_ADDED}</AppText>
+          ) : row.add.status === 'failed' ? (
+            <AppText style={styles.problem}>{row.add.message}</AppText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _StatusIcon({ row }: { row: PastePart }) {
+  if (row.add.status === 'added') {
+    return <AppIcon name="check-circle" size={18} color={colors.successGreen} />;
+  }
+  if (row.lookup.status === 'found') {
+    return <AppIcon name="check-circle-outline" size={18} color={colors.successGreen} />;
+  }
+  if (row.lookup.status === 'notFound' || row.lookup.status === 'failed') {
+    return <AppIcon name="info-outline" size={18} color={colors.warningAmber} />;
+  }
+  return <AppIcon name="schedule" size={18} color={colors.mutedInk} />;
+}
+
+function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {
+  const lookup = row.lookup;
+  switch (lookup.status) {
+    case 'waiting':
+    case 'looking':
+      return (
+        <View style={styles.outcome}>
+          <ActivityIndicator size={16} color={colors.mutedInk} />
+          <AppText style={styles.note}>Aranıyor…</AppText>
+        </View>
+      );
+    case 'notFound':
+      return <AppText style={styles.notFound}>{LINE_NOT_FOUND}</AppText>;
+    case 'failed':
+      return (
+        <View style={styles.outcome}>
+          <AppText style={[styles.problem, styles.grow]}>{lookup.message}</AppText>
+          <AppButton
+            variant="outlined"
+            label="Tekrar Dene"
+            onPress={onRetry}
+            height={36}
+            labelStyle={styles.retryLabel}
+          />
+        </View>
+      );
+    case 'found':
+      return (
+        <View style={styles.found}>
+          {lookup.foundAs !== undefined ? <FoundAsNote compact={lookup.foundAs} /> : null}
+          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {lookup.product.name}
+          </AppText>
+          <View style={styles.outcome}>
+            <AppText style={styles.price}>{formatTL(lookup.product.price)}</AppText>
+            <StockChip status={lookup.product.stockStatus} compact />
+          </View>
+        </View>
+      );
+  }
+}
+
+function _Drop({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="Satırı çıkar"
+      accessibilityState={{ disabled }}
+    >
+      <AppIcon name="close" size={20} color={disabled ? colors.disabledText : colors.softInk} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 12,
+    gap: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  readAs: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.ink },
+  note: { fontSize: 12, color: colors.softInk },
+  problem: { fontSize: 13, fontWeight: '600', color: colors.dangerRed },
+  notFound: { fontSize: 13, fontWeight: '600', color: colors.warningAmber },
+  outcome: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  found: { gap: 4 },
+  name: { fontSize: 14, fontWeight: '600', color: colors.ink },
+  price: { fontSize: 15, fontWeight: '800', color: colors.deepOrange },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  addState: { flex: 1, alignItems: 'flex-end' },
+  added: { fontSize: 13, fontWeight: '700', color: colors.successGreen },
+  retryLabel: { fontSize: 14 },
+});
