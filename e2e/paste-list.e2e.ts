@@ -46,23 +46,24 @@ describe('a pasted order list', () => {
         ].join('\n'),
       );
     await page.getByRole('button', { name: 'Listeyi Oku' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Liste Yapıştır' });
 
     // Each line shows how it was read and what was found.
-    await page.getByText(`${first.oemNumber} · 3 adet`).waitFor();
-    await page.getByText('2 satır birleştirildi (satır 2, 8).').waitFor();
-    await page.getByText(`${second.oemNumber} · 3 adet`).waitFor();
-    await page.getByText('Kod bulunamadı.').waitFor();
-    await page.getByText('Satır 5: kavrama seti 2').waitFor();
-    await page.getByText('Ürün kodu okunamadı.').waitFor();
-    await page.getByText(first.name).first().waitFor();
-    await page.getByText(soldOut.name).waitFor();
+    await sheet.getByText(`${first.oemNumber} · 3 adet`).waitFor();
+    await sheet.getByText('2 satır birleştirildi (satır 2, 8).').waitFor();
+    await sheet.getByText(`${second.oemNumber} · 3 adet`).waitFor();
+    await sheet.getByText('Kod bulunamadı.').waitFor();
+    await sheet.getByText('Satır 5: kavrama seti 2').waitFor();
+    await sheet.getByText('Ürün kodu okunamadı.').waitFor();
+    await sheet.getByText(first.name).first().waitFor();
+    await sheet.getByText(soldOut.name).first().waitFor();
 
-    const add = page.getByRole('button', { name: '2 Ürünü Sepete Ekle' });
+    const add = sheet.getByRole('button', { name: '2 Ürünü Sepete Ekle' });
     await add.click();
     await page
       .getByText('2 ürün sepete eklendi; 1 ürün stokta yok, 1 kod bulunamadı, 1 satır okunamadı.')
       .waitFor();
-    await page.getByRole('button', { name: '0 Ürünü Sepete Ekle' }).waitFor();
+    await sheet.getByRole('button', { name: '0 Ürünü Sepete Ekle' }).waitFor();
 
     const cart = await dealer.call('GET', '/cart');
     const lines = (cart.items as { product: { id: number }; quantity: number }[]).map((item) => [
