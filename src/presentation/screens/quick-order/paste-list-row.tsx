@@ -54,7 +54,7 @@ export function PasteListRow({ row, onQuantity, onDrop, onRetry, locked }: Paste
       {notes ? <AppText style={styles.note}>{notes}</AppText> : null}
       <_Outcome row={row} onRetry={() => onRetry(row.id)} />
       <View style={styles.bottom}>
-        {added ? null : (
+        {added || row.lookup.status === 'notFound' ? null : (
           <QuantityStepper
             quantity={row.line.quantity}
             onChange={(quantity) => {

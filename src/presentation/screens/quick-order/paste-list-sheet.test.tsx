@@ -196,6 +196,17 @@ describe('the pasted list', () => {
     expect(screen.getByTestId('paste-summary')).toHaveTextContent('2 ürün sepete eklendi.');
   });
 
+  it('a quantity changed while its lookup runs stays when the answer comes', async () => {
+    catalogue['0AM927769D'] = product(1, '0AM927769D');
+    holdLookups = true;
+    await paste('0AM927769D');
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(within(lines()[0]).getByRole('button', { name: 'Artır' }));
+    held.shift()!();
+    await screen.findByText('Parça 0AM927769D');
+    expect(within(lines()[0]).getByText('0AM927769D · 2 adet')).toBeOnTheScreen();
+  });
+
   it('a line read as code and quantity that finds nothing is looked up once as a whole', async () => {
     catalogue.AB12345 = product(7, 'AB12345');
     await paste('AB123 45');

@@ -32,7 +32,8 @@ export function QuickOrderScreen() {
   const pasteList = usePasteList(order.recordAddition);
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
-  const withCart = cartCount >= 1;
+  // The cart button would cover the pasted list's sheet, which has its own add button.
+  const withCart = cartCount >= 1 && !pasteSheet.visible;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());

@@ -159,7 +159,10 @@ export function usePasteList(onAdded: (product: Product, quantity: number) => vo
         }
         running.current -= 1;
         if (!isShown()) return;
-        if (mine === reading.current && find(id)) update(id, () => ({ lookup: outcome, line }));
+        // A quantity the dealer changed meanwhile stays, unless the line was read anew.
+        if (mine === reading.current && find(id)) {
+          update(id, () => (line === row.line ? { lookup: outcome } : { lookup: outcome, line }));
+        }
         pump();
       })();
     }
