@@ -15,6 +15,9 @@ describe('the start-up banner', () => {
     expect(text).toMatch(/KRV_PAYMENT_PAGE_PORT\s+40112\s+\(default KRV_PORT \+ 1\)/);
     expect(text).toContain('Test payment page:       http://127.0.0.1:40112/');
     expect(text).toContain('Test mode (/__control):  on');
+    expect(text).toMatch(
+      /KRV_CODE_MATCHING\s+compact\s+\(default compact \(literal for npm run demo\)\)/,
+    );
   });
 
   it('says when card payments are off, and keeps chosen passwords off the screen', () => {

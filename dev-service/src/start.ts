@@ -68,6 +68,7 @@ export function settingsInEffect(started: Summary): Record<string, string> {
     KRV_PAYMENT_PAGE_PORT:
       paymentPagePort === undefined ? '(off: card payments refused)' : String(paymentPagePort),
     KRV_PUBLIC_ORIGIN: config.publicOrigin ?? '(none)',
+    KRV_CODE_MATCHING: config.codeMatching,
   };
 }
 
@@ -96,7 +97,6 @@ export function describe(started: Summary): string {
       : `  Test payment page:       http://${pageHost}:${paymentPagePort}/ (no card, books the amount)`,
     `  Access token lifetime:   ${config.accessTokenTtl} s`,
     `  Test mode (/__control):  ${config.testMode ? 'on' : 'off'}`,
-    `  Code matching:           ${config.codeMatching}`,
     config.webRoot
       ? `  Web build:               ${config.webRoot}`
       : '  Web build:               (not served)',
