@@ -83,12 +83,12 @@ function _StatusIcon({ row }: { row: PastePart }) {
     return <AppIcon name="check-circle" size={18} color={colors.successGreen} />;
   }
   if (row.lookup.status === 'found') {
-    return <AppIcon name="check-circle-outline" size={18} color={colors.successGreen} />;
+    return <AppIcon name="check" size={18} color={colors.successGreen} />;
   }
   if (row.lookup.status === 'notFound' || row.lookup.status === 'failed') {
     return <AppIcon name="info-outline" size={18} color={colors.warningAmber} />;
   }
-  return <AppIcon name="schedule" size={18} color={colors.mutedInk} />;
+  return <AppIcon name="search" size={18} color={colors.mutedInk} />;
 }
 
 function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {

@@ -45,7 +45,7 @@ export function PasteListSheet({ control, list }: PasteListSheetProps) {
         />
         <AppButton
           variant="outlined"
-          icon="playlist-add-check"
+          icon="search"
           label="Listeyi Oku"
           onPress={list.read}
           disabled={list.adding || list.text.trim().length === 0}

@@ -96,7 +96,7 @@ export function QuickOrderScreen() {
 
       <AppButton
         variant="outlined"
-        icon="content-paste"
+        icon="view-list"
         label={PASTE_TITLE}
         onPress={pasteSheet.open}
         style={styles.paste}
