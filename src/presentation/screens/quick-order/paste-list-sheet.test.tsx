@@ -147,7 +147,8 @@ describe('the pasted list', () => {
     expect(within(lines()[0]).getByText('Sepete eklendi ✓')).toBeOnTheScreen();
     // The merged line says so, and the additions list of the screen has the two.
     expect(within(lines()[0]).getByText('2 satır birleştirildi (satır 2, 8).')).toBeOnTheScreen();
-    expect(screen.getByText('Eklenenler (2)')).toBeOnTheScreen();
+    // Beneath the open sheet, hidden from assistive technology meanwhile.
+    expect(screen.getByText('Eklenenler (2)', { includeHiddenElements: true })).toBeOnTheScreen();
 
     // Tapped again, only the refused line is tried again.
     cartReply = () => ({ json: { items: [], itemCount: 1, subtotal: 0 } });

@@ -49,6 +49,7 @@ export function QuickOrderScreen() {
       preset="form"
       title="Hızlı Sipariş"
       contentStyle={styles.content}
+      overlays={<PasteListSheet control={pasteSheet} list={pasteList} />}
       footer={
         withCart ? (
           <View style={styles.footer}>
@@ -140,7 +141,6 @@ export function QuickOrderScreen() {
           ))}
         </View>
       ) : null}
-      <PasteListSheet control={pasteSheet} list={pasteList} />
     </AppScreen>
   );
 }
