@@ -111,6 +111,9 @@ export function AppList<T>({
   return (
     <FlashList
       {...list}
+      // A fresh list when rows come to an empty one: in the browser a list that was emptied while its
+      // screen was hidden (a tab left under another) draws none of the rows that arrive later.
+      key={rows.length === 0 ? 'empty' : 'rows'}
       data={rows}
       keyExtractor={(item) => String(keyOf(item))}
       ItemSeparatorComponent={Gap}
