@@ -5,7 +5,8 @@
  * The size and start figures also build this app for Android and a blank expo-router app (created
  * once under bench/blank-app) for both, and the sign-in figure this app's web export as it was
  * before the post-login boundary; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the exports
- * that are already there.
+ * that are already there; KRV_BENCH_ONLY="start,kept start" takes only the figures named (Lighthouse
+ * as "lighthouse").
  */
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
@@ -13,6 +14,7 @@ import { APP_WEB, BLANK_WEB, buildAppWeb, buildBlankApp } from './builds';
 import { bundleSizes } from './figures/bundle-sizes';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
+import { keptStart } from './figures/kept-start';
 import { longLists } from './figures/long-lists';
 import { screenCriticalPaths } from './figures/screen-critical-paths';
 import { signIn } from './figures/sign-in';
@@ -30,6 +32,7 @@ const FIGURES: Figure[] = [
   signIn,
   bundleSizes,
   start,
+  keptStart,
 ];
 
 const LIGHTHOUSE_RUNS = 5;
@@ -82,8 +85,10 @@ async function main(): Promise<void> {
     throw error;
   });
   const results: FigureResult[] = [];
+  const only = process.env.KRV_BENCH_ONLY?.split(',').map((name) => name.trim());
+  const wanted = (name: string) => !only || only.includes(name);
   try {
-    for (const figure of FIGURES) {
+    for (const figure of FIGURES.filter((f) => wanted(f.name))) {
       try {
         results.push(...(await figure.run({ service, browser })));
       } catch (error) {
@@ -92,7 +97,7 @@ async function main(): Promise<void> {
       }
     }
 
-    results.push(...(await lighthouseFigures(service.origin)));
+    if (wanted('lighthouse')) results.push(...(await lighthouseFigures(service.origin)));
   } finally {
     await browser.close();
     await service.close();

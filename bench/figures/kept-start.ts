@@ -1,0 +1,199 @@
+/*
+ * Kept start: with a stored session, the cold load of the app to the home drawn with its data, once
+ * with the phone's kept answers full (3 MB, the cap) and once with none, full ÷ empty. Online a kept
+ * answer is never read, so the two should differ by no more than what writing the new answers over a
+ * full store costs. A third start, with none kept but one 3 MB item of another name in the page's
+ * storage, shows what the browser alone spends on a full storage (it reads an origin's whole storage
+ * at the first access; AsyncStorage on Android reads by row).
+ *
+ * One context signs in and browses the home, so its session and its answers are real; the store is
+ * then filled to the cap with copies of its largest answer under product keys the app never asks for
+ * (they sit as old as a week of browsing, so the app's own writes push them out first). Before each
+ * run the kept answers are put back (full) or removed (empty) from a page of the same origin that
+ * runs no app, then the app is loaded in a fresh page with no HTTP cache at 4× CPU, the two taken in
+ * turn; the medians of the runs.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { TestService } from '../../dev-service/testing';
+import type { Figure } from '../support';
+import { failure, HOME_DRAWN, median, signIn, waitForHome } from '../support';
+
+const RUNS = 11;
+const CPU_SLOWDOWN = 4;
+const KEPT_PREFIX = 'krv-kept:';
+/** Not the app's: the third start's storage, as heavy as a full one. */
+const OTHER_ITEM = 'krv-bench-other';
+const KEPT_INDEX = 'krv-kept:index';
+/** The cap the app keeps its answers under, less a little room for the run's own writes. */
+const FULL_BYTES = 3 * 1024 * 1024 - 64 * 1024;
+
+/** The home drawn with its data, noted in the page's own clock (0 is the navigation's start). */
+const HOME_SEEN = `(() => {
+  const frame = () => {
+    if (document.body && ${HOME_DRAWN}) window.__krvSeen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+type Stored = Record<string, string>;
+
+/** Every kept answer with its index, as the app left them in the page's storage. */
+const readKept = (page: Page) =>
+  page.evaluate((prefix) => {
+    const kept: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) kept[key] = localStorage.getItem(key)!;
+    }
+    return kept;
+  }, KEPT_PREFIX);
+
+/**
+ * The kept answers with copies of the largest added under product keys until they weigh
+ * `FULL_BYTES` (in UTF-8, as the app counts them), written a week down to a day ago.
+ */
+function fill(kept: Stored): Stored {
+  const index = JSON.parse(kept[KEPT_INDEX] ?? '{}') as Record<
+    string,
+    { bytes: number; at: number }
+  >;
+  const [templateKey] = Object.entries(index).sort((a, b) => b[1].bytes - a[1].bytes)[0] ?? [];
+  if (!templateKey) throw new Error('the home kept no answer');
+  const template = JSON.parse(kept[templateKey]) as { queryHash: string; queryKey: unknown[] };
+  const prefix = templateKey.slice(0, templateKey.length - template.queryHash.length);
+  const full: Stored = { ...kept };
+  let total = Object.values(index).reduce((sum, e) => sum + e.bytes, 0);
+  const now = Date.now();
+  const day = 24 * 60 * 60 * 1000;
+  for (let id = 900_000; total < FULL_BYTES; id++) {
+    const queryKey = ['catalog', 'product', id];
+    const queryHash = JSON.stringify(queryKey);
+    const value = JSON.stringify({ ...template, queryKey, queryHash });
+    const bytes = Buffer.byteLength(value, 'utf8');
+    full[prefix + queryHash] = value;
+    index[prefix + queryHash] = { bytes, at: now - 7 * day + (id - 900_000) * 60_000 };
+    total += bytes;
+  }
+  full[KEPT_INDEX] = JSON.stringify(index);
+  return full;
+}
+
+/** Puts exactly `kept` back as the kept answers, from a same-origin page that runs no app. */
+async function setKept(context: BrowserContext, origin: string, kept: Stored): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/api/v1/settings`);
+    await page.evaluate(
+      ({ prefix, other, kept }) => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith(prefix) || key === other) localStorage.removeItem(key);
+        }
+        for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
+      },
+      { prefix: KEPT_PREFIX, other: OTHER_ITEM, kept },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+async function keptBytes(context: BrowserContext, origin: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/api/v1/settings`);
+    const kept = await readKept(page);
+    return Object.values(kept).reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
+  } finally {
+    await page.close();
+  }
+}
+
+async function coldStart(context: BrowserContext, origin: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(HOME_SEEN);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__krvSeen !== undefined', undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const ms = (await page.evaluate('window.__krvSeen')) as number;
+    // The run's own writes land before the next run replaces them.
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+async function signedInContext(browser: Browser, service: TestService): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, service.origin);
+    await waitForHome(page);
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  } finally {
+    await page.close();
+  }
+  return context;
+}
+
+export const keptStart: Figure = {
+  name: 'kept start',
+  async run({ service, browser }) {
+    await service.control.reset();
+    const context = await signedInContext(browser, service);
+    try {
+      const probe = await context.newPage();
+      let kept: Stored;
+      try {
+        await probe.goto(`${service.origin}/api/v1/settings`);
+        kept = await readKept(probe);
+      } finally {
+        await probe.close();
+      }
+      const full = fill(kept);
+      const fullBytes = Object.values(full).reduce((s, v) => s + Buffer.byteLength(v, 'utf8'), 0);
+      const fullRuns: number[] = [];
+      const emptyRuns: number[] = [];
+      const otherRuns: number[] = [];
+      let fullAfter = 0;
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          await setKept(context, service.origin, full);
+          fullRuns.push(await coldStart(context, service.origin));
+          fullAfter = await keptBytes(context, service.origin);
+          await setKept(context, service.origin, {});
+          emptyRuns.push(await coldStart(context, service.origin));
+          await setKept(context, service.origin, { [OTHER_ITEM]: 'x'.repeat(fullBytes) });
+          otherRuns.push(await coldStart(context, service.origin));
+        } catch (error) {
+          throw new Error(`run ${i + 1}: ${failure(error)}`);
+        }
+      }
+      const entries = Object.keys(full).length - 1;
+      const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
+      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+      return [
+        {
+          figure: `stored session, cold start → home drawn at ${CPU_SLOWDOWN}×, kept full ÷ empty`,
+          value: (median(fullRuns) / median(emptyRuns)).toFixed(2),
+          detail: `${Math.round(median(fullRuns))} ms with ${entries} answers (${kib(fullBytes)}; ${kib(fullAfter)} after a run) against ${Math.round(median(emptyRuns))} ms with none, ${Math.round(median(otherRuns))} ms with none but as much stored under another name (medians of ${RUNS}; full ${ms(fullRuns)}; empty ${ms(emptyRuns)}; other ${ms(otherRuns)})`,
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
