@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cutTexts, screenshotter } from './support/audit';
 import { startApp, TEST_USERS, signIn, waitUntil, type AppHarness } from './support/app';
 import { dealerSession } from './support/dealer';
 
@@ -71,8 +72,11 @@ describe('offline reading', () => {
     await page.waitForURL('**/home');
     await banner(page).waitFor();
     await page.getByRole('button', { name: /^Bakiye —/ }).waitFor();
+    const shot = screenshotter('offline');
+    await shot(page, 'home-412x915');
     await openListAndProduct(page);
     await banner(page).waitFor();
+    await shot(page, 'product-412x915');
     // The list beneath came from what was kept, and says when it was fetched.
     await waitUntil(async () => (await page.getByText(/^Son güncelleme: \d\d:\d\d$/).count()) > 0);
 
@@ -111,5 +115,42 @@ describe('offline reading', () => {
       .waitFor();
     expect(await page.getByRole('button', { name: `#${order}` }).count()).toBe(0);
     await page.context().setOffline(false);
+  });
+
+  it('at text scale 1.2 on a 360×640 phone shows the banner and the kept home and product whole', async () => {
+    await app.service.control.seedCategory({ name: 'Az Liste', count: 5, first: true });
+    const context = await app.browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 1,
+      locale: 'tr-TR',
+      timezoneId: 'Europe/Istanbul',
+    });
+    const page = await context.newPage();
+    const shot = screenshotter('offline');
+    try {
+      await page.goto(`${app.service.origin}/login?textScale=1.2`);
+      await signIn(page, main.username, main.password);
+      await page.waitForURL('**/home');
+      await page.getByText('Son Baktıklarınız').waitFor();
+      await openListAndProduct(page);
+
+      await context.setOffline(true);
+      await tab(page, 'Ana Sayfa').click();
+      await tab(page, 'Ana Sayfa').click();
+      await page.waitForURL('**/home');
+      await banner(page).waitFor();
+      await page.getByText('Son Baktıklarınız').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, 'home-360x640-text-1.2');
+      const cut = (await cutTexts(page)).map((t) => `home: ${t}`);
+      await openListAndProduct(page);
+      await banner(page).waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, 'product-360x640-text-1.2');
+      cut.push(...(await cutTexts(page)).map((t) => `product: ${t}`));
+      expect(cut).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
