@@ -21,7 +21,7 @@ import { SectionHeader } from '@/core/components/section-header';
 import { Skeleton } from '@/core/components/skeleton';
 import { StockChip } from '@/core/components/stock-chip';
 import { useSnackClearance } from '@/core/components/use-snack-clearance';
-import { colors, withOpacity } from '@/core/theme/app-theme';
+import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { Product } from '@/data/models/product';
 import {
@@ -184,7 +184,7 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
         </View>
       </View>
       <View style={[styles.notice, { top: top + BAR }]} pointerEvents="none">
-        <OfflineBanner />
+        <OfflineBanner style={styles.noticeCard} />
       </View>
 
       <BottomBar
@@ -266,5 +266,7 @@ const styles = StyleSheet.create({
   // As the back button sits in the standard header's leading slot, so the heart mirrors it.
   barStart: { width: 56, height: BAR, justifyContent: 'center' },
   barEnd: { marginLeft: 'auto', paddingRight: 14 },
-  notice: { position: 'absolute', left: 0, right: 0 },
+  // Floats over the top of the gallery, so it is drawn as a card of its own.
+  notice: { position: 'absolute', left: 16, right: 16 },
+  noticeCard: { borderRadius: 12, ...AppTheme.cardShadow },
 });
