@@ -136,6 +136,8 @@ function restart() {
   queryClient.clear();
 }
 
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
 const signIn = (dealer: Dealer) => authControllerProvider().login(dealer, 'parola');
 
 describe('the kept answers', () => {
@@ -208,6 +210,26 @@ describe('the kept answers', () => {
     restart();
     const data = await queryClient.fetchInfiniteQuery(options);
     expect(data.pages.map((p) => p.items[0].name)).toEqual(['Sayfa 1 v1']);
+  });
+
+  it.each<[string, (entry: { buster: string; state: { dataUpdatedAt: number } }) => void]>([
+    ['a minute over a week old', (entry) => (entry.state.dataUpdatedAt -= WEEK_MS + 60_000)],
+    ['kept by an app version of another shape', (entry) => (entry.buster = 'older')],
+  ])('are not shown offline when %s', async (_case, age) => {
+    await signIn('a');
+    await queryClient.fetchQuery(productDetailProvider(7));
+    await settle();
+    const key = `${keptPrefix(1)}-${hashKey(catalogKeys.product(7))}`;
+    const entry = JSON.parse((await AsyncStorage.getItem(key))!);
+    age(entry);
+    await AsyncStorage.setItem(key, JSON.stringify(entry));
+
+    unreachable = true;
+    restart();
+    await expect(queryClient.fetchQuery(productDetailProvider(7))).rejects.toThrow(
+      'Sunucuya ulaşılamıyor',
+    );
+    expect(keptAnswers.shown().size).toBe(0);
   });
 
   it('stay within the size cap, the oldest going first', async () => {
