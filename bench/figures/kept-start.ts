@@ -28,6 +28,9 @@ const KEPT_INDEX = 'krv-kept:index';
 /** The cap the app keeps its answers under, less a little room for the run's own writes. */
 const FULL_BYTES = 3 * 1024 * 1024 - 64 * 1024;
 
+/** Banners, categories, campaigns, the first campaign's products, recently viewed. */
+const HOME_ANSWERS = 5;
+
 /** The home drawn with its data, noted in the page's own clock (0 is the navigation's start). */
 const HOME_SEEN = `(() => {
   const frame = () => {
@@ -142,7 +145,12 @@ async function signedInContext(browser: Browser, service: TestService): Promise<
   try {
     await signIn(page, service.origin);
     await waitForHome(page);
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+    // The home's answers are written once the page is idle.
+    await page.waitForFunction(
+      `Object.keys(localStorage).filter((k) => k.startsWith('${KEPT_PREFIX}') && k !== '${KEPT_INDEX}').length >= ${HOME_ANSWERS}`,
+      undefined,
+      { timeout: 15_000, polling: 100 },
+    );
   } finally {
     await page.close();
   }
