@@ -6,12 +6,12 @@
  * storage, shows what the browser alone spends on a full storage (it reads an origin's whole storage
  * at the first access; AsyncStorage on Android reads by row).
  *
- * One context signs in and browses the home, so its session and its answers are real; the store is
- * then filled to the cap with copies of its largest answer under product keys the app never asks for
- * (they sit as old as a week of browsing, so the app's own writes push them out first). Before each
- * run the kept answers are put back (full) or removed (empty) from a page of the same origin that
- * runs no app, then the app is loaded in a fresh page with no HTTP cache at 4× CPU, the two taken in
- * turn; the medians of the runs.
+ * Each start has a context of its own that signs in and lets the home draw, so its session and its
+ * answers are real. From a page of the same origin that runs no app, its kept answers are then
+ * filled to the cap with copies of the largest under product keys the app never asks for (they sit
+ * as old as a week of browsing, so the app's own writes push them out first), or removed; then the
+ * app is loaded in a fresh page with no HTTP cache at 4× CPU. The three kinds are taken in turn,
+ * after one uncounted start of each of the first two; the medians of the runs.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -127,7 +127,7 @@ async function coldStart(context: BrowserContext, origin: string): Promise<numbe
       polling: 100,
     });
     const ms = (await page.evaluate('window.__krvSeen')) as number;
-    // The run's own writes land before the next run replaces them.
+    // The start's own writes land before the store is weighed.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
     return ms;
   } finally {
@@ -157,51 +157,74 @@ async function signedInContext(browser: Browser, service: TestService): Promise<
   return context;
 }
 
+/** One start in a context of its own, signed in afresh, with `kept` as the kept answers. */
+async function startWith(
+  browser: Browser,
+  service: TestService,
+  kept: (own: Stored) => Stored,
+): Promise<{ ms: number; own: Stored; after: number }> {
+  const context = await signedInContext(browser, service);
+  try {
+    const own = await keptOf(context, service.origin);
+    await setKept(context, service.origin, kept(own));
+    const ms = await coldStart(context, service.origin);
+    return { ms, own, after: await keptBytes(context, service.origin) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function keptOf(context: BrowserContext, origin: string): Promise<Stored> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/api/v1/settings`);
+    return await readKept(page);
+  } finally {
+    await page.close();
+  }
+}
+
 export const keptStart: Figure = {
   name: 'kept start',
   async run({ service, browser }) {
     await service.control.reset();
-    const context = await signedInContext(browser, service);
-    try {
-      const probe = await context.newPage();
-      let kept: Stored;
+    const fullRuns: number[] = [];
+    const emptyRuns: number[] = [];
+    const otherRuns: number[] = [];
+    let entries = 0;
+    let fullBytes = 0;
+    let fullAfter = 0;
+    const bytesOf = (stored: Stored) =>
+      Object.values(stored).reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
+    // The browser's first starts are slower whatever is kept: one of each goes uncounted.
+    for (const kept of [fill, () => ({})]) await startWith(browser, service, kept);
+    for (let i = 0; i < RUNS; i++) {
       try {
-        await probe.goto(`${service.origin}/api/v1/settings`);
-        kept = await readKept(probe);
-      } finally {
-        await probe.close();
+        const full = await startWith(browser, service, (own) => {
+          const filled = fill(own);
+          entries = Object.keys(filled).length - 1;
+          fullBytes = bytesOf(filled);
+          return filled;
+        });
+        fullRuns.push(full.ms);
+        fullAfter = full.after;
+        emptyRuns.push((await startWith(browser, service, () => ({}))).ms);
+        const other = await startWith(browser, service, (own) => ({
+          [OTHER_ITEM]: 'x'.repeat(bytesOf(fill(own))),
+        }));
+        otherRuns.push(other.ms);
+      } catch (error) {
+        throw new Error(`run ${i + 1}: ${failure(error)}`);
       }
-      const full = fill(kept);
-      const fullBytes = Object.values(full).reduce((s, v) => s + Buffer.byteLength(v, 'utf8'), 0);
-      const fullRuns: number[] = [];
-      const emptyRuns: number[] = [];
-      const otherRuns: number[] = [];
-      let fullAfter = 0;
-      for (let i = 0; i < RUNS; i++) {
-        try {
-          await setKept(context, service.origin, full);
-          fullRuns.push(await coldStart(context, service.origin));
-          fullAfter = await keptBytes(context, service.origin);
-          await setKept(context, service.origin, {});
-          emptyRuns.push(await coldStart(context, service.origin));
-          await setKept(context, service.origin, { [OTHER_ITEM]: 'x'.repeat(fullBytes) });
-          otherRuns.push(await coldStart(context, service.origin));
-        } catch (error) {
-          throw new Error(`run ${i + 1}: ${failure(error)}`);
-        }
-      }
-      const entries = Object.keys(full).length - 1;
-      const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
-      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-      return [
-        {
-          figure: `stored session, cold start → home drawn at ${CPU_SLOWDOWN}×, kept full ÷ empty`,
-          value: (median(fullRuns) / median(emptyRuns)).toFixed(2),
-          detail: `${Math.round(median(fullRuns))} ms with ${entries} answers (${kib(fullBytes)}; ${kib(fullAfter)} after a run) against ${Math.round(median(emptyRuns))} ms with none, ${Math.round(median(otherRuns))} ms with none but as much stored under another name (medians of ${RUNS}; full ${ms(fullRuns)}; empty ${ms(emptyRuns)}; other ${ms(otherRuns)})`,
-        },
-      ];
-    } finally {
-      await context.close();
     }
+    const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
+    const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+    return [
+      {
+        figure: `stored session, cold start → home drawn at ${CPU_SLOWDOWN}×, kept full ÷ empty`,
+        value: (median(fullRuns) / median(emptyRuns)).toFixed(2),
+        detail: `${Math.round(median(fullRuns))} ms with ${entries} answers (${kib(fullBytes)}; ${kib(fullAfter)} after the start) against ${Math.round(median(emptyRuns))} ms with none, ${Math.round(median(otherRuns))} ms with none but as much stored under another name (medians of ${RUNS}; full ${ms(fullRuns)}; empty ${ms(emptyRuns)}; other ${ms(otherRuns)})`,
+      },
+    ];
   },
 };
