@@ -299,17 +299,22 @@ export function describeFaults(which: (screen: string) => boolean) {
     const faults = screen.key === null ? FAULTS.filter((f) => f !== MISSING_KEY) : FAULTS;
     it.each(faults)('shows its failure for $name and recovers through its retry', async (fault) => {
       const page = app.page;
-      // Each case starts with nothing kept on the phone: a kept answer stands in for a request
-      // without an answer, and these cases are about the failure face.
-      if (page.url().startsWith(app.service.origin)) {
+      const fromApp = page.url().startsWith(app.service.origin);
+      // Nothing of the last case may still be on its way and use up this fault, nor be written to
+      // the phone once it is cleared (the app keeps an answer when it is next idle).
+      await page.goto('about:blank');
+      if (fromApp) {
+        // Each case starts with nothing kept on the phone: a kept answer stands in for a request
+        // without an answer, and these cases are about the failure face. Cleared from a page of
+        // the app's origin that runs no app.
+        await page.goto(`${app.service.origin}/api/v1/settings`);
         await page.evaluate(() => {
           for (const k of Object.keys(localStorage)) {
             if (k.startsWith('krv-kept:')) localStorage.removeItem(k);
           }
         });
+        await page.goto('about:blank');
       }
-      // Nothing of the last case may still be on its way and use up this fault.
-      await page.goto('about:blank');
       await control().reset({ keepSessions: true });
       await fault.arm({ ...screen.target, count: UNTIL_CLEARED }, screen.key ?? '');
       await app.open(screen.url());
