@@ -145,7 +145,7 @@ async function signedInContext(browser: Browser, service: TestService): Promise<
   try {
     await signIn(page, service.origin);
     await waitForHome(page);
-    // The home's answers are written once the page is idle.
+    // The home's answers are written a moment after they arrive.
     await page.waitForFunction(
       `Object.keys(localStorage).filter((k) => k.startsWith('${KEPT_PREFIX}') && k !== '${KEPT_INDEX}').length >= ${HOME_ANSWERS}`,
       undefined,

@@ -301,7 +301,7 @@ export function describeFaults(which: (screen: string) => boolean) {
       const page = app.page;
       const fromApp = page.url().startsWith(app.service.origin);
       // Nothing of the last case may still be on its way and use up this fault, nor be written to
-      // the phone once it is cleared (the app keeps an answer when it is next idle).
+      // the phone once it is cleared (the app keeps an answer a moment after it arrives).
       await page.goto('about:blank');
       if (fromApp) {
         // Each case starts with nothing kept on the phone: a kept answer stands in for a request

@@ -208,20 +208,6 @@ export function removeKeptAnswers(): Promise<void> {
   return storage.clear().catch(() => {});
 }
 
-const WRITE_WITHIN_MS = 2000;
-
-/**
- * Keeping an answer is never urgent: it waits until the device has drawn what came in (a start's
- * answers arrive together), at most two seconds.
- */
-function whenIdle(write: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(write, { timeout: WRITE_WITHIN_MS });
-  } else {
-    setTimeout(write, 0);
-  }
-}
-
 function isNoAnswer(error: unknown): boolean {
   return error instanceof ApiException && error.isNoAnswer;
 }
@@ -272,13 +258,12 @@ export async function keptPersister<T, TKey extends QueryKey>(
   }
   setShownKept(query.queryHash, null);
   if (!further) {
-    // Written once the cache holds the answer and the screen has drawn it; never for a dealer who
-    // has gone meanwhile.
-    whenIdle(() => {
+    // Written once the cache holds the answer; never for a dealer who has gone meanwhile.
+    setTimeout(() => {
       if (scope === own && query.state.status === 'success') {
         void own.persister.persistQuery(query).catch(() => {});
       }
-    });
+    }, 0);
   }
   return data;
 }
