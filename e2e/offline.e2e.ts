@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cutTexts, screenshotter } from './support/audit';
+import { phonePage, SMALL_PHONE } from './support/browser';
 import { startApp, TEST_USERS, signIn, waitUntil, type AppHarness } from './support/app';
 import { dealerSession } from './support/dealer';
 
@@ -119,13 +120,8 @@ describe('offline reading', () => {
 
   it('at text scale 1.2 on a 360×640 phone shows the banner and the kept home and product whole', async () => {
     await app.service.control.seedCategory({ name: 'Az Liste', count: 5, first: true });
-    const context = await app.browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-    });
-    const page = await context.newPage();
+    const page = await phonePage(app.browser, SMALL_PHONE);
+    const context = page.context();
     const shot = screenshotter('offline');
     try {
       await page.goto(`${app.service.origin}/login?textScale=1.2`);

@@ -3,6 +3,7 @@
  * is cut but where the app cuts it with an ellipsis. Screenshots land in `e2e/artifacts/text-scale/`.
  */
 import { cutTexts, screenshotter } from './support/audit';
+import { phonePage, SMALL_PHONE } from './support/browser';
 import { dealerSession } from './support/dealer';
 import { signIn, startApp, TEST_USERS, type AppHarness } from './support/app';
 
@@ -18,13 +19,8 @@ it('at text scale 1.2 on a 360×640 phone no text is cut but where the app cuts 
   await app.service.control.reset();
   const api = await dealerSession(app.service.baseUrl, main.username, main.password);
   await api.addToCart((await api.productIds(1))[0], 2);
-  const context = await app.browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  const page = await context.newPage();
+  const page = await phonePage(app.browser, SMALL_PHONE);
+  const context = page.context();
   const shot = screenshotter('text-scale');
   const cut: string[] = [];
   const look = async (name: string) => {

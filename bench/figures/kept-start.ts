@@ -17,7 +17,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestService } from '../../dev-service/testing';
 import type { Figure } from '../support';
-import { failure, HOME_DRAWN, median, signIn, waitForHome } from '../support';
+import { failure, HOME_DRAWN, median, phone, signIn, waitForHome } from '../support';
 
 const RUNS = 11;
 const CPU_SLOWDOWN = 4;
@@ -42,16 +42,8 @@ const HOME_SEEN = `(() => {
 
 type Stored = Record<string, string>;
 
-/** Every kept answer with its index, as the app left them in the page's storage. */
-const readKept = (page: Page) =>
-  page.evaluate((prefix) => {
-    const kept: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(prefix)) kept[key] = localStorage.getItem(key)!;
-    }
-    return kept;
-  }, KEPT_PREFIX);
+const bytesOf = (stored: Stored) =>
+  Object.values(stored).reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
 
 /**
  * The kept answers with copies of the largest added under product keys until they weigh
@@ -83,12 +75,37 @@ function fill(kept: Stored): Stored {
   return full;
 }
 
-/** Puts exactly `kept` back as the kept answers, from a same-origin page that runs no app. */
-async function setKept(context: BrowserContext, origin: string, kept: Stored): Promise<void> {
+/** Runs `step` in a page of the app's origin that runs no app, so nothing reads or writes beside it. */
+async function onOrigin<T>(
+  context: BrowserContext,
+  origin: string,
+  step: (page: Page) => Promise<T>,
+): Promise<T> {
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/api/v1/settings`);
-    await page.evaluate(
+    return await step(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Every kept answer with its index, as the app left them. */
+const keptOf = (context: BrowserContext, origin: string) =>
+  onOrigin(context, origin, (page) =>
+    page.evaluate((prefix) => {
+      const kept: Record<string, string> = {};
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith(prefix)) kept[key] = localStorage.getItem(key)!;
+      }
+      return kept;
+    }, KEPT_PREFIX),
+  );
+
+/** Puts exactly `kept` in place of the kept answers (and of the third start's item). */
+const setKept = (context: BrowserContext, origin: string, kept: Stored) =>
+  onOrigin(context, origin, (page) =>
+    page.evaluate(
       ({ prefix, other, kept }) => {
         for (const key of Object.keys(localStorage)) {
           if (key.startsWith(prefix) || key === other) localStorage.removeItem(key);
@@ -96,22 +113,8 @@ async function setKept(context: BrowserContext, origin: string, kept: Stored): P
         for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
       },
       { prefix: KEPT_PREFIX, other: OTHER_ITEM, kept },
-    );
-  } finally {
-    await page.close();
-  }
-}
-
-async function keptBytes(context: BrowserContext, origin: string): Promise<number> {
-  const page = await context.newPage();
-  try {
-    await page.goto(`${origin}/api/v1/settings`);
-    const kept = await readKept(page);
-    return Object.values(kept).reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
-  } finally {
-    await page.close();
-  }
-}
+    ),
+  );
 
 async function coldStart(context: BrowserContext, origin: string): Promise<number> {
   const page = await context.newPage();
@@ -136,12 +139,8 @@ async function coldStart(context: BrowserContext, origin: string): Promise<numbe
 }
 
 async function signedInContext(browser: Browser, service: TestService): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  const page = await context.newPage();
+  const page = await phone(browser);
+  const context = page.context();
   try {
     await signIn(page, service.origin);
     await waitForHome(page);
@@ -162,25 +161,14 @@ async function startWith(
   browser: Browser,
   service: TestService,
   kept: (own: Stored) => Stored,
-): Promise<{ ms: number; own: Stored; after: number }> {
+): Promise<{ ms: number; after: number }> {
   const context = await signedInContext(browser, service);
   try {
-    const own = await keptOf(context, service.origin);
-    await setKept(context, service.origin, kept(own));
+    await setKept(context, service.origin, kept(await keptOf(context, service.origin)));
     const ms = await coldStart(context, service.origin);
-    return { ms, own, after: await keptBytes(context, service.origin) };
+    return { ms, after: bytesOf(await keptOf(context, service.origin)) };
   } finally {
     await context.close();
-  }
-}
-
-async function keptOf(context: BrowserContext, origin: string): Promise<Stored> {
-  const page = await context.newPage();
-  try {
-    await page.goto(`${origin}/api/v1/settings`);
-    return await readKept(page);
-  } finally {
-    await page.close();
   }
 }
 
@@ -194,8 +182,6 @@ export const keptStart: Figure = {
     let entries = 0;
     let fullBytes = 0;
     let fullAfter = 0;
-    const bytesOf = (stored: Stored) =>
-      Object.values(stored).reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
     // The browser's first starts are slower whatever is kept: one of each goes uncounted.
     for (const kept of [fill, () => ({})]) await startWith(browser, service, kept);
     for (let i = 0; i < RUNS; i++) {
@@ -209,8 +195,8 @@ export const keptStart: Figure = {
         fullRuns.push(full.ms);
         fullAfter = full.after;
         emptyRuns.push((await startWith(browser, service, () => ({}))).ms);
-        const other = await startWith(browser, service, (own) => ({
-          [OTHER_ITEM]: 'x'.repeat(bytesOf(fill(own))),
+        const other = await startWith(browser, service, () => ({
+          [OTHER_ITEM]: 'x'.repeat(fullBytes),
         }));
         otherRuns.push(other.ms);
       } catch (error) {

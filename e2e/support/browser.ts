@@ -62,10 +62,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args, timeout: 60_000 });
 }
 
-/** A phone-sized page (412×915). */
-export async function phonePage(browser: Browser): Promise<Page> {
+/** The small phone that large text is looked at on. */
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+/** A phone-sized page, 412×915 unless told, in a context of its own. */
+export async function phonePage(
+  browser: Browser,
+  viewport = { width: 412, height: 915 },
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     deviceScaleFactor: 1,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
