@@ -1,3 +1,5 @@
+import { hashKey, type QueryKey } from '@tanstack/react-query';
+
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { offlineNotice } from '@/core/offline-notice';
 
@@ -72,6 +74,18 @@ function refreshAfterOffline(): void {
   void queryClient.invalidateQueries();
 }
 
+/**
+ * For a list fetched only by its screen, which that refresh leaves alone: back online, `reload`
+ * runs once when what the list shows came from what was kept, or it failed.
+ */
+export function reloadWhenBackOnline(queryKey: QueryKey, reload: () => void): () => void {
+  return connection.onBackOnline(() => {
+    const hash = hashKey(queryKey);
+    const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
+    if (failed || keptAnswers.shown().has(hash)) reload();
+  });
+}
+
 function installOfflineReading(): () => void {
   const showAge = () => {
     if (!offlineNotice.getState().offline) return;
@@ -102,9 +116,8 @@ export function installSessionScope(): () => void {
     if (dealerOf(state) !== dealerOf(previous)) endDealerScope();
   });
   // A session restored before this ran reads its dealer's kept answers from here on.
-  setKeptDealer(
-    dealerOf(controller.state) === 'none' ? null : (dealerOf(controller.state) as number),
-  );
+  const dealer = dealerOf(controller.state);
+  setKeptDealer(dealer === 'none' ? null : dealer);
   const stopOffline = installOfflineReading();
   const uninstall = () => {
     unsubscribe();

@@ -1,11 +1,10 @@
-import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import type { Paginated } from '@/data/api/paginated';
 import { failureText } from '@/core/utils/failure-text';
-import { connection } from '@/state/providers/connection';
-import { keptAnswers } from '@/state/providers/offline-cache';
 import { queryClient } from '@/state/providers/query-client';
+import { reloadWhenBackOnline } from '@/state/providers/session-scope';
 
 export interface PagedListState<T> {
   items: readonly T[];
@@ -90,15 +89,7 @@ export function usePagedList<T>(
   }, [key, refetch]);
 
   // Back online, a list read from what was kept (or failed for want of a connection) asks again once.
-  useEffect(
-    () =>
-      connection.onBackOnline(() => {
-        const hash = hashKey(key);
-        const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
-        if (failed || keptAnswers.shown().has(hash)) void reload();
-      }),
-    [key, reload],
-  );
+  useEffect(() => reloadWhenBackOnline(key, () => void reload()), [key, reload]);
 
   const loadMore = useCallback(() => {
     if (isPending || isFetching || !hasNextPage || reloadFailed) return;

@@ -1,4 +1,4 @@
-import { hashKey, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { showAppSnack } from '@/core/components/app-snack';
@@ -11,8 +11,8 @@ import type { AppPath } from '@/presentation/router/routes';
 import { notificationRepoProvider } from '@/state/providers/repositories';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
 import { connection } from '@/state/providers/connection';
-import { keptAnswers } from '@/state/providers/offline-cache';
 import { queryClient } from '@/state/providers/query-client';
+import { reloadWhenBackOnline } from '@/state/providers/session-scope';
 
 /** The screen shows the first page only, and never more than this. */
 export const NOTIFICATIONS_SHOWN = 30;
@@ -57,15 +57,7 @@ export function useNotifications(follow: (path: AppPath) => void) {
   }, [isShown, refetch]);
 
   // Back online, a list read from what was kept (or failed for want of a connection) asks again once.
-  useEffect(
-    () =>
-      connection.onBackOnline(() => {
-        const hash = hashKey(LIST_KEY);
-        const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
-        if (failed || keptAnswers.shown().has(hash)) void _load();
-      }),
-    [_load],
-  );
+  useEffect(() => reloadWhenBackOnline(LIST_KEY, () => void _load()), [_load]);
 
   const _open = useCallback(
     (notification: AppNotification) => {
