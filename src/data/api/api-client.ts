@@ -84,6 +84,8 @@ const NO_ANSWER_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+const isNoAnswer = (error: AxiosError) => Boolean(error.code && NO_ANSWER_CODES.has(error.code));
+
 /** How a renewal ended, as the refused request needs to know it. */
 export type Renewal =
   /** New tokens are stored for the session that asked. */
@@ -130,7 +132,10 @@ export class ApiClient {
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error) && error.response) this.service?.answered();
+        if (isAxiosError(error)) {
+          if (error.response) this.service?.answered();
+          else if (isNoAnswer(error)) this.service?.unanswered();
+        }
         return this._onFailure(error);
       },
     );
@@ -346,10 +351,7 @@ export class ApiClient {
   _toApiException(error: AxiosError): ApiException {
     const response = error.response;
     if (!response) {
-      if (error.code && NO_ANSWER_CODES.has(error.code)) {
-        this.service?.unanswered();
-        return ApiException.network();
-      }
+      if (isNoAnswer(error)) return ApiException.network();
       return new ApiException({ message: GENERAL_ERROR_MESSAGE });
     }
     const body = decodeErrorBody(response.data);
