@@ -84,7 +84,8 @@ const NO_ANSWER_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
-const isNoAnswer = (error: AxiosError) => Boolean(error.code && NO_ANSWER_CODES.has(error.code));
+// The HTTP client's side of ApiException's no-answer.
+const isUnanswered = (error: AxiosError) => Boolean(error.code && NO_ANSWER_CODES.has(error.code));
 
 /** How a renewal ended, as the refused request needs to know it. */
 export type Renewal =
@@ -134,7 +135,7 @@ export class ApiClient {
       (error: unknown) => {
         if (isAxiosError(error)) {
           if (error.response) this.service?.answered();
-          else if (isNoAnswer(error)) this.service?.unanswered();
+          else if (isUnanswered(error)) this.service?.unanswered();
         }
         return this._onFailure(error);
       },
@@ -351,7 +352,7 @@ export class ApiClient {
   _toApiException(error: AxiosError): ApiException {
     const response = error.response;
     if (!response) {
-      if (isNoAnswer(error)) return ApiException.network();
+      if (isUnanswered(error)) return ApiException.network();
       return new ApiException({ message: GENERAL_ERROR_MESSAGE });
     }
     const body = decodeErrorBody(response.data);

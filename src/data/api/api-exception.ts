@@ -42,6 +42,11 @@ export class ApiException extends Error {
   }
 }
 
+/** Whether `error` is a request that got no answer. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof ApiException && error.isNoAnswer;
+}
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { ApiException } from '@/data/api/api-exception';
+import { isNoAnswer } from '@/data/api/api-exception';
 import { TokenStore } from '@/data/api/token-store';
 import type { Customer } from '@/data/models/customer';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
@@ -21,10 +21,6 @@ export interface AuthState {
   readonly status: AuthStatus;
   readonly customer?: Customer;
   readonly message?: string;
-}
-
-function isNoAnswer(error: unknown): boolean {
-  return error instanceof ApiException && error.isNoAnswer;
 }
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sonlandırıldı. Lütfen tekrar giriş yapın.';

@@ -5,7 +5,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import type { Query, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
 
-import { ApiException } from '@/data/api/api-exception';
+import { isNoAnswer } from '@/data/api/api-exception';
 
 import { connection } from './connection';
 
@@ -206,10 +206,6 @@ export function setKeptDealer(dealerId: number | null): void {
 export function removeKeptAnswers(): Promise<void> {
   shownKept.clear();
   return storage.clear().catch(() => {});
-}
-
-function isNoAnswer(error: unknown): boolean {
-  return error instanceof ApiException && error.isNoAnswer;
 }
 
 async function restore(own: Scope, query: Query): Promise<{ data: unknown } | undefined> {

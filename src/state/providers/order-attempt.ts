@@ -1,4 +1,4 @@
-import { ApiException, GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
+import { ApiException, GENERAL_ERROR_MESSAGE, isNoAnswer } from '@/data/api/api-exception';
 import type { Order } from '@/data/models/order';
 import { readPriceChange } from '@/data/models/price-change';
 
@@ -50,7 +50,7 @@ export class OrderAttemptKeys {
       this.answered();
       return result;
     } catch (error) {
-      if (!(error instanceof ApiException && error.isNoAnswer)) this.answered();
+      if (!isNoAnswer(error)) this.answered();
       throw error;
     }
   }
