@@ -68,6 +68,8 @@ describe('the length rule', () => {
     ['0A', false],
     ['  0A  ', false],
     ['   ', false],
+    // Invisible characters do not count.
+    ['\u200b0A\u200e\ufeff', false],
     ['0AM', true],
     [' 0AM ', true],
   ])('"%s" is looked up: %p', (code, looked) => {
@@ -94,7 +96,9 @@ describe('QuickOrderScreen', () => {
     renderScreen(() => <QuickOrderScreen />);
     await lookUp(code);
     expect(lookedUp()).toEqual(asked);
-    expect(screen.queryByText('0AM927769D olarak bulundu') !== null).toBe(note);
+    expect(
+      screen.queryByText('“0am 927 769 d” bulunamadı; 0AM927769D olarak bulundu.') !== null,
+    ).toBe(note);
     expect(screen.queryByText(NOT_FOUND_MESSAGE) !== null).toBe(Object.keys(hits).length === 0);
   });
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -13,10 +13,10 @@ import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
+import { createPasteList } from '@/state/providers/paste-list';
 
 import { FoundProduct } from './found-product';
 import { PASTE_TITLE, PasteListSheet } from './paste-list-sheet';
-import { usePasteList } from './use-paste-list';
 import { useQuickOrder } from './use-quick-order';
 
 export const QUICK_ORDER_GUIDE =
@@ -29,7 +29,9 @@ export function QuickOrderScreen() {
   const router = useRouter();
   const order = useQuickOrder();
   const pasteSheet = useSheet();
-  const pasteList = usePasteList(order.recordAddition);
+  // One list per visit: created with the screen, disposed of when it goes.
+  const [pasteList] = useState(() => createPasteList(order.recordAddition));
+  useEffect(() => () => pasteList.dispose(), [pasteList]);
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
   // The cart button would cover the pasted list's sheet, which has its own add button.
@@ -113,7 +115,11 @@ export function QuickOrderScreen() {
       {order.product ? (
         <View style={styles.found}>
           {order.foundAs !== undefined ? (
-            <FoundAsNote compact={order.foundAs} style={styles.foundAs} />
+            <FoundAsNote
+              typed={order.typed ?? order.code}
+              compact={order.foundAs}
+              style={styles.foundAs}
+            />
           ) : null}
           <FoundProduct
             product={order.product}
