@@ -130,6 +130,8 @@ describe('the header names the quantity column', () => {
     ['KOD;ADET;FİYAT\n0AM927769D;5;120', 5],
     // The named column left empty: the first number after the code.
     ['Kod;Adet;Not\n0AM927769D;;7', 7],
+    // A line with more columns than its header: the named one holds text.
+    ['Kod;Adet\n0AM927769D;Kavrama seti;2', 2],
   ])('%j reads %i', (text, quantity) => {
     expect(parseOrderList(text).lines[0]).toMatchObject({ kind: 'part', quantity });
   });

@@ -109,9 +109,9 @@ function columnQuantity(column: string): Quantity | undefined {
 
 function readColumns(columns: string[], quantityColumn: number | undefined): Read {
   const [code, ...others] = columns;
-  // The column the header names, when this line fills it; else the first number after the code.
-  const named = quantityColumn !== undefined && quantityColumn > 0 ? columns[quantityColumn] : '';
-  const candidates = named ? [named] : others;
+  // The column the header names first; where it holds no number, the first number after the code.
+  const named = quantityColumn !== undefined ? columns[quantityColumn] : undefined;
+  const candidates = named ? [named, ...others] : others;
   for (const column of candidates) {
     const quantity = columnQuantity(column);
     if (quantity) return 'problem' in quantity ? quantity : { code, quantity: quantity.quantity };

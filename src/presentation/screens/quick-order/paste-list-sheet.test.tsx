@@ -166,6 +166,9 @@ describe('the pasted list', () => {
     expect(screen.getByTestId('paste-summary')).toHaveTextContent(
       '2 kalem (7 adet) sepete eklendi; 1 kalem eklenemedi, 1 kalem stokta yok, 1 kod bulunamadı, 1 satır okunamadı.',
     );
+    expect(StyleSheet.flatten(screen.getByTestId('paste-summary').props.style)).toMatchObject({
+      backgroundColor: withOpacity(colors.warningAmber, 0.14),
+    });
     // The refused line is still the second, with the service's words.
     expect(within(lines()[1]).getByText('Stok yetersiz.')).toBeOnTheScreen();
     expect(within(lines()[0]).getByText('Sepete eklendi ✓')).toBeOnTheScreen();
@@ -278,6 +281,11 @@ describe('the pasted list', () => {
     expect(lookedUp()).toEqual(['0AM927769D', '02E300051C']);
     expect(within(lines()[0]).getByText('Satır 2: 0AM927769D · 2 adet')).toBeOnTheScreen();
     expect(within(lines()[1]).getByText('Satır 3: 02E300051C · 3 adet')).toBeOnTheScreen();
+    // The field is eight lines high and scrolls inside itself.
+    const { minHeight, maxHeight } = StyleSheet.flatten(listField().props.style);
+    expect(minHeight).toBe(maxHeight);
+    expect(minHeight).toBeGreaterThanOrEqual(8 * 24);
+    expect(listField().props.scrollEnabled).toBe(true);
     // The add button lives in the sheet's footer, whatever the length of the list.
     expect(
       within(screen.getByTestId('bottom-sheet-footer')).getByRole('button', {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
@@ -17,6 +17,7 @@ import { createPasteList } from '@/state/providers/paste-list';
 
 import { FoundProduct } from './found-product';
 import { PASTE_TITLE, PasteListSheet } from './paste-list-sheet';
+import { useRevealWhole } from './reveal-whole';
 import { useQuickOrder } from './use-quick-order';
 
 export const QUICK_ORDER_GUIDE =
@@ -34,6 +35,11 @@ export function QuickOrderScreen() {
   useEffect(() => () => pasteList.dispose(), [pasteList]);
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
+  // The found card's "Ekle" is never left under the footer's edge.
+  const scroll = useRef<ScrollView>(null);
+  const footerBox = useRef<View>(null);
+  const foundBox = useRef<View>(null);
+  const revealFound = useRevealWhole(scroll, footerBox, foundBox);
   // The cart button would cover the pasted list's sheet, which has its own add button.
   const withCart = cartCount >= 1 && !pasteSheet.visible;
 
@@ -51,10 +57,11 @@ export function QuickOrderScreen() {
       preset="form"
       title="Hızlı Sipariş"
       contentStyle={styles.content}
+      scrollRef={scroll}
       overlays={<PasteListSheet control={pasteSheet} list={pasteList} />}
       footer={
         withCart ? (
-          <View style={styles.footer}>
+          <View ref={footerBox} style={styles.footer}>
             <AppButton
               label={`Sepete Git (${cartCount} ürün)`}
               icon="shopping-cart"
@@ -113,7 +120,7 @@ export function QuickOrderScreen() {
       ) : null}
 
       {order.product ? (
-        <View style={styles.found}>
+        <View ref={foundBox} style={styles.found} onLayout={revealFound}>
           {order.foundAs !== undefined ? (
             <FoundAsNote
               typed={order.typed ?? order.code}
