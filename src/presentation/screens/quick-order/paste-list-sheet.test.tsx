@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { StyleSheet } from 'react-native';
@@ -227,12 +228,16 @@ describe('the pasted list', () => {
     expect(listField().props.value).toBe('0AM927769D\n02E300051C 2');
     expect(within(lines()[1]).getByText('Parça 02E300051C')).toBeOnTheScreen();
 
+    (Haptics.impactAsync as jest.Mock).mockClear();
     fireEvent.press(await screen.findByRole('button', { name: addButtonLabel(2) }));
     await screen.findByTestId('paste-summary', {}, { timeout: 5000 });
     expect(cartPosts()).toEqual([
       { productId: 1, quantity: 2 },
       { productId: 2, quantity: 2 },
     ]);
+    // One light tick for the run.
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     expect(screen.getByTestId('paste-summary')).toHaveTextContent(
       '2 kalem (4 adet) sepete eklendi.',
     );
