@@ -281,7 +281,7 @@ describe('parseOrderList', () => {
   });
 
   it('writes how a line was read', () => {
-    expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2 adet');
+    expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2\u00a0adet');
   });
 });
 

@@ -267,9 +267,9 @@ export function replaceLines(
 export const mendedLine = (code: string, quantity: number) =>
   quantity === 1 ? code : `${code} x${quantity}`;
 
-/** How a part line was read, for the dealer to check. */
+/** How a part line was read, for the dealer to check; the quantity never parts from "adet". */
 export function readAs(line: PartLine): string {
-  return `${line.code} · ${line.quantity} adet`;
+  return `${line.code} · ${line.quantity}\u00a0adet`;
 }
 
 /** The notes under a part line: merged lines and the cap. */

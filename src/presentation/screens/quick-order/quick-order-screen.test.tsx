@@ -87,6 +87,14 @@ describe('QuickOrderScreen', () => {
       true,
     ],
     ['found as typed', '0AM 927 769 D', { '0AM 927 769 D': true }, ['0AM 927 769 D'], false],
+    // Invisible characters a paste brings are never sent.
+    [
+      'pasted with invisible characters',
+      '\u200e0AM 927\u200b 769 D\ufeff',
+      { '0AM 927 769 D': true },
+      ['0AM 927 769 D'],
+      false,
+    ],
     ['found neither way', '0am 927 769 d', {}, ['0am 927 769 d', '0AM927769D'], false],
     ['that is no code', 'kavrama', {}, ['kavrama'], false],
   ])('a term %s, looked up as %j', async (_case, code, hits, asked, note) => {
