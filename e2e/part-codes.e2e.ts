@@ -20,7 +20,7 @@ describe('a code written any way finds the part', () => {
     await app.service.control.clearRequests();
     await page.getByRole('textbox', { name: 'Ürün adı, OEM veya kod ara…' }).fill('0am-927-769d');
 
-    await page.getByText('0AM927769D olarak bulundu').waitFor();
+    await page.getByText('“0am-927-769d” bulunamadı; 0AM927769D olarak bulundu.').waitFor();
     await page.getByText('OEM: 0AM927769D').first().waitFor();
     const asked = await app.service.control.requests({ path: '/products', method: 'GET' });
     expect(asked.map((r) => r.query.q)).toEqual(['0am-927-769d', '0AM927769D']);
@@ -38,7 +38,7 @@ describe('a code written any way finds the part', () => {
     await page.getByLabel('Ürün kodu').fill('0AM 927 769 D');
     await page.getByRole('button', { name: 'Bul' }).click();
 
-    await page.getByText('0AM927769D olarak bulundu').waitFor();
+    await page.getByText('“0AM 927 769 D” bulunamadı; 0AM927769D olarak bulundu.').waitFor();
     await page.getByText('OEM: 0AM927769D').waitFor();
     const lookups = await app.service.control.requests({ path: '/products/lookup' });
     expect(lookups.map((r) => r.query.code)).toEqual(['0AM 927 769 D', '0AM927769D']);
@@ -52,6 +52,6 @@ describe('a code written any way finds the part', () => {
     expect(
       (await app.service.control.requests({ path: '/products/lookup' })).map((r) => r.query.code),
     ).toEqual(['0AM927769D']);
-    expect(await page.getByText('0AM927769D olarak bulundu').count()).toBe(0);
+    expect(await page.getByText(/olarak bulundu/).count()).toBe(0);
   });
 });

@@ -4,7 +4,7 @@
  * end in `onClose`, and the content is rendered as is.
  */
 import { createContext, forwardRef, useContext, useImperativeHandle, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 interface SheetProps {
   children?: ReactNode;
@@ -16,12 +16,13 @@ interface SheetProps {
     animatedPosition: { value: number };
   }) => ReactNode;
   accessibilityLabel?: string;
+  footerComponent?: (props: { animatedFooterPosition: { value: number } }) => ReactNode;
 }
 
 const CloseContext = createContext<() => void>(() => {});
 
 const BottomSheet = forwardRef<{ close(): void; expand(): void }, SheetProps>(function BottomSheet(
-  { children, onClose, backdropComponent, accessibilityLabel },
+  { children, onClose, backdropComponent, accessibilityLabel, footerComponent },
   ref,
 ) {
   const close = () => setTimeout(() => onClose?.(), 0);
@@ -35,6 +36,7 @@ const BottomSheet = forwardRef<{ close(): void; expand(): void }, SheetProps>(fu
       })}
       <View testID="bottom-sheet" accessibilityLabel={accessibilityLabel}>
         {children}
+        {footerComponent?.({ animatedFooterPosition: { value: 0 } })}
       </View>
     </CloseContext.Provider>
   );
@@ -62,3 +64,7 @@ export function BottomSheetBackdrop({
 export const BottomSheetView = View;
 export const BottomSheetScrollView = ScrollView;
 export const BottomSheetFlatList = FlatList;
+export const BottomSheetTextInput = TextInput;
+export function BottomSheetFooter({ children }: { children?: ReactNode }) {
+  return <View testID="bottom-sheet-footer">{children}</View>;
+}

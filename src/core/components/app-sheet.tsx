@@ -1,9 +1,11 @@
 import BottomSheet, {
+  BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
@@ -102,6 +104,8 @@ interface AppSheetProps {
   /** The dimmed backdrop's colour, when a sheet has its own. */
   backdropColor?: string;
   accessibilityLabel?: string;
+  /** Kept at the sheet's bottom edge however long the content; the content scrolls above it. */
+  footer?: ReactNode;
 }
 
 /**
@@ -116,9 +120,12 @@ export function AppSheet({
   contentStyle,
   backdropColor = colors.scrim,
   accessibilityLabel,
+  footer,
 }: AppSheetProps) {
   const { visible, _ref, _closed, close } = control;
   const { height } = useWindowDimensions();
+  // The content ends above the footer, so that its last line can be scrolled into view.
+  const [footerHeight, setFooterHeight] = useState(0);
 
   useCoverScreen('sheet', visible);
 
@@ -139,8 +146,23 @@ export function AppSheet({
     [dismissible, backdropColor, close],
   );
 
+  const footerComponent = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
+        <View
+          style={styles.footer}
+          onLayout={(e) => setFooterHeight(Math.ceil(e.nativeEvent.layout.height))}
+        >
+          {footer}
+        </View>
+      </BottomSheetFooter>
+    ),
+    [footer],
+  );
+
   if (!visible) return null;
   const Body = scrollable ? BottomSheetScrollView : BottomSheetView;
+  const hasFooter = footer !== undefined && footer !== null && footer !== false;
   return (
     <BottomSheet
       ref={_ref}
@@ -157,8 +179,12 @@ export function AppSheet({
       handleIndicatorStyle={styles.handle}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={SHEET_ROLE}
+      footerComponent={hasFooter ? footerComponent : undefined}
     >
-      <Body style={contentStyle}>{children}</Body>
+      <Body style={contentStyle}>
+        {children}
+        {hasFooter ? <View style={{ height: footerHeight }} /> : null}
+      </Body>
     </BottomSheet>
   );
 }
@@ -166,6 +192,11 @@ export function AppSheet({
 const styles = StyleSheet.create({
   surface: appSheetSurfaceStyle,
   plainCursor: { cursor: 'auto' },
+  footer: {
+    backgroundColor: sheet.backgroundColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
   handle: {
     width: 40,
     height: 4,

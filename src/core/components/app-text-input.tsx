@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -38,6 +38,12 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
   /** A multi-line field grows with its text up to this many lines, then scrolls. */
   maxLines?: number;
+  /** A multi-line field is at least this many lines high. */
+  minLines?: number;
+  /** The input drawn inside the frame (a sheet's own input inside a sheet); the text scale holds. */
+  inputComponent?: ComponentType<
+    TextInputProps & { ref?: (node: TextInput | null | undefined) => void }
+  >;
 }
 
 /**
@@ -59,6 +65,8 @@ export function AppTextInput({
   textSize = TEXT_SIZE,
   textWeight,
   maxLines,
+  minLines,
+  inputComponent: Input = TextInput,
   ...props
 }: AppTextInputProps) {
   const scale = useTextScale();
@@ -108,7 +116,8 @@ export function AppTextInput({
   // The wider focused border must not push the content around.
   const inset = border.borderWidth - input.borderWidth;
 
-  const setRef = (node: TextInput | null) => {
+  const setRef = (found: TextInput | null | undefined) => {
+    const node = found ?? null;
     inputRef.current = node;
     if (typeof ref === 'function') ref(node);
     else if (ref) ref.current = node;
@@ -139,7 +148,7 @@ export function AppTextInput({
           style={styles.leading}
         />
       ) : null}
-      <TextInput
+      <Input
         {...props}
         ref={setRef}
         testID={testID}
@@ -167,6 +176,7 @@ export function AppTextInput({
           { fontSize: textSize * scale, minHeight: Math.max(lineHeight, textSize * scale * 1.25) },
           textWeight ? { fontWeight: textWeight } : null,
           maxLines ? { lineHeight, maxHeight: lineHeight * maxLines } : null,
+          minLines ? { lineHeight, minHeight: lineHeight * minLines } : null,
         ]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

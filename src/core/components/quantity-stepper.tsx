@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme/app-theme';
+import { MAX_QUANTITY } from '@/core/utils/quantity';
 
 import { AppIcon, type AppIconName } from './app-icon';
 import { AppText } from './app-text';
-
-/** The same upper bound for every use. */
-export const MAX_QUANTITY = 999;
 
 interface QuantityStepperProps {
   quantity: number;

@@ -1,3 +1,4 @@
+import { cleanLine } from '@/core/utils/clean-text';
 import { compactRetry } from '@/core/utils/part-code';
 import type { Product } from '@/data/models/product';
 
@@ -9,6 +10,8 @@ import { catalogRepoProvider } from './repositories';
 export interface FoundAs<T> {
   answer: T;
   foundAs?: string;
+  /** With `foundAs`: the term as sent, which found nothing. */
+  typed?: string;
 }
 
 /**
@@ -22,12 +25,13 @@ export async function askWithCompactFallback<T>(
   isEmpty: (answer: T) => boolean,
   stillWanted: () => boolean = () => true,
 ): Promise<FoundAs<T>> {
-  const answer = await ask(term.trim());
+  const typed = cleanLine(term);
+  const answer = await ask(typed);
   if (!isEmpty(answer)) return { answer };
-  const compact = compactRetry(term);
+  const compact = compactRetry(typed);
   if (compact === undefined || !stillWanted()) return { answer };
   const second = await ask(compact);
-  return isEmpty(second) ? { answer: second } : { answer: second, foundAs: compact };
+  return isEmpty(second) ? { answer: second } : { answer: second, foundAs: compact, typed };
 }
 
 /** The search's products for a term (at most `limit`), with the compact fallback. */
@@ -62,5 +66,31 @@ export function lookupProduct(
   );
 }
 
+/** A pasted line's product, and whether the whole line (not the code read from it) found it. */
+export interface FoundLine extends FoundAs<Product | undefined> {
+  byWholeLine: boolean;
+}
+
+/**
+ * The one rule that finds a pasted line's product: the code as typed, then compact, then the
+ * whole line as typed and compact ("AB123 45" read as a code and a quantity may be one code), at
+ * most four requests.
+ */
+export async function lookupLine(
+  code: string,
+  wholeLine: string | undefined,
+  stillWanted: () => boolean = () => true,
+): Promise<FoundLine> {
+  const byCode = await lookupProduct(code, stillWanted);
+  if (byCode.answer !== undefined || wholeLine === undefined || !stillWanted()) {
+    return { ...byCode, byWholeLine: false };
+  }
+  const byLine = await lookupProduct(wholeLine, stillWanted);
+  return byLine.answer === undefined
+    ? { ...byCode, byWholeLine: false }
+    : { ...byLine, byWholeLine: true };
+}
+
 /** The line under an answer found by its compact form. */
-export const foundAsText = (compact: string) => `${compact} olarak bulundu`;
+export const foundAsText = (typed: string, compact: string) =>
+  `“${typed}” bulunamadı; ${compact} olarak bulundu.`;

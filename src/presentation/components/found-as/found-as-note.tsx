@@ -6,11 +6,20 @@ import { colors } from '@/core/theme/app-theme';
 import { foundAsText } from '@/state/providers/code-fallback';
 
 /** Says which compact form found the answer, so the dealer sees why it differs from the term. */
-export function FoundAsNote({ compact, style }: { compact: string; style?: StyleProp<ViewStyle> }) {
+export function FoundAsNote({
+  typed,
+  compact,
+  style,
+}: {
+  /** The term as sent, which found nothing. */
+  typed: string;
+  compact: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.row, style]} accessibilityRole="text" testID="found-as">
       <AppIcon name="info-outline" size={16} color={colors.softInk} />
-      <AppText style={styles.text}>{foundAsText(compact)}</AppText>
+      <AppText style={styles.text}>{foundAsText(typed, compact)}</AppText>
     </View>
   );
 }

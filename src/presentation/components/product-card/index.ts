@@ -5,11 +5,7 @@ export { ProductRow } from './product-row';
 export { MiniProductCard, MINI_CARD_WIDTH } from './mini-product-card';
 export { ProductCarousel, PRODUCT_CAROUSEL_HEIGHT } from './product-carousel';
 export { ProductBadge } from './product-badge';
-export {
-  ADDED_TO_CART_MESSAGE,
-  lightImpact,
-  selectionClick,
-  useAddToCart,
-} from './use-add-to-cart';
+export { ADDED_TO_CART_MESSAGE, useAddToCart } from './use-add-to-cart';
+export { lightImpact, selectionClick } from '@/core/utils/haptics';
 export { useWhatsAppEnquiry } from './use-whatsapp-enquiry';
 export { useOpenProduct } from './use-open-product';

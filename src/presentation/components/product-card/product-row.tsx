@@ -8,10 +8,11 @@ import { ProductImage } from '@/core/components/product-image';
 import { stockLooks } from '@/core/components/stock-chip';
 import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
+import { selectionClick } from '@/core/utils/haptics';
 import { StockStatus, type Product } from '@/data/models/product';
 import { favoritesController, useIsFavorite } from '@/state/providers/favorites-controller';
 
-import { selectionClick, useAddToCart } from './use-add-to-cart';
+import { useAddToCart } from './use-add-to-cart';
 import { useOpenProduct } from './use-open-product';
 
 /** The compact row of the product list: picture, name with the heart, OEM, stock, price, cart. */

@@ -1,21 +1,12 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useRef, useState } from 'react';
 
 import { showAppSnack } from '@/core/components/app-snack';
 import { failureText } from '@/core/utils/failure-text';
+import { lightImpact } from '@/core/utils/haptics';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { cartController } from '@/state/providers/cart-controller';
 
 export const ADDED_TO_CART_MESSAGE = 'Sepete eklendi ✓';
-
-/** A haptic the phone cannot give is no reason to fail the action. */
-export function lightImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
-}
-
-export function selectionClick(): void {
-  Haptics.selectionAsync().catch(() => {});
-}
 
 /**
  * The add-to-cart behaviour of a card or a row: one request at a time per card, a light tick and

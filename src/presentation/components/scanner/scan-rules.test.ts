@@ -1,6 +1,13 @@
-import { NOT_A_CHASSIS_MESSAGE, scanInto, type ScanTarget } from './scan-rules';
+import {
+  NOT_A_CHASSIS_MESSAGE,
+  NOT_A_PART_CODE_MESSAGE,
+  scanInto,
+  type ScanTarget,
+} from './scan-rules';
 
 const refused = { accepted: false, message: NOT_A_CHASSIS_MESSAGE } as const;
+const noCode = { accepted: false, message: NOT_A_PART_CODE_MESSAGE } as const;
+const long = `https://example.com/${'a'.repeat(44)}`;
 
 describe('a scanned code goes into its field', () => {
   it.each<[ScanTarget, string, ReturnType<typeof scanInto>]>([
@@ -13,6 +20,14 @@ describe('a scanned code goes into its field', () => {
     ['code', 'ÜRÜN\r\n0B5', { accepted: true, text: 'ÜRÜN 0B5' }],
     ['search', ' \n\t', { accepted: false }],
     ['code', '', { accepted: false }],
+    // Invisible characters go before anything is counted.
+    ['code', '\u200e0AM927769D\u200b\ufeff', { accepted: true, text: '0AM927769D' }],
+    ['search', '0AM\u2028927769D', { accepted: true, text: '0AM 927769D' }],
+    ['code', `\u200b${'1'.repeat(64)}\u200b`, { accepted: true, text: '1'.repeat(64) }],
+    // Over 64 characters it is no part code.
+    ['code', `${long}x`, noCode],
+    ['search', `${long}x`, noCode],
+    ['chassis', `${long}x`, refused],
     // The chassis field takes a chassis number only.
     ['chassis', 'wvwzzz1kzaw123456', { accepted: true, text: 'WVWZZZ1KZAW123456' }],
     ['chassis', 'IWVWZZZ1KZAW123456', { accepted: true, text: 'WVWZZZ1KZAW123456' }],

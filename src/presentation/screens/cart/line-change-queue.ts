@@ -1,4 +1,4 @@
-import { MAX_QUANTITY } from '@/core/components/quantity-stepper';
+import { MAX_QUANTITY } from '@/core/utils/quantity';
 
 /** What the queue sends through; the cart controller in the app. */
 export interface LineChangeActions {

@@ -1,9 +1,9 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useRef, useState } from 'react';
 
 import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
+import { mediumImpact } from '@/core/utils/haptics';
 import type { Order } from '@/data/models/order';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { OrderAttempt } from '@/state/providers/order-attempt';
@@ -54,8 +54,7 @@ export function useCreateOrder({ method, note, isShown, onCreated }: CreateOrder
             { note: note(), shippingMethodCode: method.code, expectedTotal: expected },
             {
               isShown,
-              onPlaced: () =>
-                void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {}),
+              onPlaced: mediumImpact,
             },
           );
           if (outcome.kind === 'placed') {

@@ -1,31 +1,37 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { AppTextInput } from '@/core/components/app-text-input';
 import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { StockChip } from '@/core/components/stock-chip';
 import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
+import { lineNotes, readAs } from '@/core/utils/order-list';
 import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
-
-import { lineNotes, readAs } from './order-list';
-import type { PastePart, PasteRow } from './use-paste-list';
+import {
+  canMend,
+  type PasteList,
+  type PastePart,
+  type PasteRow,
+} from '@/state/providers/paste-list';
 
 export const LINE_NOT_FOUND = 'Kod bulunamadı.';
 export const LINE_ADDED = 'Sepete eklendi ✓';
+export const MEND_LABEL = 'Kodu Düzelt';
 
 interface PasteListRowProps {
   row: PasteRow;
-  onQuantity: (id: number, quantity: number) => void;
-  onDrop: (id: number) => void;
-  onRetry: (id: number) => void;
+  list: PasteList;
   /** While the adding run goes on, lines are not changed. */
   locked: boolean;
 }
 
 /** One line of the pasted list: how it was read, what the lookup found and how adding went. */
-export function PasteListRow({ row, onQuantity, onDrop, onRetry, locked }: PasteListRowProps) {
+export function PasteListRow({ row, list, locked }: PasteListRowProps) {
   if (row.kind === 'invalid') {
     return (
       <View style={styles.row} testID="paste-line">
@@ -34,9 +40,10 @@ export function PasteListRow({ row, onQuantity, onDrop, onRetry, locked }: Paste
           <AppText style={styles.readAs} numberOfLines={2}>
             {`Satır ${row.line.row}: ${row.line.text}`}
           </AppText>
-          <_Drop onPress={() => onDrop(row.id)} disabled={locked} />
+          <_Drop onPress={() => list.drop(row.id)} disabled={locked} />
         </View>
         <AppText style={styles.problem}>{row.line.reason}</AppText>
+        <MendCode row={row} list={list} locked={locked} initial={row.line.text} />
       </View>
     );
   }
@@ -47,19 +54,19 @@ export function PasteListRow({ row, onQuantity, onDrop, onRetry, locked }: Paste
       <View style={styles.head}>
         <_StatusIcon row={row} />
         <AppText style={styles.readAs} numberOfLines={2}>
-          {readAs(row.line)}
+          {/* A line in the cart has left the text: it has no number there any more. */}
+          {added ? readAs(row.line) : `Satır ${row.line.rows[0]}: ${readAs(row.line)}`}
         </AppText>
-        <_Drop onPress={() => onDrop(row.id)} disabled={locked} />
+        <_Drop onPress={() => list.drop(row.id)} disabled={locked} />
       </View>
       {notes ? <AppText style={styles.note}>{notes}</AppText> : null}
-      <_Outcome row={row} onRetry={() => onRetry(row.id)} />
+      <_Outcome row={row} onRetry={() => list.retry(row.id)} />
+      <MendCode row={row} list={list} locked={locked} initial={row.line.code} />
       <View style={styles.bottom}>
         {added || row.lookup.status === 'notFound' ? null : (
           <QuantityStepper
             quantity={row.line.quantity}
-            onChange={(quantity) => {
-              if (!locked) onQuantity(row.id, quantity);
-            }}
+            onChange={(quantity) => list.setQuantity(row.id, quantity)}
             min={1}
             compact
           />
@@ -120,7 +127,9 @@ function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {
     case 'found':
       return (
         <View style={styles.found}>
-          {lookup.foundAs !== undefined ? <FoundAsNote compact={lookup.foundAs} /> : null}
+          {lookup.foundAs !== undefined ? (
+            <FoundAsNote typed={lookup.typed ?? row.line.code} compact={lookup.foundAs} />
+          ) : null}
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {lookup.product.name}
           </AppText>
@@ -131,6 +140,75 @@ function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {
         </View>
       );
   }
+}
+
+/** "Kodu Düzelt": the code is mended where the row stands and looked up again. */
+function MendCode({
+  row,
+  list,
+  locked,
+  initial,
+}: {
+  row: PasteRow;
+  list: PasteList;
+  locked: boolean;
+  initial: string;
+}) {
+  const [code, setCode] = useState(initial);
+  if (!canMend(row)) return null;
+  if (!row.mending) {
+    return (
+      <AppButton
+        variant="outlined"
+        icon="edit"
+        label={MEND_LABEL}
+        onPress={() => {
+          setCode(initial);
+          list.startMending(row.id);
+        }}
+        disabled={locked}
+        height={36}
+        style={styles.mendOpen}
+        labelStyle={styles.retryLabel}
+      />
+    );
+  }
+  return (
+    <View style={styles.mend}>
+      <AppTextInput
+        label="Ürün kodu"
+        value={code}
+        onChangeText={setCode}
+        inputComponent={BottomSheetTextInput}
+        autoFocus
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        returnKeyType="search"
+        submitBehavior="submit"
+        onSubmitEditing={() => list.mend(row.id, code)}
+        editable={!locked}
+      />
+      {row.mending.problem ? <AppText style={styles.problem}>{row.mending.problem}</AppText> : null}
+      <View style={styles.mendButtons}>
+        <AppButton
+          variant="outlined"
+          label="Vazgeç"
+          onPress={() => list.stopMending(row.id)}
+          height={36}
+          labelStyle={styles.retryLabel}
+        />
+        <AppButton
+          label="Kodu Ara"
+          onPress={() => list.mend(row.id, code)}
+          disabled={locked || code.trim().length === 0}
+          height={36}
+          labelStyle={styles.retryLabel}
+        />
+      </View>
+    </View>
+  );
 }
 
 function _Drop({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
@@ -169,4 +247,7 @@ const styles = StyleSheet.create({
   addState: { flex: 1, alignItems: 'flex-end' },
   added: { fontSize: 13, fontWeight: '700', color: colors.successGreen },
   retryLabel: { fontSize: 14 },
+  mendOpen: { alignSelf: 'flex-start' },
+  mend: { gap: 8, marginTop: 4 },
+  mendButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
 });

@@ -68,6 +68,8 @@ describe('the length rule', () => {
     ['0A', false],
     ['  0A  ', false],
     ['   ', false],
+    // Invisible characters do not count.
+    ['\u200b0A\u200e\ufeff', false],
     ['0AM', true],
     [' 0AM ', true],
   ])('"%s" is looked up: %p', (code, looked) => {
@@ -85,6 +87,14 @@ describe('QuickOrderScreen', () => {
       true,
     ],
     ['found as typed', '0AM 927 769 D', { '0AM 927 769 D': true }, ['0AM 927 769 D'], false],
+    // Invisible characters a paste brings are never sent.
+    [
+      'pasted with invisible characters',
+      '\u200e0AM 927\u200b 769 D\ufeff',
+      { '0AM 927 769 D': true },
+      ['0AM 927 769 D'],
+      false,
+    ],
     ['found neither way', '0am 927 769 d', {}, ['0am 927 769 d', '0AM927769D'], false],
     ['that is no code', 'kavrama', {}, ['kavrama'], false],
   ])('a term %s, looked up as %j', async (_case, code, hits, asked, note) => {
@@ -94,7 +104,9 @@ describe('QuickOrderScreen', () => {
     renderScreen(() => <QuickOrderScreen />);
     await lookUp(code);
     expect(lookedUp()).toEqual(asked);
-    expect(screen.queryByText('0AM927769D olarak bulundu') !== null).toBe(note);
+    expect(
+      screen.queryByText('“0am 927 769 d” bulunamadı; 0AM927769D olarak bulundu.') !== null,
+    ).toBe(note);
     expect(screen.queryByText(NOT_FOUND_MESSAGE) !== null).toBe(Object.keys(hits).length === 0);
   });
 

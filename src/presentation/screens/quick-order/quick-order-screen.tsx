@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
@@ -13,10 +13,11 @@ import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import { useCartBadge } from '@/state/providers/cart-controller';
+import { createPasteList } from '@/state/providers/paste-list';
 
 import { FoundProduct } from './found-product';
 import { PASTE_TITLE, PasteListSheet } from './paste-list-sheet';
-import { usePasteList } from './use-paste-list';
+import { useRevealWhole } from './reveal-whole';
 import { useQuickOrder } from './use-quick-order';
 
 export const QUICK_ORDER_GUIDE =
@@ -29,9 +30,16 @@ export function QuickOrderScreen() {
   const router = useRouter();
   const order = useQuickOrder();
   const pasteSheet = useSheet();
-  const pasteList = usePasteList(order.recordAddition);
+  // One list per visit: created with the screen, disposed of when it goes.
+  const [pasteList] = useState(() => createPasteList(order.recordAddition));
+  useEffect(() => () => pasteList.dispose(), [pasteList]);
   const cartCount = useCartBadge();
   const field = useRef<TextInput>(null);
+  // The found card's "Ekle" is never left under the footer's edge.
+  const scroll = useRef<ScrollView>(null);
+  const footerBox = useRef<View>(null);
+  const foundBox = useRef<View>(null);
+  const revealFound = useRevealWhole(scroll, footerBox, foundBox);
   // The cart button would cover the pasted list's sheet, which has its own add button.
   const withCart = cartCount >= 1 && !pasteSheet.visible;
 
@@ -49,10 +57,11 @@ export function QuickOrderScreen() {
       preset="form"
       title="Hızlı Sipariş"
       contentStyle={styles.content}
+      scrollRef={scroll}
       overlays={<PasteListSheet control={pasteSheet} list={pasteList} />}
       footer={
         withCart ? (
-          <View style={styles.footer}>
+          <View ref={footerBox} style={styles.footer}>
             <AppButton
               label={`Sepete Git (${cartCount} ürün)`}
               icon="shopping-cart"
@@ -111,9 +120,13 @@ export function QuickOrderScreen() {
       ) : null}
 
       {order.product ? (
-        <View style={styles.found}>
+        <View ref={foundBox} style={styles.found} onLayout={revealFound}>
           {order.foundAs !== undefined ? (
-            <FoundAsNote compact={order.foundAs} style={styles.foundAs} />
+            <FoundAsNote
+              typed={order.typed ?? order.code}
+              compact={order.foundAs}
+              style={styles.foundAs}
+            />
           ) : null}
           <FoundProduct
             product={order.product}

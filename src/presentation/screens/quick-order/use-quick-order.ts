@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAppSnack } from '@/core/components/app-snack';
+import { cleanLine } from '@/core/utils/clean-text';
 import { failureText } from '@/core/utils/failure-text';
+import { lightImpact } from '@/core/utils/haptics';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
-import { ADDED_TO_CART_MESSAGE, lightImpact } from '@/presentation/components/product-card';
+import { ADDED_TO_CART_MESSAGE } from '@/presentation/components/product-card';
 import { cartController } from '@/state/providers/cart-controller';
 import { lookupProduct } from '@/state/providers/code-fallback';
 
-/** A code shorter than this (after trimming) is not looked up. */
+/** A code shorter than this (cleaned and trimmed) is not looked up. */
 export const MIN_CODE_LENGTH = 3;
 
 /** Whether the field's text is long enough to be looked up. */
 export function isLookupCode(text: string): boolean {
-  return text.trim().length >= MIN_CODE_LENGTH;
+  return cleanLine(text).length >= MIN_CODE_LENGTH;
 }
 
 export interface Addition {
@@ -29,6 +31,8 @@ export interface QuickOrder {
   product: Product | undefined;
   /** The compact form the shown product was found by, when the code as typed found nothing. */
   foundAs: string | undefined;
+  /** With `foundAs`: the code as sent, which found nothing. */
+  typed: string | undefined;
   loading: boolean;
   notFound: boolean;
   quantity: number;
@@ -55,6 +59,7 @@ export function useQuickOrder(): QuickOrder {
   const [code, setCode] = useState('');
   const [product, setProduct] = useState<Product | undefined>(undefined);
   const [foundAs, setFoundAs] = useState<string | undefined>(undefined);
+  const [typed, setTyped] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [quantity, setQuantity] = useState(1);
@@ -73,13 +78,15 @@ export function useQuickOrder(): QuickOrder {
     setFoundAs(undefined);
     void (async () => {
       try {
-        const { answer: found, foundAs: compact } = await lookupProduct(
-          code,
-          () => isShown() && mine === lookups.current,
-        );
+        const {
+          answer: found,
+          foundAs: compact,
+          typed: sent,
+        } = await lookupProduct(code, () => isShown() && mine === lookups.current);
         if (!isShown() || mine !== lookups.current) return;
         setProduct(found);
         setFoundAs(compact);
+        setTyped(sent);
         setNotFound(found === undefined);
         setLoading(false);
         setQuantity(1);
@@ -137,6 +144,7 @@ export function useQuickOrder(): QuickOrder {
     setCode,
     product,
     foundAs,
+    typed,
     loading,
     notFound,
     quantity,

@@ -62,7 +62,9 @@ describe('SearchScreen', () => {
     fireEvent.changeText(field(), '0am-927-769d');
     searchKey();
     expect(await screen.findByText('DSG7 Kavrama Seti')).toBeOnTheScreen();
-    expect(screen.getByText('0AM927769D olarak bulundu')).toBeOnTheScreen();
+    expect(
+      screen.getByText('“0am-927-769d” bulunamadı; 0AM927769D olarak bulundu.'),
+    ).toBeOnTheScreen();
     expect(asked()).toEqual(['0am-927-769d', '0AM927769D']);
   });
 

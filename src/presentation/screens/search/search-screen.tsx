@@ -56,7 +56,11 @@ export function SearchScreen() {
         keyboardDismissMode="on-drag"
         ListHeaderComponent={
           search.foundAs !== undefined ? (
-            <FoundAsNote compact={search.foundAs} style={styles.foundAs} />
+            <FoundAsNote
+              typed={search.typed ?? search.text}
+              compact={search.foundAs}
+              style={styles.foundAs}
+            />
           ) : undefined
         }
       />

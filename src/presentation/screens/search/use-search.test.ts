@@ -107,6 +107,22 @@ describe('useSearch', () => {
     expect(recent.state.terms).toEqual(['mekatronik']);
   });
 
+  it('sends and keeps the term without the invisible characters a paste brings, the field as typed', async () => {
+    answers['0AM927769D x2'] = found('DSG7 Kavrama Seti');
+    const { type, now } = typing();
+    // A zero-width space, a bidi mark, a BOM and a paragraph separator.
+    const pasted = '\u200e0AM927769D\u200b x2\ufeff\u2029';
+    type(pasted);
+    await pause();
+    expect(searches()).toEqual(['0AM927769D x2']);
+    expect(now().text).toBe(pasted);
+    expect(recent.state.terms).toEqual(['0AM927769D x2']);
+    // Nothing but invisible characters is no term.
+    type('\u200b\u200b\u200b');
+    await pause(2000);
+    expect(searches()).toHaveLength(1);
+  });
+
   it('a slow first answer arriving after a fast second one is dropped, and both terms are kept', async () => {
     const slow = gate(found('Eski Sonuç'));
     answers.dq = slow.answer;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cleanLine } from '@/core/utils/clean-text';
 import { failureText } from '@/core/utils/failure-text';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
@@ -22,6 +23,8 @@ export interface SearchState {
   error: string | undefined;
   /** The compact form the results were found by, when the term as typed found nothing. */
   foundAs: string | undefined;
+  /** With `foundAs`: the term as sent, which found nothing. */
+  typed: string | undefined;
 }
 
 const START: SearchState = {
@@ -31,6 +34,7 @@ const START: SearchState = {
   searched: false,
   error: undefined,
   foundAs: undefined,
+  typed: undefined,
 };
 
 export interface Search extends SearchState {
@@ -69,19 +73,28 @@ export function useSearch(): Search {
   );
 
   const _search = useCallback(
-    async (term: string) => {
+    async (text: string) => {
+      // Sent and kept without the invisible characters a paste brings.
+      const term = cleanLine(text);
       const mine = ++generation.current;
       setState((s) => ({ ...s, loading: true, error: undefined }));
       try {
         // A code-like term that found nothing is asked once more compacted, unless superseded.
-        const { answer, foundAs } = await searchProducts(
+        const { answer, foundAs, typed } = await searchProducts(
           term,
           SEARCH_LIMIT,
           () => isShown() && mine === generation.current,
         );
         if (!isShown()) return;
         if (mine === generation.current) {
-          setState((s) => ({ ...s, results: answer, foundAs, loading: false, searched: true }));
+          setState((s) => ({
+            ...s,
+            results: answer,
+            foundAs,
+            typed,
+            loading: false,
+            searched: true,
+          }));
         }
         // Recorded for every search that answered, also one whose answer was dropped.
         recentSearchesController.add(term).catch(() => {});
@@ -96,7 +109,7 @@ export function useSearch(): Search {
   const _onChanged = useCallback(
     (text: string) => {
       cancelTimer();
-      if (text.trim().length >= MIN_SEARCH_LENGTH) {
+      if (cleanLine(text).length >= MIN_SEARCH_LENGTH) {
         // A search still running asked for other text: its answer no longer belongs here. The
         // loading face stays until the pause ends and the new search answers.
         generation.current += 1;

@@ -1,7 +1,6 @@
-import * as Haptics from 'expo-haptics';
-
 import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
+import { mediumImpact } from '@/core/utils/haptics';
 import type { PaymentRecord } from '@/data/models/payment';
 import { noteUnsettledPayment } from '@/state/providers/payment-attempt';
 import { accountRepoProvider } from '@/state/providers/repositories';
@@ -55,7 +54,7 @@ export function startPaymentPoll(
     if (timer === undefined) return;
     if (record.status === 'PAID') {
       stop();
-      void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+      mediumImpact();
       if (!reactions.isShown()) return;
       showAppSnack(`Ödemeniz Alındı ✅ ${formatTL(record.amount)}`, true);
       reactions.onPaid?.(record);

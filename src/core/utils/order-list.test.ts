@@ -11,7 +11,12 @@ import {
   REASON_NO_CODE,
   REASON_NOT_WHOLE,
   REASON_TOO_MANY,
+  REASON_TWO_QUANTITIES,
   REASON_ZERO,
+  headerText,
+  mendedLine,
+  removeLines,
+  replaceLines,
   type PartLine,
 } from './order-list';
 
@@ -51,6 +56,24 @@ describe('readLine', () => {
     // What was read as the code is none, but the whole line is one.
     ['AB1 234', 'AB1 234', 1],
     ['0AM927769D', '0AM927769D', 1],
+    // A number-like column after the code is the quantity; text columns are skipped.
+    ['09G459554F\t+2', '09G459554F', 2],
+    ['0AM927769D;Debriyaj seti;2', '0AM927769D', 2],
+    ['0AM927769D;;3', '0AM927769D', 3],
+    // Quantity first, before exactly one code-like word.
+    ['2 0AM927769D', '0AM927769D', 2],
+    ['2x 0AM927769D', '0AM927769D', 2],
+    ['2 x 0AM927769D', '0AM927769D', 2],
+    ['2 adet 0AM927769D', '0AM927769D', 2],
+    ['12 ADET 0AM927769D', '0AM927769D', 12],
+    // More than one word after it: the line reads as before.
+    ['24 00 7 572 615', '24 00 7 572 615', 1],
+    ['2 0B5 398 009', '2 0B5 398 009', 1],
+    // The list's own numbering goes.
+    ['1) 0AM927769D 2', '0AM927769D', 2],
+    ['1. 0AM927769D x2', '0AM927769D', 2],
+    ['1- 0AM927769D', '0AM927769D', 1],
+    ['12) 3 0AM927769D', '0AM927769D', 3],
   ])('%j reads as %j × %i', (text, code, quantity) => {
     expect(part(readLine(text, 1))).toMatchObject({ code, quantity });
   });
@@ -66,6 +89,19 @@ describe('readLine', () => {
     ['fren balatası 2020', REASON_NO_CODE],
     ['AB 12', REASON_NO_CODE],
     [';2', REASON_NO_CODE],
+    // A quantity column outside 1–999 or not whole is refused, never read as 1.
+    ['09G459554F\t1000', REASON_TOO_MANY],
+    ['09G459554F;0', REASON_ZERO],
+    ['09G459554F;-0', REASON_ZERO],
+    ['09G459554F;-2', REASON_ZERO],
+    ['09G459554F;2,5', REASON_NOT_WHOLE],
+    ['09G459554F;1.000', REASON_TOO_MANY],
+    ['09G459554F,2.5', REASON_NOT_WHOLE],
+    // A leading and a trailing quantity.
+    ['2 0AM927769D 3', REASON_TWO_QUANTITIES],
+    ['2 0AM927769D x3', REASON_TWO_QUANTITIES],
+    ['2x 0AM927769D 3 adet', REASON_TWO_QUANTITIES],
+    ['1) 2 0AM927769D 3', REASON_TWO_QUANTITIES],
   ])('%j is invalid: %s', (text, reason) => {
     expect(readLine(text, 4)).toEqual({ kind: 'invalid', row: 4, text, reason });
   });
@@ -84,6 +120,83 @@ describe('readLine', () => {
 
   it('keys a line by its compact code', () => {
     expect(part(readLine('0am-927-769-d x2', 1)).key).toBe('0AM927769D');
+  });
+});
+
+describe('the header names the quantity column', () => {
+  it.each([
+    ['Kod;Fiyat;Adet\n0AM927769D;1.250,00;2', 2],
+    ['Kod\tMiktar\tAçıklama\n0AM927769D\t4\t3 parça', 4],
+    ['KOD;ADET;FİYAT\n0AM927769D;5;120', 5],
+    // The named column left empty: the first number after the code.
+    ['Kod;Adet;Not\n0AM927769D;;7', 7],
+    // A line with more columns than its header: the named one holds text.
+    ['Kod;Adet\n0AM927769D;Kavrama seti;2', 2],
+  ])('%j reads %i', (text, quantity) => {
+    expect(parseOrderList(text).lines[0]).toMatchObject({ kind: 'part', quantity });
+  });
+
+  it('without such a header a price column is read as a quantity, and refused', () => {
+    expect(parseOrderList('0AM927769D;1.250,00;2').lines[0]).toMatchObject({
+      kind: 'invalid',
+      reason: REASON_NOT_WHOLE,
+    });
+  });
+});
+
+describe('invisible characters', () => {
+  it.each([
+    ['0AM927769D\u200b x2', '0AM927769D', 2],
+    ['\ufeff0AM927769D x2', '0AM927769D', 2],
+    ['\u200e0AM\u00ad927769D\u200f;3', '0AM927769D', 3],
+    ['0AM927769D\u2060 \u200d2', '0AM927769D', 2],
+  ])('%j reads as %j × %i', (text, code, quantity) => {
+    expect(parseOrderList(text).lines[0]).toMatchObject({ kind: 'part', code, quantity });
+  });
+
+  it.each([
+    ['CRLF', '\r\n'],
+    ['CR', '\r'],
+    ['U+2028', '\u2028'],
+    ['U+2029', '\u2029'],
+    ['U+0085', '\u0085'],
+  ])('%s ends a line', (_, end) => {
+    const list = parseOrderList(['0AM927769D 2', '02E300051C x3', '', '09G321371'].join(end));
+    expect(
+      list.lines.map((line) => [line.kind, (line as PartLine).code, (line as PartLine).rows]),
+    ).toEqual([
+      ['part', '0AM927769D', [1]],
+      ['part', '02E300051C', [2]],
+      ['part', '09G321371', [4]],
+    ]);
+  });
+});
+
+describe('writing back into the text', () => {
+  const text = 'Kod Adet\r\n0AM927769D 2\r\nNOPE1234\r\n0am-927-769-d x1\r\n02E300051C';
+  const merged = parseOrderList(text).lines[0] as PartLine;
+  const notFound = parseOrderList(text).lines[1] as PartLine;
+
+  it('removes the lines a row came from, by place or, once the text moved, by their text', () => {
+    expect(removeLines(text, merged)).toBe('Kod Adet\nNOPE1234\n02E300051C');
+    expect(removeLines(`NEW123456\n${text}`, merged)).toBe(
+      'NEW123456\nKod Adet\nNOPE1234\n02E300051C',
+    );
+    // A line the dealer has since changed stays.
+    expect(removeLines(text.replace('NOPE1234', 'NOPE12345'), notFound)).toContain('NOPE12345');
+  });
+
+  it('writes a mended code over the first line, and merged lines become one', () => {
+    expect(replaceLines(text, merged, mendedLine('0AM927769E', 3))).toBe(
+      'Kod Adet\n0AM927769E x3\nNOPE1234\n02E300051C',
+    );
+    expect(replaceLines(text, notFound, mendedLine('NOPE12345', 1))).toBe(
+      'Kod Adet\n0AM927769D 2\nNOPE12345\n0am-927-769-d x1\n02E300051C',
+    );
+    expect(parseOrderList(mendedLine('0AM 927 769 E', 3)).lines[0]).toMatchObject({
+      code: '0AM 927 769 E',
+      quantity: 3,
+    });
   });
 });
 
@@ -109,6 +222,7 @@ describe('parseOrderList', () => {
       'Kod\tAdet\r\n\r\n  0AM927769D\t2\r\nKavrama lazım\r\n\r\n02E.300.051.C x3\r\n',
     );
     expect(list.header).toBe('Kod\tAdet');
+    expect(headerText(list.header!)).toBe('Başlık satırı atlandı: Kod Adet');
     expect(list.leftOut).toBe(0);
     expect(list.lines).toEqual([
       expect.objectContaining({ kind: 'part', code: '0AM927769D', quantity: 2, rows: [3] }),
@@ -167,22 +281,30 @@ describe('parseOrderList', () => {
   });
 
   it('writes how a line was read', () => {
-    expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2 adet');
+    expect(readAs(part(readLine('0AM 927 769 D x2', 1)))).toBe('0AM 927 769 D · 2\u00a0adet');
   });
 });
 
 describe('pasteSummary', () => {
-  const none = { added: 0, failed: 0, outOfStock: 0, notFound: 0, invalid: 0 };
+  const none = { added: 0, addedUnits: 0, failed: 0, outOfStock: 0, notFound: 0, invalid: 0 };
   it.each([
     [
-      { added: 11, failed: 1, outOfStock: 1, notFound: 2, invalid: 1 },
-      '11 ürün sepete eklendi; 1 ürün eklenemedi, 1 ürün stokta yok, 2 kod bulunamadı, 1 satır okunamadı.',
+      { added: 11, addedUnits: 17, failed: 1, outOfStock: 1, notFound: 2, invalid: 1 },
+      '11 kalem (17 adet) sepete eklendi; 1 kalem eklenemedi, 1 kalem stokta yok, 2 kod bulunamadı, 1 satır okunamadı.',
+      true,
     ],
-    [{ ...none, added: 3 }, '3 ürün sepete eklendi.'],
-    [{ ...none, added: 2, notFound: 1 }, '2 ürün sepete eklendi; 1 kod bulunamadı.'],
-    [{ ...none, failed: 2, invalid: 1 }, '2 ürün eklenemedi, 1 satır okunamadı.'],
-    [none, undefined],
-  ])('%o reads %j', (counts, text) => {
-    expect(pasteSummary(counts)).toBe(text);
+    [{ ...none, added: 3, addedUnits: 3 }, '3 kalem (3 adet) sepete eklendi.', false],
+    [
+      { ...none, added: 2, addedUnits: 5, notFound: 1 },
+      '2 kalem (5 adet) sepete eklendi; 1 kod bulunamadı.',
+      true,
+    ],
+    [{ ...none, failed: 2, invalid: 1 }, '2 kalem eklenemedi, 1 satır okunamadı.', true],
+  ])('%j reads %j', (counts, text, warning) => {
+    expect(pasteSummary(counts)).toEqual({ text, warning });
+  });
+
+  it('says nothing when nothing happened', () => {
+    expect(pasteSummary(none)).toBeUndefined();
   });
 });
