@@ -25,6 +25,22 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
+      name: 'shared-not-to-screens',
+      comment:
+        'The shared components, the shell and the router serve every screen; they never import one.',
+      severity: 'error',
+      from: { path: '^src/presentation/(components|shell|router)/', pathNot: TESTS },
+      to: { path: '^src/presentation/screens/' },
+    },
+    {
+      name: 'screen-area-not-to-another',
+      comment:
+        'A screen area (screens/<area>/) uses only its own files and shared ones; what two areas share lives outside screens/.',
+      severity: 'error',
+      from: { path: '^src/presentation/screens/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/presentation/screens/', pathNot: '^src/presentation/screens/$1/' },
+    },
+    {
       name: 'no-circular',
       comment: 'Modules that import each other, directly or round a loop, cannot be read alone.',
       severity: 'error',

@@ -26,10 +26,14 @@ const layer = (files, forbidden, { textWrappers = false } = {}) => ({
       'error',
       {
         paths: textWrappers ? [] : [rawText],
-        patterns: forbidden.map((area) => ({
-          group: [`@/${area}/*`],
-          message: `This layer does not import from ${area}.`,
-        })),
+        patterns: [
+          ...forbidden.map((area) => ({
+            group: [`@/${area}/*`],
+            message: `This layer does not import from ${area}.`,
+          })),
+          // Set here, in the one entry: a later block setting this rule would replace the layer bans.
+          { group: ['../*'], message: 'Import through the @/ alias, not a parent folder.' },
+        ],
       },
     ],
   },

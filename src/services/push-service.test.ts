@@ -65,7 +65,7 @@ afterEach(() => debug.mockRestore());
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('_handleMessage', () => {
+describe('a tapped message', () => {
   it.each([
     [{ linkType: 'ORDER', linkId: '42' }, 'ORDER', 42],
     [{ linkType: 'PRODUCT', linkId: '' }, 'PRODUCT', undefined],
@@ -78,10 +78,11 @@ describe('_handleMessage', () => {
     [{ linkType: 'CATEGORY' }, 'CATEGORY', undefined],
     [{ linkId: '5' }, 'NONE', 5],
     [undefined, 'NONE', undefined],
-  ])('reads %j as (%s, %s)', (data, linkType, id) => {
+  ])('reads %j as (%s, %s)', async (data, linkType, id) => {
+    await PushService.init();
     const onTap = jest.fn();
     PushService.setTapHandler(onTap);
-    PushService._handleMessage({ data });
+    Notifications.__tap(tapResponse(data));
     expect(onTap).toHaveBeenCalledWith(linkType, id);
   });
 });

@@ -88,7 +88,6 @@ interface PushServiceState {
   onTap: PushTapHandler | undefined;
   init(): Promise<void>;
   requestPermission(): Promise<void>;
-  _handleMessage(message: PushMessage | null | undefined): void;
   setTapHandler(handler: PushTapHandler | undefined): void;
   registerDevice(authRepository: PushDeviceRegistrar): Promise<void>;
 }
@@ -124,6 +123,24 @@ function dropPendingTap(): void {
   pendingWatch = undefined;
 }
 
+/** Routes a tapped message to the shell, or keeps it for the shell that is not there yet. */
+function handleMessage(message: PushMessage | null | undefined): void {
+  // The launch response can also reach the tap listener; route it only once.
+  const identifier = message?.identifier;
+  if (identifier !== undefined) {
+    if (identifier === lastMessageId) return;
+    lastMessageId = identifier;
+  }
+  const data = message?.data ?? {};
+  const linkType = typeof data.linkType === 'string' ? data.linkType : 'NONE';
+  const id = parseLinkId(data.linkId);
+  if (PushService.onTap) {
+    PushService.onTap(linkType, id);
+  } else {
+    keepPendingTap({ linkType, id });
+  }
+}
+
 export const PushService: PushServiceState = {
   enabled: false,
   token: undefined,
@@ -134,7 +151,7 @@ export const PushService: PushServiceState = {
     if (started) return;
     started = true;
     // Development and browser-test builds only: lets a test hand over a tap where push cannot run.
-    installPushTestHook((data) => PushService._handleMessage({ data }));
+    installPushTestHook((data) => handleMessage({ data }));
     try {
       startPushService();
     } catch (error) {
@@ -147,10 +164,10 @@ export const PushService: PushServiceState = {
 
     try {
       Notifications.addNotificationResponseReceivedListener((response) =>
-        PushService._handleMessage(messageOf(response)),
+        handleMessage(messageOf(response)),
       );
       const launch = Notifications.getLastNotificationResponse();
-      if (launch) PushService._handleMessage(messageOf(launch));
+      if (launch) handleMessage(messageOf(launch));
     } catch {
       // Taps then simply open the app where it was.
     }
@@ -167,23 +184,6 @@ export const PushService: PushServiceState = {
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     }).catch(() => {});
-  },
-
-  _handleMessage(message) {
-    // The launch response can also reach the tap listener; route it only once.
-    const identifier = message?.identifier;
-    if (identifier !== undefined) {
-      if (identifier === lastMessageId) return;
-      lastMessageId = identifier;
-    }
-    const data = message?.data ?? {};
-    const linkType = typeof data.linkType === 'string' ? data.linkType : 'NONE';
-    const id = parseLinkId(data.linkId);
-    if (PushService.onTap) {
-      PushService.onTap(linkType, id);
-    } else {
-      keepPendingTap({ linkType, id });
-    }
   },
 
   /** Installs the tap handler and hands it the tap that arrived before it, once. */

@@ -27,6 +27,18 @@ export function enquiryText(product: Pick<Product, 'name' | 'oemNumber' | 'produ
   ].join('\n');
 }
 
+async function openChat(phone: string, message: string): Promise<boolean> {
+  let link: string | null;
+  try {
+    link = chatLink(phone, message);
+  } catch {
+    // A text that cannot be encoded (a broken surrogate pair) cannot be sent either.
+    return false;
+  }
+  if (!link) return false;
+  return openExternal(link);
+}
+
 /** Asks the distributor about a product on WhatsApp. Stateless; nothing is retried or stored. */
 export const WhatsAppService = {
   /** True when the chat was handed to WhatsApp (or to the system's handler of web links). */
@@ -34,19 +46,7 @@ export const WhatsAppService = {
     phone: string,
     product: Pick<Product, 'name' | 'oemNumber' | 'productCode'>,
   ): Promise<boolean> {
-    return WhatsAppService._open(phone, enquiryText(product));
-  },
-
-  async _open(phone: string, message: string): Promise<boolean> {
-    let link: string | null;
-    try {
-      link = chatLink(phone, message);
-    } catch {
-      // A text that cannot be encoded (a broken surrogate pair) cannot be sent either.
-      return false;
-    }
-    if (!link) return false;
-    return openExternal(link);
+    return openChat(phone, enquiryText(product));
   },
 };
 

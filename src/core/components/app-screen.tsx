@@ -19,6 +19,7 @@ import { colors } from '@/core/theme/app-theme';
 
 import { AppBackButton } from './app-back-button';
 import { AppHeader } from './app-header';
+import { ErrorView, type Failure } from './error-view';
 import { OfflineBanner } from './offline-banner';
 import { useSnackClearance } from './use-snack-clearance';
 
@@ -29,6 +30,18 @@ import { useSnackClearance } from './use-snack-clearance';
  *   (Android 15 draws edge to edge and no longer shrinks the window for it).
  */
 export type AppScreenPreset = 'fixed' | 'scroll' | 'form';
+
+/**
+ * The faces of a screen whose body is one fetched thing: the skeleton while it loads, its failure
+ * with a retry, else the children. The header, the offline banner and the pull stay in every face,
+ * so a failed page can be pulled as well as retried.
+ */
+export interface ScreenFaces {
+  loading: boolean;
+  skeleton: ReactNode;
+  failure?: Failure | null;
+  onRetry: () => void;
+}
 
 interface AppScreenProps {
   preset?: AppScreenPreset;
@@ -48,6 +61,8 @@ interface AppScreenProps {
   footer?: ReactNode;
   /** Sheets declared by the screen; drawn over the whole screen, above the body. */
   overlays?: ReactNode;
+  /** Loading and failure faces drawn in place of the children. */
+  faces?: ScreenFaces;
   /** Pull-to-refresh of the scroll and form presets. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -65,6 +80,7 @@ export function AppScreen({
   children,
   footer,
   overlays,
+  faces,
   refreshing = false,
   onRefresh,
   contentStyle,
@@ -84,9 +100,13 @@ export function AppScreen({
     />
   ) : undefined;
 
+  let content = children;
+  if (faces?.failure) content = <ErrorView {...faces.failure} onRetry={faces.onRetry} />;
+  else if (faces?.loading) content = faces.skeleton;
+
   let body: ReactNode;
   if (preset === 'fixed') {
-    body = <View style={[styles.fill, contentStyle]}>{children}</View>;
+    body = <View style={[styles.fill, contentStyle]}>{content}</View>;
   } else if (preset === 'scroll') {
     body = (
       <ScrollView
@@ -97,7 +117,7 @@ export function AppScreen({
         refreshControl={refreshControl}
         alwaysBounceVertical
       >
-        {children}
+        {content}
       </ScrollView>
     );
   } else {
@@ -110,7 +130,7 @@ export function AppScreen({
         bottomOffset={24}
         refreshControl={refreshControl}
       >
-        {children}
+        {content}
       </KeyboardAwareScrollView>
     );
   }

@@ -7,11 +7,10 @@ import { AppButton } from './app-button';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 
-type ErrorViewProps = { onRetry: () => void } & (
-  | { message: string; error?: never }
-  /** The failure itself; its text is chosen by `failureText`. */
-  | { error: unknown; message?: never }
-);
+/** What failed: a ready text, or the failure itself, whose text `failureText` chooses. */
+export type Failure = { message: string; error?: never } | { error: unknown; message?: never };
+
+type ErrorViewProps = { onRetry: () => void } & Failure;
 
 /** Centred failure state of a screen whose content did not load; the retry is always offered. */
 export function ErrorView({ message, error, onRetry }: ErrorViewProps) {

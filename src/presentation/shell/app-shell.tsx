@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import { ContentColumn } from '@/core/components/content-column';
 
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
@@ -13,7 +14,6 @@ import { queryClient } from '@/state/providers/query-client';
 import { appSettingsProvider } from '@/state/providers/settings';
 
 import { CART_TAB, Dock, DOCK_ITEMS } from './dock';
-import { _dismissOverlays } from './overlays';
 import { useLauncherShortcuts } from './use-launcher-shortcuts';
 import { authRepoProvider } from '@/state/providers/repositories';
 
@@ -82,7 +82,7 @@ export function AppShell() {
   }, []);
 
   const onTabPress = useCallback((index: number) => {
-    _dismissOverlays();
+    dismissOverlays();
     if (index === CART_TAB) void cartController.load();
   }, []);
 

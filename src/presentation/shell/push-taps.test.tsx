@@ -21,11 +21,20 @@ beforeAll(async () => {
       return { json: { accessToken: 'a2', refreshToken: 'r2', customer: second } };
     return { status: 404, json: { message: 'yok' } };
   });
+  // What the signed-in app does when it loads; a tap can also come before it.
+  await PushService.init();
 });
 afterAll(() => server.close());
 
-const tap = (data: Record<string, unknown> | null) =>
-  act(() => PushService._handleMessage({ data }));
+// Taps come in through the push test hook, the one way a build without push hands the app a tap.
+let mockDeliver: ((data: Record<string, unknown> | null) => void) | undefined;
+jest.mock('@/services/push-test-hook', () => ({
+  installPushTestHook: (deliver: (data: Record<string, unknown> | null) => void) => {
+    mockDeliver = deliver;
+  },
+}));
+
+const tap = (data: Record<string, unknown> | null) => act(() => mockDeliver!(data));
 
 async function signedIn() {
   installTestSession(server.baseUrl, session);

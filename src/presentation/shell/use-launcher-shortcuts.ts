@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import * as QuickActions from 'expo-quick-actions';
 import { useEffect } from 'react';
 
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import {
   LAUNCHER_SHORTCUTS,
   SHORTCUT_ICON,
   shortcutLocation,
 } from '@/presentation/router/launcher-shortcuts';
-
-import { _dismissOverlays } from './overlays';
 
 /**
  * Puts the shortcuts on the launcher icon once a dealer is signed in (they stay there for later
@@ -25,7 +24,7 @@ export function useLauncherShortcuts() {
       const location = shortcutLocation(action);
       if (!location) return;
       // As a tap on the dock would: nothing stays open over the screen switched to.
-      _dismissOverlays();
+      dismissOverlays();
       router.navigate(location, { withAnchor: true });
     });
     return () => subscription.remove();

@@ -4,46 +4,8 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { memoryStorage, type Reply } from '@/test/loopback-server';
 
 import { cartControllerProvider } from './cart-controller';
-import {
-  newIdempotencyKey,
-  OrderAttempt,
-  OrderAttemptKeys,
-  type OrderOutcome,
-} from './order-attempt';
+import { OrderAttempt, type OrderOutcome } from './order-attempt';
 import { apiClientProvider, cartRepoProvider, orderRepoProvider } from './repositories';
-
-describe('OrderAttemptKeys', () => {
-  it.each<[string, (k: OrderAttemptKeys) => string[], string[]]>([
-    [
-      'a resend of the same order after no answer keeps its key',
-      (k) => [k.keyFor('A'), k.keyFor('A')],
-      ['k1', 'k1'],
-    ],
-    [
-      'an answer gives the next attempt a new key, also for the same order',
-      (k) => {
-        const first = k.keyFor('A');
-        k.answered();
-        return [first, k.keyFor('A')];
-      },
-      ['k1', 'k2'],
-    ],
-    [
-      'a changed order (note, cart, method or total) gets a new key',
-      (k) => [k.keyFor('A'), k.keyFor('B'), k.keyFor('A')],
-      ['k1', 'k2', 'k3'],
-    ],
-  ])('%s', (_, run, expected) => {
-    let n = 0;
-    expect(run(new OrderAttemptKeys(() => `k${++n}`))).toEqual(expected);
-  });
-
-  it('makes keys that differ and fit a header', () => {
-    const made = new Set(Array.from({ length: 200 }, newIdempotencyKey));
-    expect(made.size).toBe(200);
-    for (const key of made) expect(key).toMatch(/^[\x21-\x7e]{16,200}$/);
-  });
-});
 
 describe('OrderAttempt.place', () => {
   const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);

@@ -1,11 +1,11 @@
 import { ApiException } from '@/data/api/api-exception';
+import { AttemptKeys } from '@/data/api/attempt-keys';
 import type { PaymentInit } from '@/data/models/payment';
 
-import { OrderAttemptKeys } from './order-attempt';
 import { accountRepoProvider } from './repositories';
 
 // The dealer's card payments share one open attempt: a retry from either payment screen counts.
-const keys = new OrderAttemptKeys();
+const keys = new AttemptKeys();
 // Payments whose poll ended while the service still had them waiting, kept for the session.
 const unsettled = new Set<number>();
 

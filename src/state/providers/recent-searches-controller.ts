@@ -79,7 +79,7 @@ export class RecentSearchesController {
   }
 
   /** Shows the terms of whoever is signed in now; the session calls it on every change. */
-  _dealerChanged(): void {
+  dealerChanged(): void {
     const terms = this._termsOf(this.dealerId());
     if (!sameTerms(terms, this.state.terms)) this.store.setState({ terms });
   }
@@ -127,7 +127,7 @@ export const recentSearchesProvider = lazy(() => {
   const controller = new RecentSearchesController(AsyncStorage, () =>
     signedInDealer(authControllerProvider().state),
   );
-  authControllerProvider().subscribe(() => controller._dealerChanged());
+  authControllerProvider().subscribe(() => controller.dealerChanged());
   return controller;
 });
 

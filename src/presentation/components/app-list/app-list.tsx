@@ -11,14 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ErrorView } from '@/core/components/error-view';
+import { ErrorView, type Failure } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 
-import { isNearEnd } from '../paged-list/use-paged-list';
+import { isNearEnd } from './is-near-end';
 
-/** A failure shown instead of the rows: a ready text, or the failure whose text is chosen for it. */
-export type ListFailure = { message: string } | { error: unknown };
+/** A failure shown instead of the rows. */
+export type ListFailure = Failure;
 
 type PassedProps<T> = Omit<
   FlashListProps<T>,

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException } from '@/data/api/api-exception';
 import { Paginated } from '@/data/api/paginated';
 
-import { isNearEnd, usePagedList } from './use-paged-list';
+import { usePagedList } from './use-paged-list';
 
 interface Call {
   page: number;
@@ -121,22 +121,5 @@ describe('usePagedList', () => {
     unmount();
     await calls[0].resolve(['a'], false);
     expect(result.current.items).toEqual([]);
-  });
-});
-
-describe('isNearEnd', () => {
-  const at = (y: number) => ({
-    nativeEvent: {
-      contentOffset: { y },
-      contentSize: { height: 2000 },
-      layoutMeasurement: { height: 800 },
-    },
-  });
-  it.each([
-    [799, false],
-    [801, true],
-    [1200, true],
-  ])('offset %d of a 1200 scroll range with 400 to go: %s', (y, near) => {
-    expect(isNearEnd(at(y), 400)).toBe(near);
   });
 });

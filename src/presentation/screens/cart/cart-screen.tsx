@@ -5,7 +5,8 @@ import { AppButton } from '@/core/components/app-button';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { EmptyState } from '@/core/components/empty-state';
-import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
+import { InlineNotice } from '@/core/components/inline-notice';
+import { AppTheme, colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { CartItem, CartView } from '@/data/models/cart';
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
@@ -78,11 +79,7 @@ const reloadCart = () => cartController.load();
 
 function _RemovedNotice({ names }: { names: readonly string[] }) {
   if (names.length === 0) return null;
-  return (
-    <View style={styles.notice} accessibilityRole="alert">
-      <AppText style={styles.noticeText}>{REMOVED_PRODUCTS_PREFIX + names.join(', ')}</AppText>
-    </View>
-  );
+  return <InlineNotice text={REMOVED_PRODUCTS_PREFIX + names.join(', ')} style={styles.notice} />;
 }
 
 function _BottomBar({ cart, onConfirm }: { cart: CartView; onConfirm: () => void }) {
@@ -105,13 +102,7 @@ function _BottomBar({ cart, onConfirm }: { cart: CartView; onConfirm: () => void
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: withOpacity(colors.warningAmber, 0.1),
-  },
-  noticeText: { fontSize: 13, lineHeight: 19, color: colors.ink },
+  notice: { marginBottom: 12 },
   bar: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,

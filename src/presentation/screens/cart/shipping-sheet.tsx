@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { showAppDialog } from '@/core/components/app-dialog';
 import { AppSheet, useSheet } from '@/core/components/app-sheet';
 import { AppText } from '@/core/components/app-text';
-import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { ShippingMethod } from '@/data/models/shipping-method';
+import { QueryFaces } from '@/presentation/components/query-faces';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
 import { invalidateOrders, ordersKeys, shippingMethodsProvider } from '@/state/providers/orders';
@@ -83,27 +83,26 @@ export function useShippingSheet(): { showShippingSheet: () => void; shippingShe
 // Mounted only while the sheet is open, so the methods are fetched on the first opening.
 function ShippingSheetBody({ onChoose }: { onChoose: (method: ShippingMethod) => void }) {
   const methods = useQuery(shippingMethodsProvider);
-  let body: ReactNode;
-  if (methods.isError) {
-    body = (
-      <ErrorView
-        error={methods.error}
-        onRetry={() => void invalidateOrders(ordersKeys.shippingMethods())}
-      />
-    );
-  } else if (methods.data) {
-    body = methods.data.map((method) => (
-      <ShippingCard key={method.id} method={method} onPress={() => onChoose(method)} />
-    ));
-  } else {
-    body = [0, 1, 2].map((i) => <Skeleton key={i} height={76} radius={18} />);
-  }
   return (
     <View style={styles.body}>
       <AppText style={styles.title} accessibilityRole="header">
         {SHIPPING_SHEET_TITLE}
       </AppText>
-      <View style={styles.list}>{body}</View>
+      <View style={styles.list}>
+        <QueryFaces
+          query={methods}
+          skeleton={[0, 1, 2].map((i) => (
+            <Skeleton key={i} height={76} radius={18} />
+          ))}
+          onRetry={() => void invalidateOrders(ordersKeys.shippingMethods())}
+        >
+          {(list) =>
+            list.map((method) => (
+              <ShippingCard key={method.id} method={method} onPress={() => onChoose(method)} />
+            ))
+          }
+        </QueryFaces>
+      </View>
     </View>
   );
 }

@@ -27,13 +27,13 @@ export function NotificationsScreen() {
     },
     [router, tab],
   );
-  const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
+  const { notifications, loading, error, load, open, markAllRead } = useNotifications(follow);
 
   useEffect(() => {
-    void _load();
-  }, [_load]);
+    void load();
+  }, [load]);
 
-  const pull = useRefresh(_load);
+  const pull = useRefresh(load);
 
   const listShown = !loading && error === undefined;
   const anyUnread = listShown && notifications.some((n) => !n.read);
@@ -45,7 +45,7 @@ export function NotificationsScreen() {
         anyUnread ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void _markAllRead()}
+            onPress={() => void markAllRead()}
             hitSlop={6}
             style={styles.markAll}
           >
@@ -60,13 +60,13 @@ export function NotificationsScreen() {
         items={notifications}
         keyOf={(notification) => notification.id}
         renderItem={({ item }) => (
-          <NotificationCard notification={item} onPress={() => _open(item)} />
+          <NotificationCard notification={item} onPress={() => open(item)} />
         )}
         gap={10}
         loading={loading}
         skeleton={<SkeletonRows count={5} height={84} radius={18} gap={10} />}
         failure={error !== undefined ? { message: error } : null}
-        onRetry={() => void _load()}
+        onRetry={() => void load()}
         empty={<EmptyState icon="notifications-none" message="Henüz bildiriminiz bulunmuyor." />}
         contentPadding={{ top: 6, bottom: 24 }}
         {...pull}

@@ -115,7 +115,7 @@ export function ProductListScreen({ id, name }: { id: number; name: string }) {
               key={chip.change}
               label={chip.label}
               selected={selected(chip.change)}
-              onPress={() => list._applyFilter(chip.change)}
+              onPress={() => list.applyFilter(chip.change)}
             />
           ))}
         </ScrollView>

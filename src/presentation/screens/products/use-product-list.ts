@@ -31,7 +31,7 @@ export function applyFilterChange(filters: ProductFilters, change: FilterChange)
 export interface ProductList extends PagedList<Product> {
   filters: ProductFilters;
   /** Applies a chip and reloads from page 1; an answer for the earlier chips is dropped. */
-  _applyFilter(change: FilterChange): void;
+  applyFilter(change: FilterChange): void;
 }
 
 /**
@@ -60,9 +60,9 @@ export function useProductList(categoryId: number): ProductList {
     void reload();
   }, [fetchPage, reload]);
 
-  const _applyFilter = useCallback((change: FilterChange) => {
+  const applyFilter = useCallback((change: FilterChange) => {
     setFilters((current) => applyFilterChange(current, change));
   }, []);
 
-  return { ...list, filters, _applyFilter };
+  return { ...list, filters, applyFilter };
 }
