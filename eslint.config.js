@@ -12,20 +12,32 @@ const rawText = {
     'Use AppText / AppTextInput (@/core/components/app-text, app-text-input): they apply the text-scale clamp.',
 };
 
+const rawHaptics = {
+  name: 'expo-haptics',
+  message:
+    'Use lightImpact / selectionClick / mediumImpact (@/core/utils/haptics): one place decides how each tap feels.',
+};
+
 /** Layers: presentation → state/services → data → core; nothing imports upwards. */
 const TEXT_WRAPPERS = [
   'src/core/components/app-text.tsx',
   'src/core/components/app-text-input.tsx',
 ];
+const HAPTICS = 'src/core/utils/haptics.ts';
 
-const layer = (files, forbidden, { textWrappers = false } = {}) => ({
+// The wrappers are the only files that may use what they wrap.
+const layer = (files, forbidden, { textWrappers = false, haptics = false } = {}) => ({
   files,
-  ignores: ['**/*.test.{ts,tsx}', ...(textWrappers ? [] : TEXT_WRAPPERS)],
+  ignores: [
+    '**/*.test.{ts,tsx}',
+    ...(textWrappers ? [] : TEXT_WRAPPERS),
+    ...(haptics ? [] : [HAPTICS]),
+  ],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        paths: textWrappers ? [] : [rawText],
+        paths: [...(textWrappers ? [] : [rawText]), ...(haptics ? [] : [rawHaptics])],
         patterns: [
           ...forbidden.map((area) => ({
             group: [`@/${area}/*`],
@@ -73,6 +85,8 @@ module.exports = defineConfig([
   layer(TEXT_WRAPPERS, ['data', 'state', 'services', 'presentation', 'main', 'app'], {
     textWrappers: true,
   }),
+  // The haptics module is the only place expo-haptics is used.
+  layer([HAPTICS], ['data', 'state', 'services', 'presentation', 'main', 'app'], { haptics: true }),
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'src/test/**'],
     languageOptions: { globals: require('globals').jest },
