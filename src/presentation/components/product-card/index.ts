@@ -6,6 +6,5 @@ export { MiniProductCard, MINI_CARD_WIDTH } from './mini-product-card';
 export { ProductCarousel, PRODUCT_CAROUSEL_HEIGHT } from './product-carousel';
 export { ProductBadge } from './product-badge';
 export { ADDED_TO_CART_MESSAGE, useAddToCart } from './use-add-to-cart';
-export { lightImpact, selectionClick } from '@/core/utils/haptics';
 export { useWhatsAppEnquiry } from './use-whatsapp-enquiry';
 export { useOpenProduct } from './use-open-product';

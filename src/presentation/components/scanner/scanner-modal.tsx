@@ -7,7 +7,7 @@ import { AppIcon } from '@/core/components/app-icon';
 import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
-import { lightImpact } from '@/presentation/components/product-card';
+import { lightImpact } from '@/core/utils/haptics';
 
 import { cameraMayBeAvailable } from './camera-availability';
 import { NO_CAMERA_MESSAGE, scanInto, type ScanTarget } from './scan-rules';

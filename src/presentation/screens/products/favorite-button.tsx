@@ -10,8 +10,8 @@ import Animated, {
 import { AppIcon } from '@/core/components/app-icon';
 import { showAppSnack } from '@/core/components/app-snack';
 import { AppTheme, colors } from '@/core/theme/app-theme';
+import { selectionClick } from '@/core/utils/haptics';
 import { isOfflineRefusal } from '@/data/api/api-client';
-import { selectionClick } from '@/presentation/components/product-card';
 import { favoritesController, useIsFavorite } from '@/state/providers/favorites-controller';
 
 const GROWN = 1.15;
