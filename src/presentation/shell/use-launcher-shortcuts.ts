@@ -2,11 +2,7 @@ import { useRouter } from 'expo-router';
 import * as QuickActions from 'expo-quick-actions';
 import { useEffect } from 'react';
 
-import {
-  LAUNCHER_SHORTCUTS,
-  SHORTCUT_ICON,
-  shortcutLocation,
-} from '@/presentation/router/launcher-shortcuts';
+import { LAUNCHER_SHORTCUTS, shortcutLocation } from '@/presentation/router/launcher-shortcuts';
 
 import { _dismissOverlays } from './overlays';
 
@@ -19,7 +15,7 @@ export function useLauncherShortcuts() {
   const router = useRouter();
   useEffect(() => {
     QuickActions.setItems(
-      LAUNCHER_SHORTCUTS.map(({ id, title }) => ({ id, title, icon: SHORTCUT_ICON })),
+      LAUNCHER_SHORTCUTS.map(({ id, title, icon }) => ({ id, title, icon })),
     ).catch(() => {});
     const subscription = QuickActions.addListener((action) => {
       const location = shortcutLocation(action);
