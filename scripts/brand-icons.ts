@@ -66,10 +66,10 @@ function png(svg: string): Buffer {
 function roundedTile(size: number, markHeight: number): string {
   const x = (size - 1.45 * markHeight) / 2;
   const y = (size - markHeight) / 2;
-  const inset = size * 0.04;
+  // Edge to edge: the round icon is this picture cut to a circle, which the tile must fill.
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<rect x="${inset}" y="${inset}" width="${size - 2 * inset}" height="${size - 2 * inset}" rx="${size * 0.2}" fill="${colors.darkBrown}"/>` +
+    `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${colors.darkBrown}"/>` +
     `<g transform="translate(${x} ${y})">${logoMarkMarkup(markHeight)}</g></svg>`
   );
 }

@@ -654,26 +654,33 @@ function safeZoneProblems(res: string): string[] {
 
 /**
  * The legacy icon (Android 7 and older shows `icon` as it is) is a rounded shape: its corners
- * transparent, its middle and the middles of its edges drawn.
+ * transparent, its middle and the middles of its edges drawn. The round icon, the same picture cut
+ * to a circle, is held to the same: a tile inset from its edges would leave the circle flat-sided.
  */
 function legacyIconProblems(res: string): string[] {
-  return pictureProblems(res, picturesIn(res, 'mipmap-', /^ic_launcher\.(png|webp)$/), (p) => {
-    const w = p.width - 1;
-    const h = p.height - 1;
-    const corners = [
-      [0, 0],
-      [w, 0],
-      [0, h],
-      [w, h],
-    ].filter(([x, y]) => alphaAt(p, x, y) > 8);
-    if (corners.length > 0) return `its corners are drawn (a square, not a rounded shape)`;
-    const middles = [
-      [w / 2, h / 2],
-      [w / 2, Math.ceil(h * 0.06)],
-      [Math.ceil(w * 0.06), h / 2],
-    ].filter(([x, y]) => alphaAt(p, Math.round(x), Math.round(y)) < 247);
-    return middles.length > 0 ? 'its middle or its edges are not drawn' : null;
-  });
+  return pictureProblems(
+    res,
+    picturesIn(res, 'mipmap-', /^ic_launcher(_round)?\.(png|webp)$/),
+    (p) => {
+      const w = p.width - 1;
+      const h = p.height - 1;
+      const corners = [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+      ].filter(([x, y]) => alphaAt(p, x, y) > 8);
+      if (corners.length > 0) return `its corners are drawn (a square, not a rounded shape)`;
+      const middles = [
+        [w / 2, h / 2],
+        [w / 2, Math.ceil(h * 0.02)],
+        [Math.ceil(w * 0.02), h / 2],
+        [w / 2, h - Math.ceil(h * 0.02)],
+        [w - Math.ceil(w * 0.02), h / 2],
+      ].filter(([x, y]) => alphaAt(p, Math.round(x), Math.round(y)) < 247);
+      return middles.length > 0 ? 'its middle or its edges are not drawn' : null;
+    },
+  );
 }
 
 const PICTURE_CHECKS: { what: string; problems: (res: string) => string[] }[] = [
@@ -683,7 +690,10 @@ const PICTURE_CHECKS: { what: string; problems: (res: string) => string[] }[] = 
     what: "the adaptive foreground and monochrome layers (the shortcuts' too) stay inside the 66 dp safe circle of the 108 dp layer",
     problems: safeZoneProblems,
   },
-  { what: 'the legacy launcher icon is a rounded shape', problems: legacyIconProblems },
+  {
+    what: 'the legacy launcher icon is a rounded shape (and the round icon a full disc)',
+    problems: legacyIconProblems,
+  },
 ];
 
 function checkPictures(res: string) {
