@@ -10,6 +10,12 @@ const API_PATH = '/api/v1';
 const DARK_BROWN = '#3A1708';
 const BRAND_ORANGE = '#E85D1F';
 const ANDROID_PACKAGE = 'com.korvenamtx.b2b';
+/** Each launcher shortcut's mipmap and its pictures' name in assets/ (shortcut-<id>.png). */
+const SHORTCUT_ICONS = [
+  ['shortcut_quick_order', 'quick-order'],
+  ['shortcut_cart', 'cart'],
+  ['shortcut_cari', 'cari'],
+] as const;
 
 /**
  * The app's one version: the app reads it through expo-constants (the update check, the account
@@ -118,6 +124,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'EXPO_PUBLIC_KRV_RECEIVE_TIMEOUT_MS is for browser-test builds, never a production build.',
     );
   }
+  // The component gallery is a development aid; a dealer's build never opens it.
+  if (isRelease && process.env.EXPO_PUBLIC_DEV_GALLERY) {
+    throw new Error(
+      'EXPO_PUBLIC_DEV_GALLERY is for development and browser-test builds, never a production build.',
+    );
+  }
   return {
     ...config,
     name: 'KorvenaMTX',
@@ -171,6 +183,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-router',
       'expo-secure-store',
       ['expo-local-authentication', { faceIDPermission: false }],
+      // Before expo-notifications, so that it runs after it (mods run last-registered first) and
+      // its crisp 24 and 36 px emblems replace the scaled ones.
+      [
+        './plugins/small-notification-icons.js',
+        {
+          mdpi: './assets/notification-icon-mdpi.png',
+          hdpi: './assets/notification-icon-hdpi.png',
+        },
+      ],
       [
         'expo-notifications',
         {
@@ -211,19 +232,29 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // Barcodes only: no microphone, no photo library.
       ['expo-camera', { recordAudioAndroid: false }],
-      // The launcher shortcuts' icon; the shortcuts themselves are set by the app after sign-in.
+      // Phones without a camera still get the app: scanning is optional.
+      './plugins/optional-camera.js',
+      // The launcher shortcuts' icons, one glyph each (scripts/brand-icons.ts draws them); the
+      // shortcuts themselves are set by the app after sign-in and name these mipmaps.
       [
         'expo-quick-actions',
         {
-          androidIcons: {
-            shortcut_icon: {
-              foregroundImage: './assets/adaptive-icon.png',
-              monochromeImage: './assets/adaptive-icon-monochrome.png',
-              backgroundColor: DARK_BROWN,
-            },
-          },
+          androidIcons: Object.fromEntries(
+            SHORTCUT_ICONS.map(([name, id]) => [
+              name,
+              {
+                foregroundImage: `./assets/shortcut-${id}.png`,
+                monochromeImage: `./assets/shortcut-${id}-monochrome.png`,
+                backgroundColor: DARK_BROWN,
+              },
+            ]),
+          ),
         },
       ],
+      // Named only in JavaScript, the shortcut icons are kept under resource shrinking.
+      './plugins/shortcut-icons-keep.js',
+      // R8 with Android's optimising rules.
+      './plugins/r8-optimize.js',
       // The development profile builds a development client; a release keeps only the app's scheme.
       ['expo-dev-client', { addGeneratedScheme: !isRelease }],
       // A local release build fails instead of signing with the debug key; EAS signs its own.
@@ -231,6 +262,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     experiments: { typedRoutes: true },
     extra: {
+      // The EAS profile the build was made for; the update check reads it (a store build updates
+      // through Play only).
+      buildProfile: buildProfile() ?? null,
       apiBaseUrl,
       apiPath: API_PATH,
       pushConfigured: Boolean(googleServicesFile),

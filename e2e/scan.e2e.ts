@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 
+import { ZXING_WASM_SHA256 } from 'barcode-detector';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { signIn, startApp, TEST_USERS, type AppHarness } from './support/app';
@@ -101,7 +103,7 @@ describe('scanning a label in a browser', () => {
         permissions: ['camera'],
       });
       const outside: string[] = [];
-      // Nothing leaves the machine (the reader's wasm module would come from a CDN).
+      // Nothing may leave the machine; an outside request is recorded and refused.
       await context.route(
         (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
         (route) => {
@@ -110,21 +112,38 @@ describe('scanning a label in a browser', () => {
         },
       );
       const page = await context.newPage();
+      const origin = new URL(app.service.origin).origin;
       try {
         await signedIn(page, query);
         await goTo(page, '/quick-order');
         const field = page.getByLabel('Ürün kodu');
         await field.waitFor();
         await page.screenshot({ path: path.join(SHOTS, `quick-order-${width}x${height}.png`) });
+
+        // From the tap on, every request the page makes is the app's own.
+        const requested: string[] = [];
+        page.on('request', (request) => requested.push(request.url()));
+        outside.length = 0;
+        const wasm = page.waitForRequest(/zxing_reader\.wasm/);
         await page.getByRole('button', { name: 'Kodu Okut' }).click();
         await page.getByText(HINT).waitFor();
         await page.locator('video').first().waitFor();
+        // The reader's module came from the app's origin, the build the package names.
+        const request = await wasm;
+        expect(request.url()).toBe(`${origin}/zxing_reader.wasm`);
+        const response = await request.response();
+        expect(response?.status()).toBe(200);
+        const body = (await response?.body()) ?? Buffer.alloc(0);
+        expect(createHash('sha256').update(body).digest('hex')).toBe(ZXING_WASM_SHA256);
         await page.waitForTimeout(500);
         await page.screenshot({ path: path.join(SHOTS, `scanner-${width}x${height}.png`) });
         await page.getByRole('button', { name: 'Kapat' }).click();
         await page.getByText(HINT).waitFor({ state: 'detached' });
         expect(await field.inputValue()).toBe('');
-        expect(outside.every((url) => /jsdelivr|unpkg|fastly|wasm/i.test(url))).toBe(true);
+        expect(outside).toEqual([]);
+        expect(
+          requested.filter((url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin),
+        ).toEqual([]);
       } finally {
         await context.close();
       }

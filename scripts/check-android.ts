@@ -22,11 +22,16 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { versionCodeOf } from '../app.config';
+import { OPTIONAL_FEATURES } from '../plugins/optional-camera.js';
+import { OPTIMIZE_RULES } from '../plugins/r8-optimize.js';
 import { RELEASE_SIGNING_MARK } from '../plugins/release-signing.js';
+import { KEEP, KEEP_FILE } from '../plugins/shortcut-icons-keep.js';
 import { NOTIFICATION_CHANNEL_ID } from '../src/core/notification-channel';
 import { colors } from '../src/core/theme/palette';
-import { LAUNCHER_SHORTCUTS, SHORTCUT_ICON } from '../src/presentation/router/launcher-shortcuts';
+import { LAUNCHER_SHORTCUTS } from '../src/presentation/router/launcher-shortcuts';
 
 const root = path.resolve(__dirname, '..');
 const HTTPS_ADDRESS = 'https://b2b.example.com';
@@ -379,10 +384,35 @@ function checkScannerAndShortcuts(android: string, main: string, modules: Native
   );
   const res = path.join(main, 'res');
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  for (const { title, icon } of LAUNCHER_SHORTCUTS) {
+    check(
+      densities.every((d) => existsSync(path.join(res, `mipmap-${d}/${icon}.png`))) &&
+        /<monochrome /.test(read(path.join(res, `mipmap-anydpi-v26/${icon}.xml`))),
+      `"${title}" has its icon @mipmap/${icon} (every density, adaptive with a monochrome layer)`,
+    );
+  }
+  const layer = (icon: string) => path.join(res, `mipmap-xxxhdpi/${icon}_foreground.png`);
+  const foregrounds = LAUNCHER_SHORTCUTS.map(({ icon }) =>
+    existsSync(layer(icon)) ? sha1(readFileSync(layer(icon))) : `${icon} missing`,
+  );
+  const appMark = sha1(readFileSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')));
   check(
-    densities.every((d) => existsSync(path.join(res, `mipmap-${d}/${SHORTCUT_ICON}.png`))) &&
-      /<monochrome /.test(read(path.join(res, `mipmap-anydpi-v26/${SHORTCUT_ICON}.xml`))),
-    `the quick-actions plugin made the shortcuts' icon @mipmap/${SHORTCUT_ICON} (every density, adaptive with a monochrome layer)`,
+    new Set(foregrounds).size === LAUNCHER_SHORTCUTS.length && !foregrounds.includes(appMark),
+    "each shortcut has a glyph of its own, none of them the app's mark",
+  );
+  check(
+    !list(res).some((folder) => existsSync(path.join(res, folder, 'shortcut_icon.png'))),
+    'no shortcut icon is left from the time all three showed the app mark',
+  );
+  const keep = read(path.join(android, KEEP_FILE));
+  check(
+    elements(keep, 'resources').some((r) => r['tools:keep']?.split(',').includes(KEEP)) &&
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(keep),
+    `${KEEP_FILE.replace('app/src/main/', '')} keeps ${KEEP} under resource shrinking`,
+  );
+  check(
+    !existsSync(path.join(main, 'res/raw/keep.xml')),
+    "raw/keep.xml stays Expo's (its bundle step writes it for the JS assets)",
   );
   note(
     `The shortcuts (${LAUNCHER_SHORTCUTS.map((s) => s.title).join(', ')}) are dynamic: the app sets them after a sign-in, so they are no part of the manifest.`,
@@ -462,6 +492,10 @@ function checkBuild(android: string, config: PublicConfig) {
     'resource shrinking is on for release',
   );
   check(
+    release.includes(`proguardFiles ${OPTIMIZE_RULES}`) && !/proguard-android\.txt/.test(gradle),
+    'R8 uses the optimising proguard-android-optimize.txt in the release block, not the plain file',
+  );
+  check(
     /@android\.webkit\.JavascriptInterface/.test(
       read(path.join(android, 'app/proguard-rules.pro')),
     ),
@@ -504,6 +538,239 @@ function checkManifest(main: string, manifest: string) {
     /<certificates\s+src="user"/.test(read(path.join(xmlDir, f))),
   );
   check(!trustsUser, 'no user certificate authorities are trusted');
+  checkOptionalCamera(manifest);
+}
+
+/** Play hides an app whose camera features are required from devices without a camera. */
+function checkOptionalCamera(manifest: string) {
+  const features = new Map(
+    elements(manifest, 'uses-feature').map((f) => [f['android:name'], f['android:required']]),
+  );
+  for (const name of OPTIONAL_FEATURES) {
+    check(features.get(name) === 'false', `${name} is declared required="false"`);
+  }
+}
+
+/** A decoded picture: RGBA, 8 bits a channel. */
+interface Picture {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A picture decoded by its content, not its name: the prebuild writes PNG data into `.webp` files.
+ * Real WebP data cannot be read here and is reported as such.
+ */
+function decodePicture(file: string): Picture {
+  const data = readFileSync(file);
+  if (data.subarray(0, 8).equals(PNG_SIGNATURE)) return PNG.sync.read(data);
+  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
+    throw new Error('holds WebP data, which this check cannot decode');
+  }
+  throw new Error('is no PNG picture');
+}
+
+const alphaAt = (p: Picture, x: number, y: number) => p.data[(y * p.width + x) * 4 + 3];
+
+/** Every file of that name in the res/ folders whose name starts with `prefix`. */
+function picturesIn(res: string, prefix: string, name: RegExp): string[] {
+  return list(res)
+    .filter((folder) => folder.startsWith(prefix))
+    .flatMap((folder) => list(path.join(res, folder)).map((f) => path.join(folder, f)))
+    .filter((file) => name.test(path.basename(file)))
+    .sort();
+}
+
+/** The problems a rule finds in each picture, as "folder/file: problem". */
+function pictureProblems(
+  res: string,
+  files: string[],
+  rule: (picture: Picture) => string | null,
+): string[] {
+  if (files.length === 0) return ['no picture found'];
+  return files.flatMap((file) => {
+    try {
+      const problem = rule(decodePicture(path.join(res, file)));
+      return problem ? [`${file}: ${problem}`] : [];
+    } catch (error) {
+      return [`${file}: ${(error as Error).message}`];
+    }
+  });
+}
+
+/** Android draws a notification's small icon from its alpha: any colour in it is a mistake. */
+function notificationIconProblems(res: string): string[] {
+  return pictureProblems(res, picturesIn(res, 'drawable-', /^notification_icon\.png$/), (p) => {
+    let shown = 0;
+    for (let i = 0; i < p.data.length; i += 4) {
+      if (p.data[i + 3] === 0) continue;
+      shown++;
+      if (p.data[i] < 250 || p.data[i + 1] < 250 || p.data[i + 2] < 250) {
+        const at = i / 4;
+        return `pixel (${at % p.width}, ${Math.floor(at / p.width)}) is rgb(${p.data[i]}, ${p.data[i + 1]}, ${p.data[i + 2]}), not white on transparent`;
+      }
+    }
+    return shown < (p.width * p.height) / 10 ? `only ${shown} pixels are drawn` : null;
+  });
+}
+
+/** The splash's icon draws the mark: a blank or nearly blank picture is a broken one. */
+function splashProblems(res: string): string[] {
+  return pictureProblems(res, picturesIn(res, 'drawable-', /^splashscreen_logo\.png$/), (p) => {
+    let shown = 0;
+    for (let i = 3; i < p.data.length; i += 4) if (p.data[i] > 128) shown++;
+    const share = shown / (p.width * p.height);
+    return share < 0.05 ? `only ${(share * 100).toFixed(1)} % of it is drawn` : null;
+  });
+}
+
+/**
+ * An adaptive layer is 108 dp; a launcher's mask may show only the circle of 66 dp in its middle.
+ * Whatever the layer draws (alpha above a faint edge) stays inside that circle, half a pixel of
+ * resampling allowed.
+ */
+function safeZoneProblems(res: string): string[] {
+  const layers = picturesIn(res, 'mipmap-', /_(foreground|monochrome)\.(png|webp)$/);
+  return pictureProblems(res, layers, (p) => {
+    const radius = (p.width * 33) / 108 + 0.5;
+    let shown = 0;
+    let farthest = 0;
+    for (let y = 0; y < p.height; y++) {
+      for (let x = 0; x < p.width; x++) {
+        if (alphaAt(p, x, y) < 32) continue;
+        shown++;
+        farthest = Math.max(farthest, Math.hypot(x + 0.5 - p.width / 2, y + 0.5 - p.height / 2));
+      }
+    }
+    if (shown === 0) return 'draws nothing';
+    return farthest > radius
+      ? `draws ${farthest.toFixed(1)} px from the middle, outside the ${radius.toFixed(1)} px safe circle`
+      : null;
+  });
+}
+
+/**
+ * The legacy icon (Android 7 and older shows `icon` as it is) is a rounded shape: its corners
+ * transparent, its middle and the middles of its edges drawn. The round icon, the same picture cut
+ * to a circle, is held to the same: a tile inset from its edges would leave the circle flat-sided.
+ */
+function legacyIconProblems(res: string): string[] {
+  return pictureProblems(
+    res,
+    picturesIn(res, 'mipmap-', /^ic_launcher(_round)?\.(png|webp)$/),
+    (p) => {
+      const w = p.width - 1;
+      const h = p.height - 1;
+      const corners = [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+      ].filter(([x, y]) => alphaAt(p, x, y) > 8);
+      if (corners.length > 0) return `its corners are drawn (a square, not a rounded shape)`;
+      const middles = [
+        [w / 2, h / 2],
+        [w / 2, Math.ceil(h * 0.02)],
+        [Math.ceil(w * 0.02), h / 2],
+        [w / 2, h - Math.ceil(h * 0.02)],
+        [w - Math.ceil(w * 0.02), h / 2],
+      ].filter(([x, y]) => alphaAt(p, Math.round(x), Math.round(y)) < 247);
+      return middles.length > 0 ? 'its middle or its edges are not drawn' : null;
+    },
+  );
+}
+
+const PICTURE_CHECKS: { what: string; problems: (res: string) => string[] }[] = [
+  { what: 'the notification icons are white on transparent', problems: notificationIconProblems },
+  { what: 'the splash image is not empty', problems: splashProblems },
+  {
+    what: "the adaptive foreground and monochrome layers (the shortcuts' too) stay inside the 66 dp safe circle of the 108 dp layer",
+    problems: safeZoneProblems,
+  },
+  {
+    what: 'the legacy launcher icon is a rounded shape (and the round icon a full disc)',
+    problems: legacyIconProblems,
+  },
+];
+
+function checkPictures(res: string) {
+  section('Pictures, by their pixels');
+  for (const { what, problems } of PICTURE_CHECKS) {
+    const found = problems(res);
+    check(found.length === 0, what);
+    for (const problem of found.slice(0, 5)) note(problem);
+  }
+  for (const density of ['mdpi', 'hdpi']) {
+    const written = path.join(res, `drawable-${density}/notification_icon.png`);
+    const drawn = path.join(root, `assets/notification-icon-${density}.png`);
+    check(
+      existsSync(written) && readFileSync(written).equals(readFileSync(drawn)),
+      `the ${density} notification icon is the simplified mark drawn for it (assets/notification-icon-${density}.png), not a scaled copy`,
+    );
+  }
+}
+
+/** A PNG of the given size, painted by `paint` (RGBA per pixel). */
+function paintedPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number, number],
+): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) png.data.set(paint(x, y), (y * width + x) * 4);
+  }
+  return PNG.sync.write(png);
+}
+
+/**
+ * Each picture check, run on a copy of the generated res/ with one kind of picture broken, must
+ * refuse it: a check that passes anything would otherwise go unseen.
+ */
+function checkPicturesRefuseBroken(res: string) {
+  section('Picture checks on a broken copy');
+  const copy = mkdtempSync(path.join(tmpdir(), 'krv-res-'));
+  try {
+    cpSync(res, copy, { recursive: true });
+    const size = (file: string) => decodePicture(path.join(copy, file));
+    const breakFiles = (files: string[], picture: (p: Picture) => Buffer) => {
+      for (const file of files) writeFileSync(path.join(copy, file), picture(size(file)));
+    };
+    const orange: [number, number, number, number] = [0xe8, 0x5d, 0x1f, 255];
+    // The brand-coloured mark where a white one belongs.
+    breakFiles(picturesIn(copy, 'drawable-', /^notification_icon\.png$/).slice(0, 1), (p) =>
+      paintedPng(p.width, p.height, (x, y) =>
+        Math.abs(x - p.width / 2) < p.width / 3 && Math.abs(y - p.height / 2) < p.height / 3
+          ? orange
+          : [0, 0, 0, 0],
+      ),
+    );
+    // A splash icon drawn all transparent.
+    breakFiles(picturesIn(copy, 'drawable-', /^splashscreen_logo\.png$/).slice(-1), (p) =>
+      paintedPng(p.width, p.height, () => [0, 0, 0, 0]),
+    );
+    // A foreground that fills its layer edge to edge, as a full-bleed picture would.
+    breakFiles(picturesIn(copy, 'mipmap-', /^ic_launcher_foreground\.webp$/).slice(0, 1), (p) =>
+      paintedPng(p.width, p.height, (x, y) =>
+        x > p.width * 0.1 && x < p.width * 0.9 && y > p.height * 0.3 && y < p.height * 0.7
+          ? orange
+          : [0, 0, 0, 0],
+      ),
+    );
+    // The full-bleed dark square the legacy icon used to be.
+    breakFiles(picturesIn(copy, 'mipmap-', /^ic_launcher\.webp$/).slice(0, 1), (p) =>
+      paintedPng(p.width, p.height, () => [0x3a, 0x17, 0x08, 255]),
+    );
+    for (const { what, problems } of PICTURE_CHECKS) {
+      const [first] = problems(copy);
+      check(first !== undefined, `refused on a broken copy: ${what} (${first ?? 'nothing found'})`);
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
 }
 
 function checkProduction(dir: string) {
@@ -525,6 +792,8 @@ function checkProduction(dir: string) {
   checkLook(main, manifest, config);
   checkNotifications(main, manifest);
   checkScannerAndShortcuts(android, main, modules);
+  checkPictures(path.join(main, 'res'));
+  checkPicturesRefuseBroken(path.join(main, 'res'));
   checkBuild(android, config);
 }
 
@@ -558,6 +827,13 @@ function checkRefusals(dir: string) {
         firebase,
         `a Firebase file for another app (${profile})`,
       ],
+      ...(['EXPO_PUBLIC_KRV_TEST_HOOKS', 'EXPO_PUBLIC_DEV_GALLERY'] as const).map(
+        (name): [NodeJS.ProcessEnv, RegExp, string] => [
+          { ...releaseEnv(profile, HTTPS_ADDRESS), [name]: '1' },
+          new RegExp(name),
+          `${name} (${profile})`,
+        ],
+      ),
     );
   }
   for (const [env, reason, what] of cases) {

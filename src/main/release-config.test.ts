@@ -118,6 +118,25 @@ describe('the release build', () => {
     expect(properties.buildArchs).toEqual(abis);
   });
 
+  it.each(['EXPO_PUBLIC_KRV_TEST_HOOKS', 'EXPO_PUBLIC_DEV_GALLERY'])(
+    'refuses %s for preview and production, and lets development have it',
+    (name) => {
+      for (const profile of ['preview', 'production']) {
+        expect(() => configFor({ APP_VARIANT: profile, ...https, [name]: '1' })).toThrow(name);
+      }
+      expect(() => configFor({ APP_VARIANT: 'development', [name]: '1' })).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['the production', { APP_VARIANT: 'production', ...https }, 'production'],
+    ['the preview', { APP_VARIANT: 'preview', ...https }, 'preview'],
+    ['the development', { APP_VARIANT: 'development' }, 'development'],
+    ['no', {}, null],
+  ])('embeds %s profile for the update check', (_, env, embedded) => {
+    expect(configFor(env).extra?.buildProfile).toBe(embedded);
+  });
+
   it("keeps the development client's own scheme out of release builds", () => {
     expect(pluginOptions(configFor({ APP_VARIANT: 'development' }), 'expo-dev-client')).toEqual({
       addGeneratedScheme: true,

@@ -19,3 +19,8 @@ export function playListingId(url: string): string | null {
 export function playStoreAppAddress(id: string): string {
   return `market://details?id=${id}`;
 }
+
+/** The web address of a Play Store listing, which opens where there is no Play Store app. */
+export function playListingAddress(id: string): string {
+  return `https://play.google.com/store/apps/details?id=${id}`;
+}

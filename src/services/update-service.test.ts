@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 import { UpdateService, updatePrompt, type UpdateSettings } from './update-service';
@@ -77,6 +78,7 @@ describe('the prompt the update check makes due', () => {
       current: '1.7.0',
       releaseNotes: 'Yeni',
       downloadUrl: APK,
+      store: false,
     });
     step(UpdateService.later);
     await flush();
@@ -145,5 +147,69 @@ describe('"Güncelle"', () => {
     step(UpdateService.update);
     await flush();
     expect(openURL.mock.calls).toEqual([[APK]]);
+  });
+});
+
+describe('the build profile decides where "Güncelle" leads', () => {
+  beforeEach(() => renderHook(() => updatePrompt.useHost()));
+  // What app.config.ts embeds for the build: the tests run with a development build's config.
+  const extra = Constants.expoConfig!.extra!;
+  const embedded = extra.buildProfile;
+  afterEach(() => {
+    extra.buildProfile = embedded;
+  });
+
+  const MARKET = 'market://details?id=com.korvenamtx.b2b';
+  const check = (overrides: Partial<UpdateSettings>) =>
+    step(() => UpdateService.checkAndPrompt(() => true, settings(overrides)));
+  const update = async () => {
+    step(UpdateService.update);
+    await flush();
+    return openURL.mock.calls.map(([url]) => url);
+  };
+
+  // [service address, forced, opened by a store build, opened by any other build (null: no dialog)]
+  const cases: [string, string, boolean, string[], string[] | null][] = [
+    ['an APK address', APK, false, [MARKET], [APK]],
+    ['an APK address, forced', APK, true, [MARKET], [APK]],
+    ['no address', '', false, [MARKET], null],
+    ['no address, forced', '', true, [MARKET], []],
+    ['a cleartext address, forced', 'http://x.example/a.apk', true, [MARKET], []],
+    ['the Play listing', LISTING, false, [MARKET], [MARKET]],
+  ];
+
+  describe.each([
+    ['production', true],
+    ['preview', false],
+    ['development', false],
+    [null, false],
+  ])('for the %s profile', (profile, store) => {
+    beforeEach(() => {
+      extra.buildProfile = profile;
+    });
+
+    it.each(cases)('with %s', async (_, address, forced, byStore, byOther) => {
+      check({ androidApkUrl: address, androidMinVersion: forced ? '1.8.0' : '1.7.0' });
+      const opened = store ? byStore : byOther;
+      if (opened === null) {
+        expect(prompt()).toBeNull();
+        return;
+      }
+      expect(prompt()).toMatchObject({
+        forced,
+        store,
+        downloadUrl: store ? LISTING : /^https:/.test(address) ? address : null,
+      });
+      expect(await update()).toEqual(opened);
+      // A forced dialog stays for another try; an optional one closes on "Güncelle".
+      expect(prompt() === null).toBe(!forced && opened.length > 0);
+    });
+  });
+
+  it('a store build opens the https listing when there is no Play Store app', async () => {
+    extra.buildProfile = 'production';
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    check({ androidApkUrl: APK });
+    expect(await update()).toEqual([MARKET, LISTING]);
   });
 });

@@ -1,7 +1,9 @@
 import { APP_VERSION } from '@/core/app-version';
+import { androidPackage, isStoreBuild } from '@/core/build-profile';
 import { overlaySlot } from '@/core/overlays/overlay-store';
 import type { AppSettings } from '@/data/models/app-settings';
 
+import { playListingAddress } from './play-listing';
 import { openUpdateDownload } from './update-download';
 
 /** This build's own version, as the dealer sees it in the update dialog. */
@@ -27,6 +29,16 @@ function isDownloadAddress(url: string): boolean {
   return /^https:\/\/\S+$/i.test(url);
 }
 
+/**
+ * Where "Güncelle" leads. A store build goes to its own Play listing, whatever the service names:
+ * Play forbids an app from Play to update itself by other means (an APK download). Any other build
+ * takes the service's https address, or has none.
+ */
+function updateAddress(apkUrl: string): string | null {
+  if (isStoreBuild()) return playListingAddress(androidPackage());
+  return isDownloadAddress(apkUrl) ? apkUrl : null;
+}
+
 /** The update dialog due now, as the shell draws it. */
 export interface UpdatePrompt {
   forced: boolean;
@@ -35,8 +47,13 @@ export interface UpdatePrompt {
   current: string;
   /** Trimmed; empty when the service gave none. */
   releaseNotes: string;
-  /** The trimmed https download address; null when the service gave no usable one (forced only). */
+  /**
+   * The trimmed https download address, or a store build's Play listing; null when the service
+   * gave no usable one (forced only).
+   */
   downloadUrl: string | null;
+  /** "Güncelle" opens the app's Play listing (a store build). */
+  store: boolean;
 }
 
 /** The dialog shown, or none, in the overlay store; the shell's dialog draws from it. */
@@ -75,7 +92,7 @@ export const UpdateService = {
   async checkAndPrompt(isStillShown: () => boolean, settings: UpdateSettings): Promise<void> {
     const latest = settings.androidLatestVersion.trim();
     const apkUrl = settings.androidApkUrl.trim();
-    const downloadUrl = isDownloadAddress(apkUrl) ? apkUrl : null;
+    const downloadUrl = updateAddress(apkUrl);
     if (!latest || !UpdateService.isNewer(latest)) return;
 
     const min = settings.androidMinVersion.trim();
@@ -97,6 +114,7 @@ export const UpdateService = {
         current: APP_VERSION,
         releaseNotes: settings.androidReleaseNotes.trim(),
         downloadUrl,
+        store: isStoreBuild(),
       });
     });
   },

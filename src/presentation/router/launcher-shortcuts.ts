@@ -5,15 +5,22 @@ export interface LauncherShortcut {
   id: string;
   title: string;
   location: AppPath;
+  /**
+   * The mipmap the launcher shows beside it, made by the quick-actions plugin from its own glyph
+   * (app.config.ts); `shortcut_*` is kept under resource shrinking.
+   */
+  icon: `shortcut_${string}`;
 }
 
-/** The drawable the launcher shows beside each shortcut (made by the quick-actions plugin). */
-export const SHORTCUT_ICON = 'shortcut_icon';
-
 export const LAUNCHER_SHORTCUTS: readonly LauncherShortcut[] = [
-  { id: 'quick-order', title: 'Hızlı Sipariş', location: routes.quickOrder() },
-  { id: 'cart', title: 'Sepet', location: routes.cart() },
-  { id: 'cari', title: 'Cari Hesap', location: routes.cari() },
+  {
+    id: 'quick-order',
+    title: 'Hızlı Sipariş',
+    location: routes.quickOrder(),
+    icon: 'shortcut_quick_order',
+  },
+  { id: 'cart', title: 'Sepet', location: routes.cart(), icon: 'shortcut_cart' },
+  { id: 'cari', title: 'Cari Hesap', location: routes.cari(), icon: 'shortcut_cari' },
 ];
 
 /**

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { Modal } from 'react-native';
 
 import { UpdateService, type UpdateSettings } from '@/services/update-service';
 
-import { UPDATE_ADDRESS_MISSING, UpdateDialogHost } from './update-dialog';
+import { UPDATE_ADDRESS_MISSING, UPDATE_FROM_PLAY_NOTE, UpdateDialogHost } from './update-dialog';
 
 // The launcher is the device: opening the download is only recorded.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -169,4 +170,30 @@ describe('UpdateService.checkAndPrompt', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a store build (the production profile)', () => {
+  const extra = Constants.expoConfig!.extra!;
+  const embedded = extra.buildProfile;
+  beforeEach(() => {
+    extra.buildProfile = 'production';
+    render(<UpdateDialogHost />);
+  });
+  afterEach(() => {
+    extra.buildProfile = embedded;
+  });
+
+  it.each([
+    ['optional, with an APK address', '1.7.0', APK],
+    ['optional, without an address', '1.7.0', ''],
+    ['forced, without an address', '1.8.0', ''],
+  ])('%s: says Play opens, and "Güncelle" opens the listing', async (_, min, address) => {
+    startCheck(settings({ androidMinVersion: min, androidApkUrl: address }));
+    expect(screen.getByText(UPDATE_FROM_PLAY_NOTE)).toBeTruthy();
+    expect(screen.queryByText(/yeni sürüm indirilecek/)).toBeNull();
+    expect(screen.queryByText(UPDATE_ADDRESS_MISSING)).toBeNull();
+    fireEvent.press(screen.getByText('Güncelle'));
+    await settle();
+    expect(openURL.mock.calls).toEqual([['market://details?id=com.korvenamtx.b2b']]);
+  });
 });

@@ -12,6 +12,8 @@ const UPDATE_REQUIRED_TITLE = 'Güncelleme Gerekli';
 const UPDATE_AVAILABLE_TITLE = 'Yeni Sürüm Mevcut';
 export const UPDATE_ADDRESS_MISSING =
   'Güncelleme adresi alınamadı. Lütfen KorvenaMTX ile iletişime geçin.';
+export const UPDATE_FROM_PLAY_NOTE =
+  'Güncelle butonuna bastığınızda uygulamanın Google Play sayfası açılacak.';
 
 /** Mounted once at the root: draws the update dialog the update check has made due. */
 export function UpdateDialogHost() {
@@ -22,7 +24,7 @@ export function UpdateDialogHost() {
 }
 
 function UpdateDialog({ prompt }: { prompt: UpdatePrompt }) {
-  const { forced, latest, current, releaseNotes, downloadUrl } = prompt;
+  const { forced, latest, current, releaseNotes, downloadUrl, store } = prompt;
   const title = forced ? UPDATE_REQUIRED_TITLE : UPDATE_AVAILABLE_TITLE;
 
   return (
@@ -58,10 +60,19 @@ function UpdateDialog({ prompt }: { prompt: UpdatePrompt }) {
         ) : null}
         {downloadUrl ? (
           <>
-            <AppText style={styles.hint}>
-              Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak
-              kurulumu tamamlayabilirsiniz.
-            </AppText>
+            {store ? (
+              <View style={styles.storeNote}>
+                <AppIcon name="storefront" size={18} color={colors.mutedInk} />
+                <AppText style={[styles.hint, styles.storeNoteText]}>
+                  {UPDATE_FROM_PLAY_NOTE}
+                </AppText>
+              </View>
+            ) : (
+              <AppText style={styles.hint}>
+                Güncelle butonuna bastığınızda yeni sürüm indirilecek; indirilen dosyayı açarak
+                kurulumu tamamlayabilirsiniz.
+              </AppText>
+            )}
             <View style={styles.buttons}>
               <AppButton label="Güncelle" icon="download" onPress={UpdateService.update} />
               {forced ? null : (
@@ -90,6 +101,8 @@ const styles = StyleSheet.create({
   notesBox: { backgroundColor: colors.orangeTint, borderRadius: 12, padding: 12 },
   notes: { fontSize: 13, lineHeight: 19, color: colors.deepOrange },
   hint: { fontSize: 12, lineHeight: 17, color: colors.mutedInk },
+  storeNote: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  storeNoteText: { flex: 1 },
   buttons: { gap: 10, marginTop: 8 },
   missing: { marginTop: 8, borderRadius: 12, padding: 14, backgroundColor: colors.pageBackground },
   missingText: {

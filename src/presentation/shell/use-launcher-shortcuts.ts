@@ -3,11 +3,7 @@ import * as QuickActions from 'expo-quick-actions';
 import { useEffect } from 'react';
 
 import { dismissOverlays } from '@/core/overlays/overlay-store';
-import {
-  LAUNCHER_SHORTCUTS,
-  SHORTCUT_ICON,
-  shortcutLocation,
-} from '@/presentation/router/launcher-shortcuts';
+import { LAUNCHER_SHORTCUTS, shortcutLocation } from '@/presentation/router/launcher-shortcuts';
 
 /**
  * Puts the shortcuts on the launcher icon once a dealer is signed in (they stay there for later
@@ -18,7 +14,7 @@ export function useLauncherShortcuts() {
   const router = useRouter();
   useEffect(() => {
     QuickActions.setItems(
-      LAUNCHER_SHORTCUTS.map(({ id, title }) => ({ id, title, icon: SHORTCUT_ICON })),
+      LAUNCHER_SHORTCUTS.map(({ id, title, icon }) => ({ id, title, icon })),
     ).catch(() => {});
     const subscription = QuickActions.addListener((action) => {
       const location = shortcutLocation(action);

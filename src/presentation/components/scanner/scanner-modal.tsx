@@ -9,6 +9,7 @@ import { AppText } from '@/core/components/app-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { lightImpact } from '@/core/utils/haptics';
 
+import { prepareBarcodeReader } from './barcode-reader';
 import { cameraMayBeAvailable } from './camera-availability';
 import { NO_CAMERA_MESSAGE, scanInto, type ScanTarget } from './scan-rules';
 
@@ -25,7 +26,10 @@ export type ScannerReadiness = 'ready' | 'unavailable' | 'denied';
 export async function prepareScanner(): Promise<ScannerReadiness> {
   if (!(await cameraMayBeAvailable())) return 'unavailable';
   const permission = await Camera.requestCameraPermissionsAsync();
-  return permission.granted ? 'ready' : 'denied';
+  if (!permission.granted) return 'denied';
+  // Before the camera view mounts and creates its reader.
+  await prepareBarcodeReader();
+  return 'ready';
 }
 
 interface ScannerModalProps {
