@@ -53,9 +53,9 @@ export interface SheetControl {
   /** Slides the sheet away; resolves once it has gone (at once when it is not open). */
   close(): Promise<void>;
   /** @internal wiring between the control and its `AppSheet`. */
-  readonly _ref: RefObject<BottomSheet | null>;
+  readonly sheetRef: RefObject<BottomSheet | null>;
   /** @internal called by the sheet once it has gone. */
-  _closed(): void;
+  closed(): void;
 }
 
 export function useSheet(): SheetControl {
@@ -64,7 +64,7 @@ export function useSheet(): SheetControl {
   const waiting = useRef<(() => void)[]>([]);
   const shown = useRef(false);
 
-  const _closed = useCallback(() => {
+  const closed = useCallback(() => {
     shown.current = false;
     setVisible(false);
     const done = waiting.current;
@@ -83,13 +83,13 @@ export function useSheet(): SheetControl {
       waiting.current.push(resolve);
       // Not drawn yet (opened and closed in one go): nothing to animate away.
       if (ref.current) ref.current.close();
-      else _closed();
+      else closed();
     });
-  }, [_closed]);
+  }, [closed]);
 
   return useMemo(
-    () => ({ visible, open, close, _ref: ref, _closed }),
-    [visible, open, close, _closed],
+    () => ({ visible, open, close, sheetRef: ref, closed }),
+    [visible, open, close, closed],
   );
 }
 
@@ -122,7 +122,7 @@ export function AppSheet({
   accessibilityLabel,
   footer,
 }: AppSheetProps) {
-  const { visible, _ref, _closed, close } = control;
+  const { visible, sheetRef, closed, close } = control;
   const { height } = useWindowDimensions();
   // The content ends above the footer, so that its last line can be scrolled into view.
   const [footerHeight, setFooterHeight] = useState(0);
@@ -165,13 +165,13 @@ export function AppSheet({
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   return (
     <BottomSheet
-      ref={_ref}
+      ref={sheetRef}
       index={0}
       animateOnMount
       enableDynamicSizing
       maxDynamicContentSize={Math.round(height * 0.85)}
       enablePanDownToClose={dismissible}
-      onClose={_closed}
+      onClose={closed}
       backdropComponent={backdrop}
       backgroundComponent={_Surface}
       backgroundStyle={styles.surface}
