@@ -1,12 +1,14 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
+import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import { openInApp } from '@/services/open-in-app';
 
 import { outsideLinkOf } from './outside-link';
 import { PaymentPageHeader } from './payment-page-header';
@@ -15,6 +17,26 @@ import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
 
 export const PAYMENT_PAGE_GONE = 'Ödeme sayfası kapandı. Lütfen tekrar deneyin.';
+export const OUTSIDE_APP_TITLE = 'Başka Bir Uygulama Açılacak';
+export const OUTSIDE_APP_MESSAGE =
+  'Ödeme sayfası telefonunuzdaki başka bir uygulamayı (ör. bankanızın uygulamasını) açmak istiyor. Açılsın mı?';
+
+/** Whether the dealer lets the page open another app; a tap outside counts as "Vazgeç". */
+async function _mayOpenOutsideApp(isShown: () => boolean): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(
+    {
+      title: OUTSIDE_APP_TITLE,
+      message: OUTSIDE_APP_MESSAGE,
+      actionsLayout: 'row',
+      actions: [
+        { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
+        { label: 'Aç', value: true, variant: 'filled' },
+      ],
+    },
+    { isShown },
+  );
+  return answer === true && isShown();
+}
 
 export interface PaymentWebViewScreenProps {
   url: string;
@@ -32,6 +54,10 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   // Once the result address is reached the view goes, so its page is never drawn.
   const [ended, setEnded] = useState(false);
   const closed = useRef(false);
+  const mounted = useIsShown();
+  const isShown = useCallback(() => mounted() && !closed.current, [mounted]);
+  // One question at a time: the page's further links wait for no answer and are not opened.
+  const asking = useRef(false);
   const insets = useContext(SafeAreaInsetsContext);
   // The keyboard root keeps the window from resizing: the page makes room for the keyboard itself.
   const keyboard = useKeyboardState((state) => state.height);
@@ -66,25 +92,37 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     [close],
   );
 
-  const handOut = useCallback((address: string) => {
-    const link = outsideLinkOf(address);
-    if (!link) return;
-    Linking.openURL(link.open).catch(() => {
-      if (link.fallbackPage && paymentPageAllowed(link.fallbackPage)) {
-        setPage((current) => ({ url: link.fallbackPage!, attempt: current.attempt }));
-      } else if (link.fallbackApp) {
-        Linking.openURL(link.fallbackApp).catch(() => {});
-      }
-    });
+  /** Loads `address` in the view, where the view may; else nothing. */
+  const loadInView = useCallback((address: string) => {
+    if (!paymentPageAllowed(address)) return;
+    setPage((current) => ({ url: address, attempt: current.attempt }));
   }, []);
 
-  // The result address ends the page and is never loaded; a bank app's link goes to the phone;
-  // anything else that is not allowed is not loaded.
+  const handOut = useCallback(
+    async (address: string) => {
+      const link = outsideLinkOf(address);
+      if (!link) return;
+      if (link.kind === 'page') return loadInView(link.url);
+      if (asking.current) return;
+      asking.current = true;
+      try {
+        if (!(await _mayOpenOutsideApp(isShown))) return;
+        const opened = await openInApp(link.open, link.packageName);
+        if (!opened && link.fallbackPage && isShown()) loadInView(link.fallbackPage);
+      } finally {
+        asking.current = false;
+      }
+    },
+    [isShown, loadInView],
+  );
+
+  // The result address ends the page and is never loaded; an allowed page loads; a link for
+  // another app opens once the dealer agrees; anything else is refused.
   const filter = useCallback(
     (request: WebViewNavigation) => {
       if (reachedResult(request.url)) return false;
       if (paymentPageAllowed(request.url)) return true;
-      handOut(request.url);
+      void handOut(request.url);
       return false;
     },
     [reachedResult, handOut],
@@ -95,6 +133,11 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   const onNavigation = useCallback(
     (address: string) => {
       if (reachedResult(address)) return;
+      // Not a page the view may show: stopped as it starts (the filter hands it out, if at all).
+      if (!paymentPageAllowed(address)) {
+        view.current?.stopLoading();
+        return;
+      }
       const shown = hostOf(address);
       if (shown) setHost(shown);
     },
