@@ -10,12 +10,8 @@ import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { webViewCommands } from '@/test/webview-mock';
 
 import OutsideApp from '../../../../../modules/outside-app/src/OutsideAppModule';
-import {
-  OUTSIDE_APP_MESSAGE,
-  OUTSIDE_APP_TITLE,
-  PAYMENT_PAGE_GONE,
-  PaymentWebViewScreen,
-} from './payment-webview-screen';
+import { PAYMENT_PAGE_GONE, PaymentWebViewScreen } from './payment-webview-screen';
+import { OUTSIDE_APP_MESSAGE, OUTSIDE_APP_TITLE } from './use-outside-links';
 
 // The launcher is the device: what is handed to another app is only recorded.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));

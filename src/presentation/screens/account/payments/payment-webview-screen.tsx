@@ -4,40 +4,17 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
-import { showAppDialog } from '@/core/components/app-dialog';
 import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { openInApp } from '@/services/open-in-app';
 
-import { outsideLinkOf } from './outside-link';
 import { PaymentPageHeader } from './payment-page-header';
 import { hostOf, paymentPageOutcome } from './payment-result';
 import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
+import { useOutsideLinks } from './use-outside-links';
 
 export const PAYMENT_PAGE_GONE = 'Ödeme sayfası kapandı. Lütfen tekrar deneyin.';
-export const OUTSIDE_APP_TITLE = 'Başka Bir Uygulama Açılacak';
-export const OUTSIDE_APP_MESSAGE =
-  'Ödeme sayfası telefonunuzdaki başka bir uygulamayı (ör. bankanızın uygulamasını) açmak istiyor. Açılsın mı?';
-
-/** Whether the dealer lets the page open another app; a tap outside counts as "Vazgeç". */
-async function _mayOpenOutsideApp(isShown: () => boolean): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    {
-      title: OUTSIDE_APP_TITLE,
-      message: OUTSIDE_APP_MESSAGE,
-      actionsLayout: 'row',
-      actions: [
-        { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
-        { label: 'Aç', value: true, variant: 'filled' },
-      ],
-    },
-    { isShown },
-  );
-  return answer === true && isShown();
-}
-
 export interface PaymentWebViewScreenProps {
   url: string;
   /** yes (success), no (failure) or nothing (closed by the dealer); called once. */
@@ -56,8 +33,6 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   const closed = useRef(false);
   const mounted = useIsShown();
   const isShown = useCallback(() => mounted() && !closed.current, [mounted]);
-  // One question at a time: the page's further links wait for no answer and are not opened.
-  const asking = useRef(false);
   const insets = useContext(SafeAreaInsetsContext);
   // The keyboard root keeps the window from resizing: the page makes room for the keyboard itself.
   const keyboard = useKeyboardState((state) => state.height);
@@ -92,29 +67,11 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     [close],
   );
 
-  /** Loads `address` in the view, where the view may; else nothing. */
-  const loadInView = useCallback((address: string) => {
-    if (!paymentPageAllowed(address)) return;
-    setPage((current) => ({ url: address, attempt: current.attempt }));
-  }, []);
-
-  const handOut = useCallback(
-    async (address: string) => {
-      const link = outsideLinkOf(address);
-      if (!link) return;
-      if (link.kind === 'page') return loadInView(link.url);
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        if (!(await _mayOpenOutsideApp(isShown))) return;
-        const opened = await openInApp(link.open, link.packageName);
-        if (!opened && link.fallbackPage && isShown()) loadInView(link.fallbackPage);
-      } finally {
-        asking.current = false;
-      }
-    },
-    [isShown, loadInView],
+  const loadInView = useCallback(
+    (address: string) => setPage((current) => ({ url: address, attempt: current.attempt })),
+    [],
   );
+  const handOut = useOutsideLinks(isShown, loadInView);
 
   // The result address ends the page and is never loaded; an allowed page loads; a link for
   // another app opens once the dealer agrees; anything else is refused.
