@@ -2,6 +2,7 @@ import { router as nav } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { showAppDialog } from '@/core/components/app-dialog';
 import { queryClient } from '@/state/providers/query-client';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 import { installTestSession } from '@/test/test-session';
@@ -46,6 +47,7 @@ jest.setTimeout(30_000);
 
 let server: LoopbackServer;
 let settings: Record<string, unknown>;
+let signsIn: typeof customer;
 beforeAll(async () => {
   server = await startLoopbackServer();
 });
@@ -55,13 +57,16 @@ beforeEach(() => {
   queryClient.clear();
   UpdateService._optionalPromptShown = false;
   settings = {};
+  signsIn = customer;
   server.requests.length = 0;
   server.handle((r) => {
     const p = r.path.replace('/api/v1', '');
-    if (p === '/auth/me') return { json: customer };
     if (p === '/settings/app') return { json: settings };
     if (p === '/auth/logout') return { status: 204 };
-    if (p === '/auth/login') return { json: { accessToken: 'a', refreshToken: 'r', customer } };
+    if (p === '/auth/me') return { json: signsIn };
+    if (p === '/auth/login') {
+      return { json: { accessToken: 'a', refreshToken: 'r', customer: signsIn } };
+    }
     if (p === '/cart') return { json: { items: [], itemCount: 0, subtotal: 0 } };
     if (p === '/categories') return { json: [] };
     if (p === '/products/7') {
@@ -139,5 +144,24 @@ describe('asked before the overlays are mounted', () => {
     await mountHosts();
     await act(async () => {});
     expect(screen.queryByText('Çıkış yapmak istediğinize emin misiniz?')).toBeNull();
+  });
+
+  it('what waits for the hosts is never shown to another dealer, even when its asker stays', async () => {
+    const { controller, router } = await start('/account');
+    let answered: unknown = 'waiting';
+    void showAppDialog(
+      { title: 'Bayi 1', message: 'Yalnız bayi 1 için', actions: [{ label: 'Tamam', value: 1 }] },
+      { isShown: () => true },
+    ).then((value) => (answered = value));
+    await act(() => controller.logout(undefined));
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    signsIn = { ...customer, id: 2, companyName: 'Başka Oto' };
+    await act(() => controller.login('baska', 'x'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+
+    await mountHosts();
+    await act(async () => {});
+    expect(screen.queryByText('Yalnız bayi 1 için')).toBeNull();
+    expect(answered).toBeUndefined();
   });
 });
