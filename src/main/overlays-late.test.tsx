@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { showAppDialog } from '@/core/components/app-dialog';
 import { queryClient } from '@/state/providers/query-client';
+import { installSessionScope } from '@/state/providers/session-scope';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 import { installTestSession } from '@/test/test-session';
 import { UpdateService } from '@/services/update-service';
@@ -89,6 +90,8 @@ beforeEach(() => {
 
 async function start(location: string) {
   const { controller } = installTestSession(server.baseUrl, session);
+  // As the signed-in app's start does for its one session (the module stays loaded across tests).
+  installSessionScope();
   const router = renderRouter(APP_DIR, { initialUrl: '/' });
   await waitFor(() => expect(router.getPathname()).toBe('/home'));
   act(() => nav.push(location as never));
