@@ -15,6 +15,7 @@ import { paymentPageAllowed } from './paytr-checkout';
 import { useOutsideLinks } from './use-outside-links';
 
 export const PAYMENT_PAGE_GONE = 'Ödeme sayfası kapandı. Lütfen tekrar deneyin.';
+
 export interface PaymentWebViewScreenProps {
   url: string;
   /** yes (success), no (failure) or nothing (closed by the dealer); called once. */
