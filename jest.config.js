@@ -1,6 +1,7 @@
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@modules/(.*)$': '<rootDir>/modules/$1',
     // The browser build of axios cannot reach a loopback server under jest-expo.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },

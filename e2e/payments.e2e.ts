@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { formatTL } from '../src/core/utils/formatters';
-import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
+import { pathOf, signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 let app: AppHarness;
 
@@ -130,6 +130,80 @@ describe('the payment page', () => {
           `header-${width}x${height}${query ? '-1.2' : ''}.png`,
         ),
       });
+    },
+  );
+
+  it.each([
+    [412, 915, ''],
+    [360, 640, '?textScale=1.2'],
+  ])(
+    'at %d×%d%s a link for another app asks first; "Vazgeç" and a tap outside open nothing, the app\'s own link asks nothing',
+    async (width, height, query) => {
+      await app.page.close();
+      const page = (app.page = await app.newPage());
+      await page.setViewportSize({ width, height });
+      await app.open(`/login${query}`);
+      await signIn(page, TEST_USERS.main.username, TEST_USERS.main.password);
+      await page.waitForURL('**/home');
+      await toPos(page);
+      const frame = await openTestPage(page, '150');
+      await frame.getByRole('button', { name: 'Ödemeyi Tamamla' }).waitFor();
+      const opened: string[] = [];
+      page.context().on('page', (other) => opened.push(other.url()));
+      const link = (address: string) =>
+        page.evaluate((target) => window.krvPaymentLink?.(target), address);
+
+      // The app's own screens and script are refused without a question.
+      await link('korvenamtx:///cart');
+      await link('intent:///cart#Intent;scheme=korvenamtx;end');
+      await link('javascript:alert(1)');
+      const question = page.getByRole('alert').filter({ hasText: 'Başka Bir Uygulama Açılacak' });
+      expect(await question.count()).toBe(0);
+
+      await link('intent://onay?tx=9#Intent;scheme=bankapp;package=com.bank.mobile;end');
+      await question.waitFor();
+      await question
+        .getByText(
+          'Ödeme sayfası telefonunuzdaki başka bir uygulamayı (ör. bankanızın uygulamasını) açmak istiyor. Açılsın mı?',
+        )
+        .waitFor();
+      const names = await question
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      expect(names).toEqual(['Vazgeç', 'Aç']);
+      // Both buttons are whole and side by side.
+      const cut = await question
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.some((node) => node.scrollWidth > node.clientWidth + 1));
+      expect(cut).toBe(false);
+      // Looked at once it has faded in.
+      await waitUntil(() =>
+        question.evaluate((node) => {
+          for (let e: Element | null = node; e; e = e.parentElement) {
+            if (Number(getComputedStyle(e).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      );
+      await page.screenshot({
+        path: path.resolve(
+          __dirname,
+          'artifacts/payment-page',
+          `outside-app-${width}x${height}${query ? '-1.2' : ''}.png`,
+        ),
+      });
+      await question.getByRole('button', { name: 'Vazgeç' }).click();
+      await question.waitFor({ state: 'detached' });
+
+      // A second time, closed by a tap outside the card.
+      await link('bankapp://onay?tx=9');
+      await question.waitFor();
+      await page.mouse.click(width / 2, height - 40);
+      await question.waitFor({ state: 'detached' });
+
+      expect(opened).toEqual([]);
+      expect(await pathOf(page)).toBe('/payment-page');
+      await frame.getByRole('button', { name: 'Ödemeyi Tamamla' }).waitFor();
     },
   );
 });

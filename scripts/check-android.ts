@@ -419,6 +419,37 @@ function checkScannerAndShortcuts(android: string, main: string, modules: Native
   );
 }
 
+/** The payment page opens a bank's app through a local module: autolinked from modules/. */
+function checkOutsideApp(dir: string) {
+  section('Local modules');
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: dir,
+        encoding: 'utf8',
+      },
+    ),
+  ) as {
+    modules: {
+      packageName: string;
+      projects: { sourceDir: string; modules?: { classifier: string }[] }[];
+    }[];
+  };
+  const project = resolved.modules.find((m) => m.packageName === 'outside-app')?.projects[0];
+  const kotlin = 'src/main/java/expo/modules/outsideapp/OutsideAppModule.kt';
+  check(
+    project !== undefined &&
+      project.sourceDir.endsWith(path.join('modules', 'outside-app', 'android')) &&
+      (project.modules ?? []).some(
+        (m) => m.classifier === 'expo.modules.outsideapp.OutsideAppModule',
+      ) &&
+      existsSync(path.join(project.sourceDir, kotlin)),
+    'the local module outside-app (modules/outside-app) is autolinked with its OutsideAppModule',
+  );
+}
+
 function checkNotifications(main: string, manifest: string) {
   section('Notifications');
   const meta = new Map(
@@ -794,6 +825,7 @@ function checkProduction(dir: string) {
   checkScannerAndShortcuts(android, main, modules);
   checkPictures(path.join(main, 'res'));
   checkPicturesRefuseBroken(path.join(main, 'res'));
+  checkOutsideApp(dir);
   checkBuild(android, config);
 }
 

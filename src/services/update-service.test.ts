@@ -54,9 +54,29 @@ describe('UpdateService.isNewer against 1.7.0', () => {
   });
 });
 
-it('shows nothing without a host to draw it', async () => {
-  await UpdateService.checkAndPrompt(() => true, settings({ androidMinVersion: '1.8.0' }));
-  expect(prompt()).toBeNull();
+describe('a check made before the host is mounted', () => {
+  it('waits for the host and shows the forced dialog then', async () => {
+    let done = false;
+    void UpdateService.checkAndPrompt(() => true, settings({ androidMinVersion: '1.8.0' })).then(
+      () => (done = true),
+    );
+    await flush();
+    expect(prompt()).toBeNull();
+    renderHook(() => updatePrompt.useHost());
+    expect(prompt()).toMatchObject({ forced: true, latest: '1.8.0' });
+    expect(done).toBe(false);
+  });
+
+  it('shows nothing once the host mounts when the calling screen has gone', async () => {
+    let shown = true;
+    let done = false;
+    void UpdateService.checkAndPrompt(() => shown, settings()).then(() => (done = true));
+    shown = false;
+    renderHook(() => updatePrompt.useHost());
+    await flush();
+    expect(prompt()).toBeNull();
+    expect(done).toBe(true);
+  });
 });
 
 describe('the prompt the update check makes due', () => {

@@ -103,19 +103,22 @@ export const UpdateService = {
     if (!forced && UpdateService._optionalPromptShown) return;
     UpdateService._optionalPromptShown = true;
 
-    if (!isStillShown() || !updatePrompt.hasHost()) return;
-    // A newer check takes the place of a dialog still open (a forced one never closes).
-    _closePrompt();
+    // The host mounts after the shell that checks: a check made before waits for it.
     return new Promise((resolve) => {
-      settleShown = resolve;
-      updatePrompt.set({
-        forced,
-        latest,
-        current: APP_VERSION,
-        releaseNotes: settings.androidReleaseNotes.trim(),
-        downloadUrl,
-        store: isStoreBuild(),
-      });
+      const show = () => {
+        // A newer check takes the place of a dialog still open (a forced one never closes).
+        _closePrompt();
+        settleShown = resolve;
+        updatePrompt.set({
+          forced,
+          latest,
+          current: APP_VERSION,
+          releaseNotes: settings.androidReleaseNotes.trim(),
+          downloadUrl,
+          store: isStoreBuild(),
+        });
+      };
+      updatePrompt.whenHosted(isStillShown, show, resolve);
     });
   },
 

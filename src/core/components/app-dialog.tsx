@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { overlaySlot, registerOverlay } from '@/core/overlays/overlay-store';
+import { overlaySlot, registerOverlay, type OverlayAsker } from '@/core/overlays/overlay-store';
 import { colors } from '@/core/theme/app-theme';
 
 import { AppButton } from './app-button';
@@ -54,21 +54,31 @@ const dialogs = overlaySlot<readonly OpenDialog[]>('dialog', []);
 
 /**
  * Shows a dialog above everything and resolves with the value of the action tapped, or with
- * `undefined` when a dismissible dialog is closed otherwise. Without a mounted host it answers at once.
+ * `undefined` when a dismissible dialog is closed otherwise. Asked before the host is mounted, it
+ * shows once the host mounts, unless the asking screen has gone or the dealer changed meanwhile
+ * (then it answers `undefined`).
  */
-export function showAppDialog<T>(request: AppDialogRequest<T>): Promise<T | undefined> {
-  if (!dialogs.hasHost()) return Promise.resolve(undefined);
+export function showAppDialog<T>(
+  request: AppDialogRequest<T>,
+  { isShown }: OverlayAsker = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const id = nextId++;
-    let unregister: (() => void) | undefined;
-    const answer = (value: unknown) => {
-      if (!dialogs.get().some((d) => d.id === id)) return;
-      unregister?.();
-      dialogs.set(dialogs.get().filter((d) => d.id !== id));
-      resolve(value as T | undefined);
+    const show = () => {
+      const id = nextId++;
+      let unregister: (() => void) | undefined;
+      const answer = (value: unknown) => {
+        if (!dialogs.get().some((d) => d.id === id)) return;
+        unregister?.();
+        dialogs.set(dialogs.get().filter((d) => d.id !== id));
+        resolve(value as T | undefined);
+      };
+      if (request.dismissible !== false) unregister = registerOverlay(() => answer(undefined));
+      dialogs.set([
+        ...dialogs.get(),
+        { id, request: request as AppDialogRequest<unknown>, answer },
+      ]);
     };
-    if (request.dismissible !== false) unregister = registerOverlay(() => answer(undefined));
-    dialogs.set([...dialogs.get(), { id, request: request as AppDialogRequest<unknown>, answer }]);
+    dialogs.whenHosted(isShown, show, () => resolve(undefined));
   });
 }
 

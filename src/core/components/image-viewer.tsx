@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { overlaySlot, registerOverlay } from '@/core/overlays/overlay-store';
+import { overlaySlot, registerOverlay, type OverlayAsker } from '@/core/overlays/overlay-store';
 
 import { ImageViewer } from './image-viewer-pager';
 
@@ -16,23 +16,32 @@ const viewer = overlaySlot<OpenViewer | null>('imageViewer', null);
 
 /**
  * Opens the full-screen viewer over the current screen with `images`, at `initialIndex`, and
- * resolves once it is closed. An empty list opens nothing; so does a root without the host.
+ * resolves once it is closed. An empty list opens nothing. Asked before the host is mounted, it
+ * opens once the host mounts, unless the asking screen has gone or the dealer changed meanwhile.
  */
-export function showImageViewer(images: readonly string[], initialIndex = 0): Promise<void> {
-  if (images.length === 0 || !viewer.hasHost()) return Promise.resolve();
-  // A second viewer replaces the first, which counts as closed.
-  viewer.get()?.close();
+export function showImageViewer(
+  images: readonly string[],
+  initialIndex = 0,
+  { isShown }: OverlayAsker = {},
+): Promise<void> {
+  if (images.length === 0) return Promise.resolve();
+  const shown = [...images];
   return new Promise((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      if (viewer.get()?.id !== id) return;
-      unregister();
-      viewer.set(null);
-      resolve();
+    const show = () => {
+      // A second viewer replaces the first, which counts as closed.
+      viewer.get()?.close();
+      const id = nextId++;
+      const close = () => {
+        if (viewer.get()?.id !== id) return;
+        unregister();
+        viewer.set(null);
+        resolve();
+      };
+      const unregister = registerOverlay(close);
+      const index = Math.min(shown.length - 1, Math.max(0, Math.trunc(initialIndex) || 0));
+      viewer.set({ id, images: shown, initialIndex: index, close });
     };
-    const unregister = registerOverlay(close);
-    const index = Math.min(images.length - 1, Math.max(0, Math.trunc(initialIndex) || 0));
-    viewer.set({ id, images: [...images], initialIndex: index, close });
+    viewer.whenHosted(isShown, show, () => resolve());
   });
 }
 

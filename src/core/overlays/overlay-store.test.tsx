@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dismissOverlays, overlaySlot, registerOverlay } from './overlay-store';
+import { dismissOverlays, overlaySlot, registerOverlay, setOverlayDealer } from './overlay-store';
 
 describe('overlay store', () => {
   it('closes open overlays topmost first and forgets them', () => {
@@ -44,5 +44,72 @@ describe('overlay store', () => {
     expect(view.queryByText('Açık')).toBeNull();
     view.unmount();
     expect(slot.hasHost()).toBe(false);
+  });
+
+  describe('a request made before its host is mounted', () => {
+    let dealer: number | 'none';
+    beforeEach(() => {
+      dealer = 1;
+      setOverlayDealer(() => dealer);
+    });
+    afterEach(() => setOverlayDealer(() => undefined));
+
+    function ask(slot: ReturnType<typeof overlaySlot<string | null>>, shown: () => boolean) {
+      const outcome: string[] = [];
+      slot.whenHosted(
+        shown,
+        () => outcome.push('shown'),
+        () => outcome.push('dropped'),
+      );
+      return outcome;
+    }
+
+    function Host({ slot }: { slot: ReturnType<typeof overlaySlot<string | null>> }) {
+      slot.useHost();
+      return null;
+    }
+
+    it.each([
+      ['shows once the host mounts', () => {}, true, ['shown']],
+      ['is dropped when the asker has gone meanwhile', () => {}, false, ['dropped']],
+      ['is dropped when the dealer changed meanwhile', () => (dealer = 2), true, ['dropped']],
+      ['is dropped after a logout', () => (dealer = 'none'), true, ['dropped']],
+    ])('%s', (_, meanwhile, stillShown, expected) => {
+      const slot = overlaySlot<string | null>(`waiting.${String(_)}`, null);
+      let shown = true;
+      const outcome = ask(slot, () => shown);
+      expect(outcome).toEqual([]);
+      meanwhile();
+      shown = stillShown;
+      const view = render(<Host slot={slot} />);
+      expect(outcome).toEqual(expected);
+      // Answered once: a host that mounts again finds nothing waiting.
+      view.unmount();
+      render(<Host slot={slot} />);
+      expect(outcome).toEqual(expected);
+    });
+
+    it('waiting requests show in the order asked; one from a screen already gone drops at once', () => {
+      const slot = overlaySlot<string | null>('waiting.order', null);
+      const outcome: string[] = [];
+      slot.whenHosted(
+        undefined,
+        () => outcome.push('first'),
+        () => outcome.push('x'),
+      );
+      slot.whenHosted(
+        () => false,
+        () => outcome.push('y'),
+        () => outcome.push('gone'),
+      );
+      slot.whenHosted(
+        () => true,
+        () => outcome.push('second'),
+        () => outcome.push('z'),
+      );
+      expect(outcome).toEqual(['gone']);
+      render(<Host slot={slot} />);
+      expect(outcome).toEqual(['gone', 'first', 'second']);
+    });
   });
 });

@@ -10,16 +10,40 @@ import { createStore } from 'zustand/vanilla';
  */
 type Closer = () => void;
 
+/** A request made while no host of its overlay is mounted, as it waits for one. */
+interface WaitingRequest {
+  /** The dealer it was asked for. */
+  dealer: unknown;
+  isShown: () => boolean;
+  show: () => void;
+  drop: () => void;
+}
+
 interface OverlayState {
   /** What each overlay shows, by its name. */
   slots: Readonly<Record<string, unknown>>;
+  /** Requests waiting for a host, by overlay name, the oldest first. */
+  waiting: Readonly<Record<string, readonly WaitingRequest[]>>;
   /** Mounted hosts, by overlay name. */
   hosts: Readonly<Record<string, number>>;
   /** Closers of what is open above the current tab, the topmost last. */
   open: readonly Closer[];
 }
 
-export const overlayStore = createStore<OverlayState>(() => ({ slots: {}, hosts: {}, open: [] }));
+export const overlayStore = createStore<OverlayState>(() => ({
+  slots: {},
+  hosts: {},
+  waiting: {},
+  open: [],
+}));
+
+// Who the overlays are asked for; the session tells (this layer knows no dealers).
+let currentDealer: () => unknown = () => undefined;
+
+/** Sets where the signed-in dealer is read from, so that a waiting request never reaches another. */
+export function setOverlayDealer(read: () => unknown): void {
+  currentDealer = read;
+}
 
 export function registerOverlay(close: Closer): () => void {
   overlayStore.setState((s) => ({ open: [...s.open, close] }));
@@ -47,11 +71,22 @@ export function dismissOverlays(): void {
   }
 }
 
+/** Who asks for an overlay: `isShown` tells whether the asking screen is still there. */
+export interface OverlayAsker {
+  isShown?: () => boolean;
+}
+
 export interface OverlaySlot<T> {
   get(): T;
   set(value: T): void;
   /** Whether a host that draws this overlay is mounted. */
   hasHost(): boolean;
+  /**
+   * Runs `show` now when a host is mounted. Otherwise the request waits with its dealer until a
+   * host mounts (the hosts come after the screens that ask): then it is shown if the asker is
+   * still shown and the dealer unchanged, else `drop` runs. An asker already gone drops at once.
+   */
+  whenHosted(isShown: (() => boolean) | undefined, show: () => void, drop: () => void): void;
   /** For the overlay's host: counts it as mounted while it is, and returns what to draw. */
   useHost(): T;
   /** For a reader that is not a host: what the slot holds, redrawn as it changes. */
@@ -63,13 +98,32 @@ export function overlaySlot<T>(name: string, initial: T): OverlaySlot<T> {
   const read = (s: OverlayState) => (name in s.slots ? (s.slots[name] as T) : initial);
   const countHost = (delta: number) =>
     overlayStore.setState((s) => ({ hosts: { ...s.hosts, [name]: (s.hosts[name] ?? 0) + delta } }));
+  const hasHost = () => (overlayStore.getState().hosts[name] ?? 0) > 0;
+  const showWaiting = () => {
+    const waiting = overlayStore.getState().waiting[name] ?? [];
+    if (waiting.length === 0) return;
+    overlayStore.setState((s) => ({ waiting: { ...s.waiting, [name]: [] } }));
+    for (const request of waiting) {
+      if (request.isShown() && Object.is(request.dealer, currentDealer())) request.show();
+      else request.drop();
+    }
+  };
   return {
     get: () => read(overlayStore.getState()),
     set: (value) => overlayStore.setState((s) => ({ slots: { ...s.slots, [name]: value } })),
-    hasHost: () => (overlayStore.getState().hosts[name] ?? 0) > 0,
+    hasHost,
+    whenHosted(isShown = () => true, show, drop) {
+      if (!isShown()) return drop();
+      if (hasHost()) return show();
+      const request: WaitingRequest = { dealer: currentDealer(), isShown, show, drop };
+      overlayStore.setState((s) => ({
+        waiting: { ...s.waiting, [name]: [...(s.waiting[name] ?? []), request] },
+      }));
+    },
     useHost() {
       useEffect(() => {
         countHost(1);
+        showWaiting();
         return () => countHost(-1);
       }, []);
       return useStore(overlayStore, read);

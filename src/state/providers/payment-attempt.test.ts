@@ -6,7 +6,7 @@ import { memoryStorage, type Reply } from '@/test/loopback-server';
 import {
   createPayment,
   hasUnsettledPayment,
-  noteUnsettledPayment,
+  notePaymentStatus,
   resetPaymentAttempts,
 } from './payment-attempt';
 import { accountRepoProvider, apiClientProvider } from './repositories';
@@ -67,6 +67,8 @@ describe('createPayment', () => {
 });
 
 describe('hasUnsettledPayment', () => {
+  const made = { status: 201, json: INIT };
+
   it.each<[string, Reply, boolean, boolean]>([
     ['still waiting', { json: record(41, 'PENDING') }, true, true],
     ['paid', { json: record(41, 'PAID') }, false, false],
@@ -79,14 +81,42 @@ describe('hasUnsettledPayment', () => {
       false,
     ],
     ['not reachable', { status: 503, json: { message: 'Bakım' } }, true, true],
-  ])('a payment %s: asked once, pending %p, kept %p', async (_, answer, pending, kept) => {
-    api.server.handle(() => answer);
+  ])(
+    'a payment made, then %s: asked once, then still waited for only while unsettled',
+    async (_, answer, pending, kept) => {
+      api.server.handle((r) => (r.method === 'POST' ? made : answer));
+      expect(await hasUnsettledPayment()).toBe(false);
+      expect(api.server.requests).toHaveLength(0);
+      await createPayment(150);
+      api.server.requests.length = 0;
+      expect(await hasUnsettledPayment()).toBe(pending);
+      expect(api.server.requests.map((r) => r.path)).toEqual(['/api/v1/payments/41']);
+      await hasUnsettledPayment();
+      expect(api.server.requests).toHaveLength(kept ? 2 : 1);
+    },
+  );
+
+  it.each([
+    ['PAID', false],
+    ['FAILED', false],
+    ['CANCELLED', false],
+    ['REFUNDED', false],
+    ['PENDING', true],
+    ['WAITING_3DS', true],
+  ])('a payment whose poll saw %s is unsettled: %p', async (status, unsettled) => {
+    api.server.handle((r) => (r.method === 'POST' ? made : { json: record(41, 'PENDING') }));
+    await createPayment(150);
+    notePaymentStatus(41, status);
+    api.server.requests.length = 0;
+    expect(await hasUnsettledPayment()).toBe(unsettled);
+    expect(api.server.requests).toHaveLength(unsettled ? 1 : 0);
+  });
+
+  it('a payment that was not made is not waited for', async () => {
+    api.server.handle(() => ({ status: 400, json: { message: 'Olmaz.' } }));
+    await createPayment(150).catch(() => undefined);
+    api.server.requests.length = 0;
     expect(await hasUnsettledPayment()).toBe(false);
     expect(api.server.requests).toHaveLength(0);
-    noteUnsettledPayment(41);
-    expect(await hasUnsettledPayment()).toBe(pending);
-    expect(api.server.requests.map((r) => r.path)).toEqual(['/api/v1/payments/41']);
-    await hasUnsettledPayment();
-    expect(api.server.requests).toHaveLength(kept ? 2 : 1);
   });
 });

@@ -7,7 +7,7 @@ import { cartControllerProvider } from './cart-controller';
 import { bannersProvider } from './catalog';
 import { favoritesControllerProvider } from './favorites-controller';
 import { queryClient } from './query-client';
-import { hasUnsettledPayment, noteUnsettledPayment } from './payment-attempt';
+import { createPayment, hasUnsettledPayment } from './payment-attempt';
 import { installSessionScope, onDealerScopeEnd } from './session-scope';
 import {
   apiClientProvider,
@@ -45,6 +45,11 @@ beforeAll(async () => {
       }
       case 'POST /auth/logout':
         return { status: 204 };
+      case 'POST /payments':
+        return {
+          status: 201,
+          json: { paymentId: 41, merchantOid: 'KRV41', amount: 150, iframeUrl: 'https://x/1' },
+        };
       case 'GET /banners':
         return { json: [{ id: 1, title: `Banner ${dealer}` }] };
       case 'GET /favorites':
@@ -120,7 +125,7 @@ describe('installSessionScope', () => {
     snacks.showAppSnack('Talebiniz alındı. En kısa sürede dönüş yapacağız.');
     const deleteFiles = jest.fn();
     const stopCleaning = onDealerScopeEnd(deleteFiles);
-    noteUnsettledPayment(41);
+    await createPayment(150);
     await end(authControllerProvider());
     // The dealer's files go, and the payment left waiting is not asked about for B.
     expect(deleteFiles).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { offlineNotice } from '@/core/offline-notice';
+import { setOverlayDealer } from '@/core/overlays/overlay-store';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
@@ -117,6 +118,8 @@ export function installSessionScope(): () => void {
   });
   // A session restored before this ran reads its dealer's kept answers from here on.
   const dealer = dealerOf(controller.state);
+  // A dialog or viewer waiting for its host is never shown to another dealer.
+  setOverlayDealer(() => dealerOf(controller.state));
   setKeptDealer(dealer === 'none' ? null : dealer);
   const stopOffline = installOfflineReading();
   const uninstall = () => {

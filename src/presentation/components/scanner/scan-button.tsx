@@ -19,18 +19,21 @@ export const OPEN_SETTINGS_LABEL = 'Ayarları Aç';
 
 type Scanner = ComponentType<{ target: ScanTarget; onAccept(text: string): void; onClose(): void }>;
 
-async function explainRefusal() {
-  const open = await showAppDialog({
-    title: 'Kamera İzni',
-    message: CAMERA_DENIED_MESSAGE,
-    actions: openCameraSettings
-      ? [
-          { label: 'Vazgeç', value: false, variant: 'text' },
-          { label: OPEN_SETTINGS_LABEL, value: true, variant: 'filled' },
-        ]
-      : [{ label: 'Tamam', value: false, variant: 'filled' }],
-    actionsLayout: 'row',
-  });
+async function explainRefusal(isShown: () => boolean) {
+  const open = await showAppDialog(
+    {
+      title: 'Kamera İzni',
+      message: CAMERA_DENIED_MESSAGE,
+      actions: openCameraSettings
+        ? [
+            { label: 'Vazgeç', value: false, variant: 'text' },
+            { label: OPEN_SETTINGS_LABEL, value: true, variant: 'filled' },
+          ]
+        : [{ label: 'Tamam', value: false, variant: 'filled' }],
+      actionsLayout: 'row',
+    },
+    { isShown },
+  );
   if (open) openCameraSettings?.();
 }
 
@@ -65,7 +68,7 @@ export function ScanButton({ target, onScan, variant = 'icon' }: ScanButtonProps
       const readiness = await prepareScanner();
       if (!isShown()) return;
       if (readiness === 'ready') setScanner(() => ScannerModal);
-      else if (readiness === 'denied') void explainRefusal();
+      else if (readiness === 'denied') void explainRefusal(isShown);
       else showAppSnack(NO_CAMERA_MESSAGE);
     } catch {
       if (isShown()) showAppSnack(NO_CAMERA_MESSAGE);

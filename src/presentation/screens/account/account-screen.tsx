@@ -66,17 +66,20 @@ export function AccountScreen() {
   };
 
   const _logout = async () => {
-    const answer = await showAppDialog<boolean>({
-      title: 'Çıkış Yap',
-      titleWeight: '800',
-      radius: 24,
-      message: 'Çıkış yapmak istediğinize emin misiniz?',
-      actionsLayout: 'row',
-      actions: [
-        { label: 'Vazgeç', value: false, variant: 'text' },
-        { label: 'Çıkış Yap', value: true, variant: 'filled' },
-      ],
-    });
+    const answer = await showAppDialog<boolean>(
+      {
+        title: 'Çıkış Yap',
+        titleWeight: '800',
+        radius: 24,
+        message: 'Çıkış yapmak istediğinize emin misiniz?',
+        actionsLayout: 'row',
+        actions: [
+          { label: 'Vazgeç', value: false, variant: 'text' },
+          { label: 'Çıkış Yap', value: true, variant: 'filled' },
+        ],
+      },
+      { isShown },
+    );
     if (answer !== true) return;
     // The guard takes the dealer to the login screen once the session is guest.
     await authControllerProvider().logout(PushService.token ?? null);

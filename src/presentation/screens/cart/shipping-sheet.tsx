@@ -22,21 +22,27 @@ import { shippingPictogram } from './shipping-pictogram';
 export const SHIPPING_SHEET_TITLE = 'Gönderim Şeklini Seçin';
 
 /** The consent a method asks for before it is used; true when the dealer accepts. */
-async function _showConfirmationModal(method: ShippingMethod): Promise<boolean> {
+async function _showConfirmationModal(
+  method: ShippingMethod,
+  isShown: () => boolean,
+): Promise<boolean> {
   // A blank message counts as none: the dealer is never asked to agree to an empty dialog.
   const given = method.confirmationMessage?.trim();
-  const answer = await showAppDialog({
-    title: `${shippingPictogram(method.code)} ${method.name} Gönderimi`,
-    message: given
-      ? method.confirmationMessage
-      : `${method.name} gönderimlerinde ${formatTL(method.fee)} gönderim ücreti oluşacaktır. Bilginize!`,
-    actions: [
-      { label: 'Kabul Et ve Devam Et', value: true, variant: 'filled' },
-      { label: 'Vazgeç', value: false, variant: 'outlined' },
-    ],
-    actionsLayout: 'stacked',
-    dismissible: false,
-  });
+  const answer = await showAppDialog(
+    {
+      title: `${shippingPictogram(method.code)} ${method.name} Gönderimi`,
+      message: given
+        ? method.confirmationMessage
+        : `${method.name} gönderimlerinde ${formatTL(method.fee)} gönderim ücreti oluşacaktır. Bilginize!`,
+      actions: [
+        { label: 'Kabul Et ve Devam Et', value: true, variant: 'filled' },
+        { label: 'Vazgeç', value: false, variant: 'outlined' },
+      ],
+      actionsLayout: 'stacked',
+      dismissible: false,
+    },
+    { isShown },
+  );
   return answer === true;
 }
 
@@ -60,7 +66,7 @@ export function useShippingSheet(): { showShippingSheet: () => void; shippingShe
       if (choosing.current) return;
       choosing.current = true;
       try {
-        if (method.requiresConfirmation && !(await _showConfirmationModal(method))) return;
+        if (method.requiresConfirmation && !(await _showConfirmationModal(method, isShown))) return;
         if (!visible.current || !isShown()) return;
         await sheet.close();
         if (!isShown()) return;

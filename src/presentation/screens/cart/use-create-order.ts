@@ -9,16 +9,23 @@ import type { ShippingMethod } from '@/data/models/shipping-method';
 import { OrderAttempt } from '@/state/providers/order-attempt';
 
 /** Asks the dealer to accept the new total; tapping outside counts as declining. */
-async function _showPriceDialog(message: string, newTotal: number | undefined): Promise<boolean> {
-  const answer = await showAppDialog({
-    title: 'Fiyat Güncellendi',
-    message: `${message}\n\nYeni Genel Toplam: ${newTotal !== undefined ? formatTL(newTotal) : ''}`,
-    actions: [
-      { label: 'Kabul Et ve Devam Et', value: true, variant: 'filled' },
-      { label: 'Vazgeç', value: false, variant: 'outlined' },
-    ],
-    actionsLayout: 'stacked',
-  });
+async function _showPriceDialog(
+  message: string,
+  newTotal: number | undefined,
+  isShown: () => boolean,
+): Promise<boolean> {
+  const answer = await showAppDialog(
+    {
+      title: 'Fiyat Güncellendi',
+      message: `${message}\n\nYeni Genel Toplam: ${newTotal !== undefined ? formatTL(newTotal) : ''}`,
+      actions: [
+        { label: 'Kabul Et ve Devam Et', value: true, variant: 'filled' },
+        { label: 'Vazgeç', value: false, variant: 'outlined' },
+      ],
+      actionsLayout: 'stacked',
+    },
+    { isShown },
+  );
   return answer === true;
 }
 
@@ -67,7 +74,7 @@ export function useCreateOrder({ method, note, isShown, onCreated }: CreateOrder
             return;
           }
           if (!isShown()) return;
-          const accepted = await _showPriceDialog(outcome.message, outcome.newTotal);
+          const accepted = await _showPriceDialog(outcome.message, outcome.newTotal, isShown);
           if (!accepted || outcome.newTotal === undefined || !isShown()) return;
           expected = outcome.newTotal;
         }

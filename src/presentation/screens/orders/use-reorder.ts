@@ -32,12 +32,15 @@ export function useReorder(orderId: number) {
       if (!isShown()) return;
       const outcome = reorderOutcome(result);
       if (outcome.dialog) {
-        await showAppDialog({
-          title: outcome.dialog.title,
-          message: outcome.dialog.message,
-          actions: [{ label: 'Tamam', value: true, variant: 'filled' }],
-          maxBodyHeightRatio: 0.4,
-        });
+        await showAppDialog(
+          {
+            title: outcome.dialog.title,
+            message: outcome.dialog.message,
+            actions: [{ label: 'Tamam', value: true, variant: 'filled' }],
+            maxBodyHeightRatio: 0.4,
+          },
+          { isShown },
+        );
       } else if (outcome.snack) {
         showAppSnack(outcome.snack, { success: true });
       }

@@ -23,6 +23,7 @@ import { StockChip } from '@/core/components/stock-chip';
 import { useSnackClearance } from '@/core/components/use-snack-clearance';
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
+import { useIsShown } from '@/core/utils/use-is-shown';
 import type { Product } from '@/data/models/product';
 import {
   ProductCarousel,
@@ -93,7 +94,8 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
 
   const _addToCart = () => void add(quantity);
   const _openWhatsApp = () => void enquire(product);
-  const openViewer = (index: number) => void showImageViewer(pictures, index);
+  const isShown = useIsShown();
+  const openViewer = (index: number) => void showImageViewer(pictures, index, { isShown });
 
   // The bar takes the page's colour as the pictures scroll away under it.
   const scrollY = useSharedValue(0);

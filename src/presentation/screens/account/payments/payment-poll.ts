@@ -2,7 +2,7 @@ import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
 import { mediumImpact } from '@/core/utils/haptics';
 import type { PaymentRecord } from '@/data/models/payment';
-import { noteUnsettledPayment } from '@/state/providers/payment-attempt';
+import { notePaymentStatus } from '@/state/providers/payment-attempt';
 import { accountRepoProvider } from '@/state/providers/repositories';
 
 export const POLL_PERIOD_MS = 4000;
@@ -50,6 +50,8 @@ export function startPaymentPoll(
   };
 
   const settle = (record: PaymentRecord) => {
+    // Seen even late, a final status settles the payment: the next one need not ask about it.
+    notePaymentStatus(paymentId, record.status);
     // A slow answer of an earlier tick may arrive after the poll has ended or been replaced.
     if (timer === undefined) return;
     if (record.status === 'PAID') {
@@ -69,9 +71,8 @@ export function startPaymentPoll(
   const tick = () => {
     ticks += 1;
     if (!reactions.isShown() || ticks > POLL_MAX_CHECKS) {
+      // The payment stays unsettled: the next payment asks about it first.
       stop();
-      // Still waiting after every check: the next payment asks about this one first.
-      if (ticks > POLL_MAX_CHECKS) noteUnsettledPayment(paymentId);
       if (reactions.isShown()) reactions.onTriesUsedUp?.();
       return;
     }

@@ -38,6 +38,28 @@ describe('paymentPageOutcome', () => {
     ['https://b2b.korvenamtx.com/x#/payments/paytr/result?status=ok', null],
     ['https://www.paytr.com/odeme/guvenli/abc', null],
     ['intent://payments/paytr/result?status=ok#Intent;end', null],
+    ['intent://b2b.korvenamtx.com/payments/paytr/result?status=ok#Intent;scheme=https;end', null],
+    [
+      'intent://b2b.korvenamtx.com/payments/paytr/result?status=ok#Intent;scheme=https;package=com.android.chrome;end',
+      null,
+    ],
+    ['intent:///payments/paytr/result?status=ok#Intent;scheme=korvenamtx;end', null],
+    ['korvenamtx:///payments/paytr/result?status=ok', null],
+    ['market://details?id=com.bank.mobile', null],
+    ['tel:+908501234567', null],
+    ['javascript:location="/payments/paytr/result?status=ok"', null],
+    ['data:text/html,/payments/paytr/result?status=ok', null],
+    // As the browser reads it: backslashes are slashes, tabs and line breaks are dropped.
+    ['https://b2b.korvenamtx.com\\payments\\paytr\\result?status=ok', true],
+    ['https:\\\\b2b.korvenamtx.com/payments/paytr/result?status=ok', true],
+    ['https://b2b.korvenamtx.com/payments/pay\ttr/res\nult?status=ok', true],
+    [`${result}?status=\\ok`, false],
+    // Hosts that only look like the service's.
+    ['HTTPS://B2B.KORVENAMTX.COM/payments/paytr/result?status=ok', true],
+    ['https://b2b.korvenamtx%2Ecom/payments/paytr/result?status=ok', null],
+    ['https://b2b.k\u043ervenamtx.com/payments/paytr/result?status=ok', null],
+    ['https://b2b.xn--krvenamtx-9of.com/payments/paytr/result?status=ok', null],
+    ['https://b2b.korvenamtx.com./payments/paytr/result?status=ok', null],
     ['', null],
   ])('%s -> %p', (url, outcome) => {
     expect(paymentPageOutcome(url, service)).toBe(outcome);
@@ -82,6 +104,29 @@ describe('isAllowedPaymentAddress', () => {
     ['intent://scan/#Intent;scheme=zxing;end', demo, true, false],
     ['about:blank', demo, true, false],
     ['', demo, true, false],
+    // Any https page (3-D Secure pages are on the banks' own hosts), read as the browser reads it.
+    ['https://www.paytr.com.evil.example/', demo, false, true],
+    ['https://www.paytr.com@evil.example/', demo, false, false],
+    ['https://xn--pytr-5qa.com/odeme', demo, false, true],
+    ['https://www.p\u0430ytr.com/odeme', demo, false, false],
+    ['https://www.paytr%2Ecom/odeme', demo, false, false],
+    ['https:\\\\acs.bank.example\\3ds', demo, false, true],
+    ['HTTP://127.0.0.1:8787/paytr/odeme/abc', demo, false, true],
+    ['http://127.0.0.1:8787\\@evil.example/x', demo, false, true],
+    ['http://127.0.0.%31:8787/paytr/odeme/abc', demo, false, false],
+    ['http://127.0.0.1%3A8787/paytr/odeme/abc', demo, false, false],
+    ['intent://www.paytr.com/odeme#Intent;scheme=https;end', demo, false, false],
+    [
+      'intent://www.paytr.com/odeme#Intent;scheme=https;package=com.android.chrome;end',
+      demo,
+      false,
+      false,
+    ],
+    ['intent:///cart#Intent;scheme=korvenamtx;end', demo, true, false],
+    ['korvenamtx:///cart', demo, true, false],
+    ['market://details?id=com.bank.mobile', demo, true, false],
+    ['tel:+908501234567', demo, true, false],
+    ['data:text/html,<b>x</b>', demo, true, false],
   ])('%s with the service at %s (development %p) -> %p', (url, service, dev, allowed) => {
     expect(isAllowedPaymentAddress(url, service, dev)).toBe(allowed);
   });
@@ -95,6 +140,9 @@ describe('origin and host', () => {
     ['http://[::1]:4000/x', 'http://[::1]:4000', '[::1]:4000'],
     ['not an address', null, null],
     ['https://user@evil.example/x', null, null],
+    ['https://www.p\u0430ytr.com/odeme', null, null],
+    ['https://xn--pytr-5qa.com/odeme', 'https://xn--pytr-5qa.com', 'xn--pytr-5qa.com'],
+    ['https:\\\\acs.bank.example\\3ds', 'https://acs.bank.example', 'acs.bank.example'],
   ])('%s: origin %p, host %p', (url, origin, host) => {
     expect(originOf(url)).toBe(origin);
     expect(hostOf(url)).toBe(host);

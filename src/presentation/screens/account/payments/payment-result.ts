@@ -20,10 +20,25 @@ interface ParsedAddress {
 }
 
 const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)([^?#]*)(?:\?([^#]*))?/;
+const WEB_ADDRESS = /^https?:/i;
+// Letters, digits, dots, hyphens and underscores, or an IPv6 address in brackets.
+const PLAIN_HOST = /^([a-z0-9._-]+|\[[0-9a-f:.]+\])$/;
+
+/**
+ * A web address as the browser reads it: tabs and line breaks dropped, and a backslash before
+ * the query a slash.
+ */
+function _asBrowserReads(url: string): string {
+  const text = url.trim().replace(/[\t\n\r]/g, '');
+  if (!WEB_ADDRESS.test(text)) return text;
+  const end = text.search(/[?#]/);
+  const head = end < 0 ? text : text.slice(0, end);
+  return head.replace(/\\/g, '/') + (end < 0 ? '' : text.slice(end));
+}
 
 /** The parts of an absolute scheme://authority address; none for anything else. */
 function _parse(url: string): ParsedAddress | null {
-  const match = ADDRESS.exec(url.trim());
+  const match = ADDRESS.exec(_asBrowserReads(url));
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const authority = match[2].toLowerCase();
@@ -32,6 +47,9 @@ function _parse(url: string): ParsedAddress | null {
   const bracket = authority.startsWith('[') ? authority.indexOf(']') : -1;
   if (authority.startsWith('[') && bracket < 0) return null;
   const hostname = bracket >= 0 ? authority.slice(0, bracket + 1) : authority.split(':')[0];
+  // A percent-encoded or non-ASCII host is read otherwise by the browser (decoded, or as
+  // punycode) than it would be compared here: such an address is no address of ours.
+  if (!PLAIN_HOST.test(hostname)) return null;
   const rest = authority.slice(hostname.length);
   if (rest !== '' && !/^:\d*$/.test(rest)) return null;
   const port = rest.slice(1);

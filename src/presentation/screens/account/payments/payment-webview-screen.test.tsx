@@ -4,14 +4,24 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppDialogHost } from '@/core/components/app-dialog';
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
+import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { webViewCommands } from '@/test/webview-mock';
 
+import OutsideApp from '../../../../../modules/outside-app/src/OutsideAppModule';
 import { PAYMENT_PAGE_GONE, PaymentWebViewScreen } from './payment-webview-screen';
+import { OUTSIDE_APP_MESSAGE, OUTSIDE_APP_TITLE } from './use-outside-links';
 
 // The launcher is the device: what is handed to another app is only recorded.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 const openURL = Linking.openURL as jest.Mock;
+// So is the Kotlin module that opens an address in one named app, faked at its edge.
+jest.mock('../../../../../modules/outside-app/src/OutsideAppModule', () => ({
+  __esModule: true,
+  default: { openInAppAsync: jest.fn(async () => 'app') },
+}));
+const openInAppAsync = OutsideApp!.openInAppAsync as jest.Mock;
 
 // The service of the Jest build is the emulator default, which only a development build may load.
 const SERVICE = 'http://10.0.2.2:8787';
@@ -24,6 +34,7 @@ function renderPage(url = PAGE, insets = { top: 0, bottom: 0, left: 0, right: 0 
     <SafeAreaInsetsContext.Provider value={insets}>
       <PaymentWebViewScreen url={url} onClose={onClose} />
       <SnackHost />
+      <AppDialogHost />
     </SafeAreaInsetsContext.Provider>,
   );
   return { onClose };
@@ -43,8 +54,10 @@ const loadStarts = (url: string) =>
 const shownHost = () => screen.getByTestId('payment-page-host').props.children as string;
 const settle = () => act(async () => {});
 
+afterEach(() => act(() => dismissOverlays()));
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);
+  openInAppAsync.mockReset().mockResolvedValue('app');
   Object.values(webViewCommands).forEach((command) => command.mockClear());
   clearAppSnacks();
 });
@@ -128,23 +141,134 @@ describe('PaymentWebViewScreen', () => {
   });
 
   describe('links for another app', () => {
-    it('hands a bank app’s link and an intent’s address to the phone, not to the view', async () => {
-      const { onClose } = renderPage();
-      expect(navigate('bankapp://onay?tx=9')).toBe(false);
-      expect(navigate('intent://onay?tx=9#Intent;scheme=bankapp;package=com.bank.mobile;end')).toBe(
-        false,
-      );
+    const question = () => screen.queryByText(OUTSIDE_APP_MESSAGE);
+    const answer = async (label: 'Aç' | 'Vazgeç') => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
       await settle();
-      expect(openURL.mock.calls).toEqual([['bankapp://onay?tx=9'], ['bankapp://onay?tx=9']]);
+    };
+
+    it('asks first, with its title and buttons, and opens nothing unasked', async () => {
+      renderPage();
+      expect(navigate('bankapp://onay?tx=9')).toBe(false);
+      await settle();
+      expect(screen.getByRole('header', { name: OUTSIDE_APP_TITLE })).toBeOnTheScreen();
+      expect(question()).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Vazgeç' })).toBeOnTheScreen();
+      expect(openURL).not.toHaveBeenCalled();
+      await answer('Aç');
+      expect(openURL.mock.calls).toEqual([['bankapp://onay?tx=9']]);
+      expect(question()).toBeNull();
+    });
+
+    it.each([
+      ['a bank app’s link', 'bankapp://onay?tx=9', ['bankapp://onay?tx=9'], null],
+      ['the dialler', 'tel:+908501234567', ['tel:+908501234567'], null],
+      [
+        'the store',
+        'market://details?id=com.bank.mobile',
+        ['market://details?id=com.bank.mobile'],
+        null,
+      ],
+      [
+        'an intent without an app',
+        'intent://onay#Intent;scheme=bankapp;end',
+        ['bankapp://onay'],
+        null,
+      ],
+      [
+        'an intent naming an app',
+        'intent://onay?tx=9#Intent;scheme=bankapp;package=com.bank.mobile;end',
+        [],
+        ['bankapp://onay?tx=9', 'com.bank.mobile'],
+      ],
+      [
+        'a web intent naming an app',
+        'intent://acs.bank.example/3ds#Intent;scheme=https;package=com.bank.mobile;end',
+        [],
+        ['https://acs.bank.example/3ds', 'com.bank.mobile'],
+      ],
+    ])('"Aç" opens %s, an intent’s in its app only', async (_, url, linked, inApp) => {
+      const { onClose } = renderPage();
+      expect(navigate(url)).toBe(false);
+      await settle();
+      await answer('Aç');
+      expect(openURL.mock.calls).toEqual(linked.length ? [linked] : []);
+      expect(openInAppAsync.mock.calls).toEqual(inApp ? [inApp] : []);
       expect(onClose).not.toHaveBeenCalled();
     });
 
-    it('opens the app’s store listing when no app takes an intent without a page to fall back to', async () => {
-      openURL.mockRejectedValueOnce(new Error('no activity'));
+    it.each([
+      ['"Vazgeç"', () => answer('Vazgeç')],
+      [
+        'a tap outside',
+        () =>
+          act(() =>
+            fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+          ),
+      ],
+    ])('%s opens nothing', async (_, decline) => {
       renderPage();
       navigate('intent://onay#Intent;scheme=bankapp;package=com.bank.mobile;end');
       await settle();
-      expect(openURL).toHaveBeenLastCalledWith('market://details?id=com.bank.mobile');
+      await decline();
+      await settle();
+      expect(question()).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(openInAppAsync).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['script', 'javascript:alert(1)'],
+      ['a data address', 'data:text/html,<b>x</b>'],
+      ['the app’s own screen', 'korvenamtx:///cart'],
+      ['the app’s own screen in an intent', 'intent:///cart#Intent;scheme=korvenamtx;end'],
+      ['a local file in an intent', 'intent://x#Intent;scheme=file;package=com.bank.mobile;end'],
+      ['a cleartext page', 'http://acs.bank.example/3ds'],
+      ['a cleartext page in an intent', 'intent://acs.bank.example/3ds#Intent;scheme=http;end'],
+    ])('refuses %s without a question', async (_, url) => {
+      renderPage();
+      expect(navigate(url)).toBe(false);
+      await settle();
+      expect(question()).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(openInAppAsync).not.toHaveBeenCalled();
+      expect(webView().props.source).toEqual({ uri: PAGE, method: 'GET' });
+    });
+
+    it('loads a web intent that names no app in the view, never in the phone’s browser', async () => {
+      renderPage();
+      navigate('intent://acs.bank.example/3ds?a=1#Intent;scheme=https;end');
+      await settle();
+      expect(question()).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(webView().props.source).toEqual({
+        uri: 'https://acs.bank.example/3ds?a=1',
+        method: 'GET',
+      });
+    });
+
+    it('asks once while its question is open: a second link is not opened', async () => {
+      renderPage();
+      navigate('bankapp://onay?tx=1');
+      navigate('bankapp://onay?tx=2');
+      await settle();
+      expect(screen.getAllByText(OUTSIDE_APP_MESSAGE)).toHaveLength(1);
+      await answer('Aç');
+      expect(openURL.mock.calls).toEqual([['bankapp://onay?tx=1']]);
+      // Answered: the next link asks again.
+      navigate('bankapp://onay?tx=3');
+      await settle();
+      expect(question()).toBeOnTheScreen();
+    });
+
+    it('an app that is not there: its store listing opens in the module, nothing else', async () => {
+      openInAppAsync.mockResolvedValueOnce('store');
+      renderPage();
+      navigate('intent://onay#Intent;scheme=bankapp;package=com.bank.mobile;end');
+      await settle();
+      await answer('Aç');
+      expect(openInAppAsync.mock.calls).toEqual([['bankapp://onay', 'com.bank.mobile']]);
+      expect(openURL).not.toHaveBeenCalled();
     });
 
     it('loads the intent’s fallback page in the view when no app takes it', async () => {
@@ -152,11 +276,42 @@ describe('PaymentWebViewScreen', () => {
       renderPage();
       const fallback = 'https://acs.bank.example/3ds?a=1';
       navigate(
-        `intent://onay#Intent;scheme=bankapp;package=com.bank.mobile;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+        `intent://onay#Intent;scheme=bankapp;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
       );
       await settle();
+      await answer('Aç');
       expect(webView().props.source).toEqual({ uri: fallback, method: 'GET' });
       expect(openURL).toHaveBeenCalledTimes(1);
+    });
+
+    it('the page closed while asking: nothing opens', async () => {
+      renderPage();
+      navigate('bankapp://onay');
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+      await settle();
+      if (question()) await answer('Aç');
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it('a link whose load starts before the filter answers is stopped, then asked about once', async () => {
+      renderPage();
+      const link = 'intent://onay#Intent;scheme=bankapp;package=com.bank.mobile;end';
+      await loadStarts(link);
+      expect(webViewCommands.stopLoading).toHaveBeenCalledTimes(1);
+      expect(question()).toBeNull();
+      expect(shownHost()).toBe('www.paytr.com');
+
+      expect(navigate(link)).toBe(false);
+      await settle();
+      expect(screen.getAllByText(OUTSIDE_APP_MESSAGE)).toHaveLength(1);
+      await answer('Aç');
+      expect(openInAppAsync.mock.calls).toEqual([['bankapp://onay', 'com.bank.mobile']]);
+
+      // A page the view may not show is stopped as its load starts too.
+      await loadStarts('http://www.paytr.com/odeme');
+      expect(webViewCommands.stopLoading).toHaveBeenCalledTimes(2);
+      expect(shownHost()).toBe('www.paytr.com');
     });
   });
 

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
@@ -7,12 +6,13 @@ import WebView, { type WebViewNavigation } from 'react-native-webview';
 
 import { showAppSnack } from '@/core/components/app-snack';
 import { colors } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
 
-import { outsideLinkOf } from './outside-link';
 import { PaymentPageHeader } from './payment-page-header';
 import { hostOf, paymentPageOutcome } from './payment-result';
 import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
+import { useOutsideLinks } from './use-outside-links';
 
 export const PAYMENT_PAGE_GONE = 'Ödeme sayfası kapandı. Lütfen tekrar deneyin.';
 
@@ -32,6 +32,8 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   // Once the result address is reached the view goes, so its page is never drawn.
   const [ended, setEnded] = useState(false);
   const closed = useRef(false);
+  const mounted = useIsShown();
+  const isShown = useCallback(() => mounted() && !closed.current, [mounted]);
   const insets = useContext(SafeAreaInsetsContext);
   // The keyboard root keeps the window from resizing: the page makes room for the keyboard itself.
   const keyboard = useKeyboardState((state) => state.height);
@@ -66,25 +68,19 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     [close],
   );
 
-  const handOut = useCallback((address: string) => {
-    const link = outsideLinkOf(address);
-    if (!link) return;
-    Linking.openURL(link.open).catch(() => {
-      if (link.fallbackPage && paymentPageAllowed(link.fallbackPage)) {
-        setPage((current) => ({ url: link.fallbackPage!, attempt: current.attempt }));
-      } else if (link.fallbackApp) {
-        Linking.openURL(link.fallbackApp).catch(() => {});
-      }
-    });
-  }, []);
+  const loadInView = useCallback(
+    (address: string) => setPage((current) => ({ url: address, attempt: current.attempt })),
+    [],
+  );
+  const handOut = useOutsideLinks(isShown, loadInView);
 
-  // The result address ends the page and is never loaded; a bank app's link goes to the phone;
-  // anything else that is not allowed is not loaded.
+  // The result address ends the page and is never loaded; an allowed page loads; a link for
+  // another app opens once the dealer agrees; anything else is refused.
   const filter = useCallback(
     (request: WebViewNavigation) => {
       if (reachedResult(request.url)) return false;
       if (paymentPageAllowed(request.url)) return true;
-      handOut(request.url);
+      void handOut(request.url);
       return false;
     },
     [reachedResult, handOut],
@@ -95,6 +91,11 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
   const onNavigation = useCallback(
     (address: string) => {
       if (reachedResult(address)) return;
+      // Not a page the view may show: stopped as it starts (the filter hands it out, if at all).
+      if (!paymentPageAllowed(address)) {
+        view.current?.stopLoading();
+        return;
+      }
       const shown = hostOf(address);
       if (shown) setHost(shown);
     },

@@ -2,12 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme/app-theme';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import { pushTestHookEnabled } from '@/services/push-test-hook.web';
 
 import { PaymentPageHeader } from './payment-page-header';
 import { hostOf, paymentPageOutcome } from './payment-result';
 import { paymentServiceOrigin } from './payment-service-origin';
 import { paymentPageAllowed } from './paytr-checkout';
 import type { PaymentWebViewScreenProps } from './payment-webview-screen';
+import { useOutsideLinks } from './use-outside-links';
+
+declare global {
+  interface Window {
+    /** Hands the payment page an address its frame goes to, as a phone's view would see it. */
+    krvPaymentLink?: (address: string) => void;
+  }
+}
 
 /**
  * The browser build's payment page: an iframe. Its result address can only be read once the
@@ -17,7 +27,11 @@ import type { PaymentWebViewScreenProps } from './payment-webview-screen';
 export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [progress, setProgress] = useState(10);
+  const [src, setSrc] = useState(url);
   const closed = useRef(false);
+  const mounted = useIsShown();
+  const isShown = useCallback(() => mounted() && !closed.current, [mounted]);
+  const handOut = useOutsideLinks(isShown, setSrc);
   const setFrame = useCallback((node: HTMLIFrameElement | null) => {
     frame.current = node;
   }, []);
@@ -51,6 +65,16 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     return () => window.removeEventListener('message', onMessage);
   }, [judge]);
 
+  // A browser never tells the app where its frame goes, nor does a link there open another app:
+  // browser tests hand the page such an address (development and browser-test builds only).
+  useEffect(() => {
+    if (!pushTestHookEnabled()) return;
+    window.krvPaymentLink = (address) => void handOut(address);
+    return () => {
+      delete window.krvPaymentLink;
+    };
+  }, [handOut]);
+
   const onLoad = () => {
     setProgress(100);
     try {
@@ -65,10 +89,10 @@ export function PaymentWebViewScreen({ url, onClose }: PaymentWebViewScreenProps
     <View style={styles.page}>
       <PaymentPageHeader progress={progress} host={hostOf(url)} onClose={() => close(undefined)} />
       <View style={styles.web}>
-        {paymentPageAllowed(url) ? (
+        {paymentPageAllowed(src) ? (
           <iframe
             ref={setFrame}
-            src={url}
+            src={src}
             title="Güvenli Ödeme"
             onLoad={onLoad}
             // No navigation of the app itself from inside the page.

@@ -10,6 +10,7 @@ import {
   startPayTrPayment,
   type PaymentContext,
 } from './paytr-checkout';
+import { resetPaymentAttempts } from '@/state/providers/payment-attempt';
 import { accountRepoProvider } from '@/state/providers/repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
@@ -38,6 +39,8 @@ function context(outcome: boolean | undefined, shown = () => true) {
 const messages = () => screen.queryAllByRole('alert').map((a) => a.props.children);
 
 beforeEach(() => {
+  // Each test is a session of its own: no payment of an earlier one is waiting.
+  resetPaymentAttempts();
   api.server.requests.length = 0;
   render(<SnackHost />);
 });

@@ -41,15 +41,18 @@ let running = false;
 async function _mayStartAnother(context: PaymentContext): Promise<boolean> {
   if (!(await hasUnsettledPayment())) return true;
   if (!context.isShown()) return false;
-  const answer = await showAppDialog<boolean>({
-    title: 'Önceki Ödeme',
-    message: PREVIOUS_PAYMENT_QUESTION,
-    actionsLayout: 'row',
-    actions: [
-      { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
-      { label: 'Yeni Ödeme', value: true, variant: 'filled' },
-    ],
-  });
+  const answer = await showAppDialog<boolean>(
+    {
+      title: 'Önceki Ödeme',
+      message: PREVIOUS_PAYMENT_QUESTION,
+      actionsLayout: 'row',
+      actions: [
+        { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
+        { label: 'Yeni Ödeme', value: true, variant: 'filled' },
+      ],
+    },
+    { isShown: context.isShown },
+  );
   return answer === true && context.isShown();
 }
 

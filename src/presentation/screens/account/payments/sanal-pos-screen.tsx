@@ -68,25 +68,28 @@ export function SanalPosScreen() {
     if (paying.current) return;
     paying.current = true;
     try {
-      const confirmed = await showAppDialog<boolean>({
-        title: 'Ödemeyi Onayla',
-        titleWeight: '900',
-        radius: 22,
-        actionsLayout: 'row',
-        content: (
-          <View style={styles.dialog}>
-            <AppText style={styles.dialogText}>Kartınızdan çekilecek tutar:</AppText>
-            <AppText style={styles.dialogAmount}>{formatTL(amount)}</AppText>
-            <AppText style={styles.dialogNote}>
-              Devam ettiğinizde PayTR güvenli ödeme sayfası açılır.
-            </AppText>
-          </View>
-        ),
-        actions: [
-          { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
-          { label: 'Ödemeye Geç', value: true, variant: 'filled' },
-        ],
-      });
+      const confirmed = await showAppDialog<boolean>(
+        {
+          title: 'Ödemeyi Onayla',
+          titleWeight: '900',
+          radius: 22,
+          actionsLayout: 'row',
+          content: (
+            <View style={styles.dialog}>
+              <AppText style={styles.dialogText}>Kartınızdan çekilecek tutar:</AppText>
+              <AppText style={styles.dialogAmount}>{formatTL(amount)}</AppText>
+              <AppText style={styles.dialogNote}>
+                Devam ettiğinizde PayTR güvenli ödeme sayfası açılır.
+              </AppText>
+            </View>
+          ),
+          actions: [
+            { label: 'Vazgeç', value: false, variant: 'text', color: colors.softInk },
+            { label: 'Ödemeye Geç', value: true, variant: 'filled' },
+          ],
+        },
+        { isShown },
+      );
       if (confirmed !== true || !isShown()) return;
       setPreparing(true);
       const id = await startPayTrPayment(payment, amount);

@@ -178,3 +178,72 @@ describe('a payment left waiting when the poll ends', () => {
     expect(listed()).toHaveLength(before + 1);
   });
 });
+
+describe('a payment whose result no poll has seen yet', () => {
+  it.each([1, 3])('left on the POS after check %i: the next payment asks first', async (checks) => {
+    const router = await open('/sanal-pos');
+    fireEvent.press(await screen.findByText('1.000 TL'));
+    await payOnPos();
+    await closePage();
+    for (let i = 0; i < checks; i += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(POLL_PERIOD_MS));
+      await settle(50);
+    }
+    expect(checksOf(41)).toHaveLength(checks);
+
+    // The dealer leaves the screen mid-poll (its poll stops with it) and comes back.
+    router.unmount();
+    await settle(50);
+    const again = renderRouter(APP_DIR, { initialUrl: '/' });
+    await waitFor(() => expect(again.getPathname()).toBe('/home'));
+    act(() => nav.push('/sanal-pos'));
+    await waitFor(() => expect(again.getPathname()).toBe('/sanal-pos'));
+    await screen.findByRole('button', { name: 'ÖDEME YAP' });
+    fireEvent.press(await screen.findByText('1.000 TL'));
+    await payOnPos();
+    expect(screen.getByText(PREVIOUS_PAYMENT_QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await settle();
+    expect(created()).toHaveLength(1);
+  });
+
+  it("a second one from the POS while the current account's poll runs asks first", async () => {
+    await open('/cari');
+    fireEvent.press(await screen.findByRole('button', { name: /Ödeme Yap/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Borcun Tamamını Öde/ }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await settle();
+    await closePage();
+    await act(() => jest.advanceTimersByTimeAsync(POLL_PERIOD_MS));
+    await settle(50);
+    expect(checksOf(41)).toHaveLength(1);
+
+    act(() => nav.push('/sanal-pos'));
+    fireEvent.press(await screen.findByText('1.000 TL'));
+    await payOnPos();
+    expect(screen.getByText(PREVIOUS_PAYMENT_QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Yeni Ödeme' }));
+    await settle();
+    expect(created()).toHaveLength(2);
+    await closePage();
+  });
+
+  it('once a poll has seen it paid, the next payment starts without asking', async () => {
+    await open('/sanal-pos');
+    fireEvent.press(await screen.findByText('1.000 TL'));
+    await payOnPos();
+    await closePage();
+    status[41] = 'PAID';
+    await act(() => jest.advanceTimersByTimeAsync(POLL_PERIOD_MS));
+    await settle();
+    const checks = checksOf(41).length;
+
+    fireEvent.press(await screen.findByText('1.000 TL'));
+    await payOnPos();
+    expect(screen.queryByText(PREVIOUS_PAYMENT_QUESTION)).toBeNull();
+    expect(created()).toHaveLength(2);
+    // Settled: not asked about again.
+    expect(checksOf(41)).toHaveLength(checks);
+    await closePage();
+  });
+});
