@@ -7,7 +7,7 @@ import { openInApp } from './open-in-app';
 const mockModule = {
   native: null as { openInAppAsync: jest.Mock } | null,
 };
-jest.mock('../../modules/outside-app/src/OutsideAppModule', () => ({
+jest.mock('@modules/outside-app/src/OutsideAppModule', () => ({
   __esModule: true,
   get default() {
     return mockModule.native;

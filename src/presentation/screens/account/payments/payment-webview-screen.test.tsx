@@ -9,7 +9,7 @@ import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { webViewCommands } from '@/test/webview-mock';
 
-import OutsideApp from '../../../../../modules/outside-app/src/OutsideAppModule';
+import OutsideApp from '@modules/outside-app/src/OutsideAppModule';
 import { PAYMENT_PAGE_GONE, PaymentWebViewScreen } from './payment-webview-screen';
 import { OUTSIDE_APP_MESSAGE, OUTSIDE_APP_TITLE } from './use-outside-links';
 
@@ -17,7 +17,7 @@ import { OUTSIDE_APP_MESSAGE, OUTSIDE_APP_TITLE } from './use-outside-links';
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 const openURL = Linking.openURL as jest.Mock;
 // So is the Kotlin module that opens an address in one named app, faked at its edge.
-jest.mock('../../../../../modules/outside-app/src/OutsideAppModule', () => ({
+jest.mock('@modules/outside-app/src/OutsideAppModule', () => ({
   __esModule: true,
   default: { openInAppAsync: jest.fn(async () => 'app') },
 }));
