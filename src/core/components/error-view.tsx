@@ -6,6 +6,7 @@ import { failureText } from '@/core/utils/failure-text';
 import { AppButton } from './app-button';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
+import { useFailureFaceShown } from './offline-banner';
 
 type ErrorViewProps = { onRetry: () => void } & (
   | { message: string; error?: never }
@@ -15,6 +16,7 @@ type ErrorViewProps = { onRetry: () => void } & (
 
 /** Centred failure state of a screen whose content did not load; the retry is always offered. */
 export function ErrorView({ message, error, onRetry }: ErrorViewProps) {
+  useFailureFaceShown();
   return (
     <View style={styles.fill}>
       <AppIcon name="cloud-off" size={56} color={colors.mutedInk} />
