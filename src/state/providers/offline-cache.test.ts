@@ -585,6 +585,25 @@ describe('the index of the kept answers', () => {
     expect(await keptKeys()).toEqual([`${keptPrefix(1)}-${hashKey(catalogKeys.product(8))}`]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem(INDEX))!))).toEqual(await keptKeys());
   });
+  it('match the entries again at the opening after a stop half way', async () => {
+    await signIn('a');
+    for (const id of [7, 8]) {
+      await queryClient.fetchQuery(productDetailProvider(id));
+      await settle();
+    }
+    const [gone, left] = [7, 8].map((id) => `${keptPrefix(1)}-${hashKey(catalogKeys.product(id))}`);
+    const stray = `${keptPrefix(1)}-${hashKey(catalogKeys.product(9))}`;
+    // An entry removed without the index, and one written without it.
+    await AsyncStorage.removeItem(gone);
+    await AsyncStorage.setItem(stray, (await AsyncStorage.getItem(left))!);
+
+    reopen();
+    await waitUntil(async () => !(await keptKeys()).includes(stray));
+    expect(await keptKeys()).toEqual([left]);
+    await waitUntil(
+      async () => Object.keys(JSON.parse((await AsyncStorage.getItem(INDEX))!)).join() === left,
+    );
+  });
 });
 
 describe('what is kept', () => {

@@ -209,24 +209,24 @@ class CappedStorage {
   }
 
   /**
-   * Reads the index afresh, then removes the entries past the kept age and those it does not
-   * name (left by a stop half way).
+   * Removes the entries past the kept age and those the index does not name (left by a stop half
+   * way), and forgets in the index what is no longer stored.
    */
   sweep(now: number): Promise<void> {
     return this.inOrder(async () => {
       const index = { ...(await this.loadIndex()) };
-      const named = new Set(Object.keys(index));
-      const drop = (await AsyncStorage.getAllKeys()).filter(
-        (k) => isKeptEntryKey(k) && !named.has(k),
-      );
+      const stored = new Set((await AsyncStorage.getAllKeys()).filter(isKeptEntryKey));
+      const drop = [...stored].filter((k) => !index[k]);
+      let changed = drop.length > 0;
       for (const [k, e] of Object.entries(index)) {
-        if (now - e.at > KEPT_MAX_AGE_MS) {
-          drop.push(k);
+        if (!stored.has(k) || now - e.at > KEPT_MAX_AGE_MS) {
+          if (stored.has(k)) drop.push(k);
           delete index[k];
+          changed = true;
         }
       }
-      if (drop.length === 0) return;
-      await AsyncStorage.multiRemove(drop);
+      if (!changed) return;
+      if (drop.length > 0) await AsyncStorage.multiRemove(drop);
       await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
       this.index = index;
     });
