@@ -8,6 +8,8 @@ import { dealerSession } from './support/dealer';
 const { main } = TEST_USERS;
 
 const OFFLINE = 'İnternet bağlantısı yok — son görülen bilgiler gösteriliyor.';
+const OFFLINE_NOTHING_KEPT = 'İnternet bağlantısı yok.';
+const NO_ANSWER = 'Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.';
 const ACTION_NEEDS_SERVICE = 'Bu işlem için internet bağlantısı gerekiyor.';
 
 let app: AppHarness;
@@ -20,6 +22,36 @@ beforeEach(() => app.service.control.reset());
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 const banner = (page: Page) => page.getByText(OFFLINE).filter({ visible: true }).first();
+const shortBanner = (page: Page) =>
+  page.getByText(OFFLINE_NOTHING_KEPT, { exact: true }).filter({ visible: true }).first();
+/** The balance fetched earlier this session stays on the home's pill offline. */
+const balancePill = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Bakiye \d/ })
+    .filter({ visible: true })
+    .first();
+
+/** The orders tab with nothing kept: its failure face under the short banner. */
+async function ordersWithNothingKept(page: Page): Promise<void> {
+  await tab(page, 'Siparişlerim').click();
+  await page
+    .getByTestId('orders-list')
+    .getByText(NO_ANSWER)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await shortBanner(page).waitFor();
+  const [bar, face] = await Promise.all([
+    shortBanner(page).boundingBox(),
+    page
+      .getByTestId('orders-list')
+      .getByText(NO_ANSWER)
+      .filter({ visible: true })
+      .first()
+      .boundingBox(),
+  ]);
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(face!.y);
+}
 const orderCard = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(`^#${number}\\b`) });
 
@@ -72,7 +104,8 @@ describe('offline reading', () => {
     await tab(page, 'Ana Sayfa').click();
     await page.waitForURL('**/home');
     await banner(page).waitFor();
-    await page.getByRole('button', { name: /^Bakiye —/ }).waitFor();
+    await balancePill(page).waitFor();
+    expect(await page.getByText(/^Bakiye —/).count()).toBe(0);
     const shot = screenshotter('offline');
     await shot(page, 'home-412x915');
     await openListAndProduct(page);
@@ -109,11 +142,8 @@ describe('offline reading', () => {
     await signIn(page, TEST_USERS.empty.username, TEST_USERS.empty.password);
     await page.waitForURL('**/home');
     await page.context().setOffline(true);
-    await tab(page, 'Siparişlerim').click();
-    await page
-      .getByTestId('orders-list')
-      .getByText('Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edin.')
-      .waitFor();
+    await ordersWithNothingKept(page);
+    await shot(page, 'nothing-kept-412x915');
     expect(await page.getByRole('button', { name: `#${order}` }).count()).toBe(0);
     await page.context().setOffline(false);
   });
@@ -136,9 +166,13 @@ describe('offline reading', () => {
       await page.waitForURL('**/home');
       await banner(page).waitFor();
       await page.getByText('Son Baktıklarınız').waitFor();
+      await balancePill(page).waitFor();
       await page.waitForTimeout(400);
       await shot(page, 'home-360x640-text-1.2');
       const cut = (await cutTexts(page)).map((t) => `home: ${t}`);
+      await ordersWithNothingKept(page);
+      await shot(page, 'nothing-kept-360x640-text-1.2');
+      cut.push(...(await cutTexts(page)).map((t) => `orders: ${t}`));
       await openListAndProduct(page);
       await banner(page).waitFor();
       await page.waitForTimeout(400);

@@ -25,12 +25,23 @@ type Touch = { x: number; y: number; id?: number };
 async function touchPath(page: Page, frames: Touch[][]) {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...moves] = frames;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first });
-  for (const points of moves) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
-    await page.waitForTimeout(16);
+  // Each event carries its own time, a frame apart: the browser takes the finger's speed from
+  // these, so a loaded machine that sends them late makes no slower swipe (a slow one of 240 px
+  // snaps back to its page).
+  const start = Date.now() / 1000;
+  const at = (frame: number) => start + frame * 0.016;
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: Touch[],
+    frame: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at(frame) });
+  await send('touchStart', first, 0);
+  for (const [i, points] of moves.entries()) {
+    await send('touchMove', points, i + 1);
+    // One move a frame, as a finger's: never two in one frame (bunched, they fling further).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await send('touchEnd', [], moves.length + 1);
   await cdp.detach();
 }
 

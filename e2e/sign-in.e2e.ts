@@ -174,16 +174,21 @@ describe('the frame', () => {
   it('a cold start is dark from the first frame and shows the splash, then the login form once', async () => {
     const page = await freshPage();
     const watch = await watchFrames(page);
-    // The bundle held back: the page alone must already look like the splash.
+    // The bundle held back until the page alone has been seen to look like the splash (held for
+    // a fixed time, a loaded machine could still be loading the page when it came).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
-    await app.open('/');
+    // Not until the load event: that waits for the bundle.
+    await page.goto(`${app.service.origin}/`, { waitUntil: 'commit' });
     await page.locator('#krv-splash').waitFor();
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       DARK_BROWN,
     );
+    release();
     await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
     expect(await pathOf(page)).toBe('/login');
     expect(await watch.corners()).toEqual([DARK_BROWN]);

@@ -99,15 +99,29 @@ describe('fitted texts', () => {
       const faults: string[] = [];
       /** Checks the screen as it is now; `expected` texts must be among the fitted ones. */
       const look = async (state: string, expected: (string | RegExp)[]) => {
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: path.join(folder, `${state}.png`) });
-        const report = (await page.evaluate(FIT_SCRIPT)) as FitReport;
-        for (const text of report.cut) faults.push(`${state}: ${text}`);
-        for (const want of expected) {
-          const hit = report.found.some((t) =>
-            typeof want === 'string' ? t === want : want.test(t),
+        const missing = (report: FitReport) =>
+          expected.filter(
+            (want) =>
+              !report.found.some((t) => (typeof want === 'string' ? t === want : want.test(t))),
           );
-          if (!hit) faults.push(`${state}: "${String(want)}" is not a fitted text`);
+        // A fit settles over a few layout passes (fonts, measured widths; slower on a loaded
+        // machine): the check waits until the report is sound and unchanged over two looks, and
+        // what is still cut after a few seconds is a fault.
+        const end = Date.now() + 5000;
+        let last = '';
+        let report: FitReport;
+        for (;;) {
+          report = (await page.evaluate(FIT_SCRIPT)) as FitReport;
+          const now = JSON.stringify(report);
+          const sound = report.cut.length === 0 && missing(report).length === 0;
+          if ((sound && now === last) || Date.now() > end) break;
+          last = now;
+          await page.waitForTimeout(150);
+        }
+        await page.screenshot({ path: path.join(folder, `${state}.png`) });
+        for (const text of report.cut) faults.push(`${state}: ${text}`);
+        for (const want of missing(report)) {
+          faults.push(`${state}: "${String(want)}" is not a fitted text`);
         }
       };
 

@@ -38,7 +38,8 @@ export interface ServiceConfig {
 }
 
 /**
- * `compact`: blanks, dashes and dots in codes do not count. `literal`: a code is found only as
+ * `compact`: the app's separators in codes (white space, dashes, ".", "/") do not count; any
+ * other character does. `literal`: a code is found only as
  * it is stored (case aside), like a service that compares codes as texts.
  */
 export type CodeMatching = 'compact' | 'literal';

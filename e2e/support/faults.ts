@@ -60,6 +60,20 @@ const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const text = (page: Page, value: string | RegExp) =>
   shown(page.getByText(value, { exact: typeof value === 'string' }));
 const retryButton = (page: Page) => shown(page.getByRole('button', { name: 'Tekrar Dene' }));
+/**
+ * Taps the retry until `content` shows. A failure without an answer counts as offline, and a list
+ * that failed so asks again by itself at the next answer (the connection probe's, say), which can
+ * come just before the tap: the retry is then gone, and the content is what to wait for.
+ */
+async function retryUntilShown(page: Page, content: Locator): Promise<void> {
+  const retry = retryButton(page);
+  for (;;) {
+    await content.or(retry).first().waitFor();
+    if (await content.isVisible()) return;
+    // Bounded: the retry may go between the look and the tap.
+    await retry.click({ timeout: 2000 }).catch(() => {});
+  }
+}
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
 /*
@@ -340,7 +354,7 @@ export function describeFaults(which: (screen: string) => boolean) {
 
       await control().clearFaults();
       if (screen.retry) await screen.retry(page);
-      else await retryButton(page).click();
+      else await retryUntilShown(page, screen.content(page));
       await screen.content(page).waitFor();
       expect(await pageText(page)).not.toMatch(JUNK);
     });

@@ -17,9 +17,15 @@ export function fold(text: string): string {
   return text.toLocaleLowerCase('tr-TR').replace(/[çğıöşüâî]/g, (ch) => FOLD[ch] ?? ch);
 }
 
-/** A part code as dealers type it: blanks, hyphens and dots do not count. */
+// The app's separators of a part code: white space, every Unicode dash, the minus sign, "." and "/".
+const SEPARATORS = /[\s\p{Pd}\u2212./]+/gu;
+
+/**
+ * A part code as dealers type it: its separators do not count. Anything else stays, so a code
+ * with a Cyrillic letter, an emoji or an invisible character matches nothing, as on the service.
+ */
 export function compactCode(text: string): string {
-  return fold(text).replace(/[^a-z0-9]/g, '');
+  return fold(text).replace(SEPARATORS, '');
 }
 
 function searchText(state: State, p: ProductRec): string {

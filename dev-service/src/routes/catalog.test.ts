@@ -218,6 +218,27 @@ describe('lookup', () => {
     },
   );
 
+  it.each([
+    ['no-break spaces', '0AM\u00a0927\u00a0769\u00a0D'],
+    ['en and em dashes and a minus sign', '0AM\u2013927\u2014769\u2212D'],
+    ['dots and slashes', '0am.927/769.d'],
+  ])("finds the part through the app's separators: %s", async (_, code) => {
+    const res = await t.api.get('/products/lookup', { code });
+    expect(readProductLookup(res.json).product?.id).toBe(1001);
+  });
+
+  it.each([
+    ['a Cyrillic С', '0AM927769D\u0421'],
+    ['a Cyrillic А for the A', '0\u0410M927769D'],
+    ['an emoji', '0AM927769D🔧'],
+    ['a zero-width space', '0AM\u200b927769D'],
+    ['an underscore', '0AM_927_769_D'],
+  ])('finds nothing for a code with %s, in a lookup and a search', async (_, code) => {
+    const res = await t.api.get('/products/lookup', { code });
+    expect(res.json).toEqual({ product: null });
+    expect((await products({ q: code })).items.map((p) => p.id)).not.toContain(1001);
+  });
+
   it('answers a null product for an unknown code', async () => {
     const res = await t.api.get('/products/lookup', { code: 'NOPE123' });
     expect(res.status).toBe(200);

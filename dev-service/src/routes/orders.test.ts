@@ -228,6 +228,28 @@ describe('the Idempotency-Key of an order attempt', () => {
     expect(other.json.code).toBe('CART_EMPTY');
   });
 
+  it.each([
+    ['another total', { shippingMethodCode: 'KURYE', expectedTotal: 38800 }],
+    ['another shipping method', { shippingMethodCode: 'KARGO', expectedTotal: 38750 }],
+    ['a note added', { shippingMethodCode: 'KURYE', expectedTotal: 38750, note: 'Acil' }],
+  ])('refuses a key that created an order when it comes with %s', async (_, body) => {
+    await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
+    const first = await place({ shippingMethodCode: 'KURYE', expectedTotal: 38750 }, 'k-4');
+    expect(first.status).toBe(201);
+    const before = (await orders(1)).total;
+    const reused = await place(body, 'k-4');
+    expect(reused.status).toBe(422);
+    expect(reused.json).toEqual({
+      code: 'IDEMPOTENCY_KEY_REUSED',
+      message:
+        'Bu sipariş isteği daha önce başka bir içerikle gönderildi. Lütfen siparişi yeniden gönderin.',
+    });
+    expect((await orders(1)).total).toBe(before);
+    // The same body in another key order is the same attempt.
+    const again = await place({ expectedTotal: 38750, shippingMethodCode: 'KURYE' }, 'k-4');
+    expect(again.json.id).toBe(first.json.id);
+  });
+
   it('binds nothing to a refused attempt', async () => {
     await t.api.post('/cart/items', { productId: 1001, quantity: 1 });
     const refused = await place({ shippingMethodCode: 'KURYE', expectedTotal: 1 }, 'k-3');

@@ -15,8 +15,21 @@ type Query = Record<string, string | undefined>;
 
 const TOTAL_TOLERANCE = 0.005;
 
-// Per dealer: the Idempotency-Key of each attempt that created an order, and that order's id.
-const placedByKey = new WeakMap<DealerState, Map<string, number>>();
+export const ORDER_KEY_REUSED =
+  'Bu sipariş isteği daha önce başka bir içerikle gönderildi. Lütfen siparişi yeniden gönderin.';
+
+// Per dealer: the Idempotency-Key of each attempt that created an order, that order's id and the
+// body it was sent with.
+const placedByKey = new WeakMap<DealerState, Map<string, { id: number; body: string }>>();
+
+/** The body as one text, whatever the order of its keys. */
+function bodyText(body: unknown): string {
+  return JSON.stringify(body, (_key, value: unknown) =>
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : value,
+  );
+}
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
@@ -53,10 +66,15 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (key !== undefined) {
       // The same attempt again (its answer was lost): the order it created, not a second one.
       const dealer = dealerOf(request);
-      const placedId = placedByKey.get(dealer)?.get(key);
-      const placed = dealer.orders.find((o) => o.id === placedId);
-      if (placed)
+      const earlier = placedByKey.get(dealer)?.get(key);
+      const placed = earlier && dealer.orders.find((o) => o.id === earlier.id);
+      if (placed) {
+        // Another order under the same key is refused, as payments refuse theirs.
+        if (earlier.body !== bodyText(request.body ?? null)) {
+          throw new ApiError(422, 'IDEMPOTENCY_KEY_REUSED', ORDER_KEY_REUSED);
+        }
         return reply.code(201).send(orderWire(ctx.state, placed, originOf(request), true));
+      }
     }
     const check = new Checker(bodyObject(request.body));
     const code = check.text('shippingMethodCode', 'Gönderim şekli', { required: true, max: 40 });
@@ -125,8 +143,8 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     };
     dealer.orders.push(order);
     if (key !== undefined) {
-      const keys = placedByKey.get(dealer) ?? new Map<string, number>();
-      keys.set(key, order.id);
+      const keys = placedByKey.get(dealer) ?? new Map<string, { id: number; body: string }>();
+      keys.set(key, { id: order.id, body: bodyText(request.body ?? null) });
       placedByKey.set(dealer, keys);
     }
     dealer.cart = { lines: [], removed: [] };

@@ -20,7 +20,7 @@ import { colors } from '@/core/theme/app-theme';
 import { AppBackButton } from './app-back-button';
 import { AppHeader } from './app-header';
 import { ErrorView, type Failure } from './error-view';
-import { OfflineBanner } from './offline-banner';
+import { OfflineBanner, OfflineScope } from './offline-banner';
 import { useSnackClearance } from './use-snack-clearance';
 
 /**
@@ -147,22 +147,24 @@ export function AppScreen({
       <AppHeader title={title} leading={back ? <AppBackButton /> : undefined} actions={actions} />
     ) : null);
   return (
-    <View style={styles.page}>
-      <View style={styles.fill} {...hiddenBeneath(sheetOpen)}>
-        {drawnHeader}
-        {/* Under the header; a screen without one places the banner itself. */}
-        {drawnHeader ? <OfflineBanner /> : null}
-        {body}
-        {footer ? (
-          preset === 'form' ? (
-            <KeyboardStickyView>{measured}</KeyboardStickyView>
-          ) : (
-            measured
-          )
-        ) : null}
+    <OfflineScope>
+      <View style={styles.page}>
+        <View style={styles.fill} {...hiddenBeneath(sheetOpen)}>
+          {drawnHeader}
+          {/* Under the header; a screen without one places the banner itself. */}
+          {drawnHeader ? <OfflineBanner /> : null}
+          {body}
+          {footer ? (
+            preset === 'form' ? (
+              <KeyboardStickyView>{measured}</KeyboardStickyView>
+            ) : (
+              measured
+            )
+          ) : null}
+        </View>
+        {overlays}
       </View>
-      {overlays}
-    </View>
+    </OfflineScope>
   );
 }
 

@@ -6,6 +6,7 @@ import { failureText } from '@/core/utils/failure-text';
 import { AppButton } from './app-button';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
+import { useFailureFaceShown } from './offline-banner';
 
 /** What failed: a ready text, or the failure itself, whose text `failureText` chooses. */
 export type Failure = { message: string; error?: never } | { error: unknown; message?: never };
@@ -14,6 +15,7 @@ type ErrorViewProps = { onRetry: () => void } & Failure;
 
 /** Centred failure state of a screen whose content did not load; the retry is always offered. */
 export function ErrorView({ message, error, onRetry }: ErrorViewProps) {
+  useFailureFaceShown();
   return (
     <View style={styles.fill}>
       <AppIcon name="cloud-off" size={56} color={colors.mutedInk} />

@@ -1,6 +1,6 @@
 import { type InferOutput, array, nullish, object, string } from 'valibot';
 
-import { ProductSchema } from './product';
+import { ProductSchema, storedProductAsWire } from './product';
 import { int, isoDate, opt, readerOf } from './reading';
 
 export const CampaignSchema = object({
@@ -17,3 +17,15 @@ export const CampaignSchema = object({
 export type Campaign = InferOutput<typeof CampaignSchema>;
 
 export const readCampaign = readerOf(CampaignSchema, 'Campaign');
+
+/** A campaign as the app keeps it on the phone: its products as kept products. */
+export function readStoredCampaign(stored: unknown): Campaign {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    return readCampaign(stored);
+  }
+  const { products } = stored as { products?: unknown };
+  return readCampaign({
+    ...stored,
+    products: Array.isArray(products) ? products.map(storedProductAsWire) : products,
+  });
+}

@@ -1,6 +1,6 @@
 import { FormatException } from '@/data/api/format-exception';
 
-import { readProduct, readProductLookup, StockStatus } from './product';
+import { readProduct, readProductLookup, readStoredProduct, StockStatus } from './product';
 
 const wire = {
   id: 5,
@@ -100,5 +100,30 @@ describe('readProductLookup', () => {
 
   it('fails on a malformed product', () => {
     expect(() => readProductLookup({ product: { id: 1 } })).toThrow(FormatException);
+  });
+});
+
+describe('readStoredProduct', () => {
+  const kept = (json: unknown) => JSON.parse(JSON.stringify(json)) as unknown;
+
+  it.each([
+    ['every field', wire],
+    ['in stock without a category', { ...without('category'), stockStatus: undefined }],
+    [
+      'out of stock with a category of a name only',
+      { ...wire, category: { name: 'Audi' }, stockStatus: 'OUT_OF_STOCK' },
+    ],
+  ])('reads back the product it was kept from: %s', (_, json) => {
+    const product = readProduct(json);
+    expect(readStoredProduct(kept(product))).toEqual(product);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['null', null],
+    ['a text', 'garbage'],
+    ['a similar product without a name', { ...readProduct(wire), similar: [{ id: 6 }] }],
+  ])('refuses %s', (_, json) => {
+    expect(() => readStoredProduct(json)).toThrow(FormatException);
   });
 });

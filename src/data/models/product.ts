@@ -82,3 +82,38 @@ export const ProductLookupSchema = object({
 });
 
 export const readProductLookup = readerOf(ProductLookupSchema, 'ProductLookup');
+
+const wireByStock: Readonly<Record<StockStatus, string>> = {
+  [StockStatus.inStock]: 'IN_STOCK',
+  [StockStatus.lowStock]: 'LOW_STOCK',
+  [StockStatus.outOfStock]: 'OUT_OF_STOCK',
+};
+
+/**
+ * A kept product (the model written as JSON) in the wire's form: the fields the reader renames
+ * are put back, so it is read by the very rules of the wire. Anything else passes unchanged, and
+ * the reader refuses it.
+ */
+export function storedProductAsWire(stored: unknown): unknown {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return stored;
+  const { categoryId, categoryName, stockStatus, similar, ...rest } = stored as Record<
+    string,
+    unknown
+  >;
+  return {
+    ...rest,
+    category:
+      categoryId === undefined && categoryName === undefined
+        ? undefined
+        : { id: categoryId, name: categoryName },
+    stockStatus:
+      typeof stockStatus === 'string' && Object.hasOwn(wireByStock, stockStatus)
+        ? wireByStock[stockStatus as StockStatus]
+        : stockStatus,
+    similar: Array.isArray(similar) ? similar.map(storedProductAsWire) : similar,
+  };
+}
+
+/** A product as the app keeps it on the phone. */
+export const readStoredProduct = (stored: unknown): Product =>
+  readProduct(storedProductAsWire(stored));

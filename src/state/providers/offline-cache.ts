@@ -3,14 +3,31 @@ import {
   experimental_createQueryPersister,
   type PersistedQuery,
 } from '@tanstack/react-query-persist-client';
-import type { Query, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  type Query,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { array, boolean, minLength, object, pipe, unknown } from 'valibot';
 
+import { APP_VERSION } from '@/core/app-version';
 import { isNoAnswer } from '@/data/api/api-exception';
+import { FormatException } from '@/data/api/format-exception';
+import { Paginated } from '@/data/api/paginated';
+import { readBanner } from '@/data/models/banner';
+import { readStoredCampaign } from '@/data/models/campaign';
+import { readCategory } from '@/data/models/category';
+import { readAppNotification } from '@/data/models/notification';
+import { readOrder } from '@/data/models/order';
+import { readStoredProduct } from '@/data/models/product';
+import { int, readWire, type Reader } from '@/data/models/reading';
 
 import { connection } from './connection';
 
-/** Raised whenever what is kept changes shape: older entries are then dropped when read. */
-export const KEPT_VERSION = '1';
+/** Raised whenever what is kept changes shape; entries of another app version or shape are dropped. */
+export const KEPT_SHAPE = 1;
+export const KEPT_VERSION = `${APP_VERSION}+${KEPT_SHAPE}`;
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** All kept answers together; the oldest go first. */
 export const KEPT_MAX_BYTES = 3 * 1024 * 1024;
@@ -20,26 +37,61 @@ export const KEPT_MAX_ENTRY_BYTES = 1024 * 1024;
 const PREFIX = 'krv-kept';
 const INDEX_KEY = `${PREFIX}:index`;
 
+const listOf =
+  <T>(read: Reader<T>, what: string): Reader<T[]> =>
+  (json) => {
+    if (!Array.isArray(json)) throw new FormatException(what, ['not a list']);
+    return json.map(read);
+  };
+
+const StoredPagesSchema = object({
+  pages: pipe(
+    array(object({ items: array(unknown()), page: int(), total: int(), hasMore: boolean() })),
+    minLength(1),
+  ),
+  pageParams: pipe(array(int()), minLength(1)),
+});
+
+/** A list kept as its pages (the first only), each back to the page it was. */
+const pagesOf =
+  <T>(read: Reader<T>, what: string): Reader<{ pages: Paginated<T>[]; pageParams: number[] }> =>
+  (json) => {
+    const { pages, pageParams } = readWire(StoredPagesSchema, json, what);
+    if (pages.length !== pageParams.length) {
+      throw new FormatException(what, ['pages and their numbers differ']);
+    }
+    return {
+      pages: pages.map((p) => new Paginated(p.items.map(read), p.page, p.total, p.hasMore)),
+      pageParams,
+    };
+  };
+
 /**
- * The answers a dealer may read again without a connection. Financial records (the current
- * account, the statement, payments) and the cart are never among them, nor anything of the
- * session: they stay online-only.
+ * The answers a dealer may read again without a connection, each with the reader of its model
+ * as kept (dates and pages come back as they were). Financial records (the current account, the
+ * statement, payments) and the cart are never among them, nor anything of the session: they
+ * stay online-only.
  */
-const KEPT: readonly (readonly string[])[] = [
-  ['catalog', 'banners'],
-  ['catalog', 'categories'],
-  ['catalog', 'campaigns'],
-  ['catalog', 'campaign'],
-  ['catalog', 'recentlyViewed'],
-  ['catalog', 'product'],
-  ['catalog', 'products'],
-  ['orders', 'list'],
-  ['orders', 'detail'],
-  ['notifications', 'list'],
+const KEPT: readonly { key: readonly string[]; read: Reader<unknown> }[] = [
+  { key: ['catalog', 'banners'], read: listOf(readBanner, 'Banner[]') },
+  { key: ['catalog', 'categories'], read: listOf(readCategory, 'Category[]') },
+  { key: ['catalog', 'campaigns'], read: listOf(readStoredCampaign, 'Campaign[]') },
+  { key: ['catalog', 'campaign'], read: readStoredCampaign },
+  { key: ['catalog', 'recentlyViewed'], read: listOf(readStoredProduct, 'Product[]') },
+  { key: ['catalog', 'product'], read: readStoredProduct },
+  { key: ['catalog', 'products'], read: pagesOf(readStoredProduct, 'Product pages') },
+  { key: ['orders', 'list'], read: pagesOf(readOrder, 'Order pages') },
+  { key: ['orders', 'detail'], read: readOrder },
+  { key: ['notifications', 'list'], read: listOf(readAppNotification, 'AppNotification[]') },
 ];
 
+function keptOf(key: unknown): { read: Reader<unknown> } | undefined {
+  if (!Array.isArray(key)) return undefined;
+  return KEPT.find((kept) => kept.key.every((part, i) => key[i] === part));
+}
+
 export function isKeptKey(key: QueryKey): boolean {
-  return KEPT.some((prefix) => prefix.every((part, i) => key[i] === part));
+  return keptOf(key) !== undefined;
 }
 
 /** The storage key prefix of one dealer's answers. */
@@ -63,9 +115,42 @@ function utf8Bytes(text: string): number {
 
 type KeptIndex = Record<string, { bytes: number; at: number }>;
 
+const isKeptEntryKey = (key: string) => key.startsWith(`${PREFIX}:`) && key !== INDEX_KEY;
+
+/** The stored index, or undefined when it does not read (then it is rebuilt from the entries). */
+function readIndex(text: string | null): KeptIndex | undefined {
+  if (text === null) return undefined;
+  try {
+    const index: unknown = JSON.parse(text);
+    if (typeof index !== 'object' || index === null || Array.isArray(index)) return undefined;
+    const sound = Object.entries(index).every(
+      ([key, e]: [string, unknown]) =>
+        isKeptEntryKey(key) &&
+        typeof e === 'object' &&
+        e !== null &&
+        Number.isFinite((e as { bytes?: unknown }).bytes) &&
+        Number.isFinite((e as { at?: unknown }).at),
+    );
+    return sound ? (index as KeptIndex) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** When an entry's answer was fetched; 0 (the first to go) when it does not say. */
+function fetchedAt(entry: string): number {
+  try {
+    const at: unknown = (JSON.parse(entry) as PersistedQuery).state.dataUpdatedAt;
+    return typeof at === 'number' && Number.isFinite(at) ? at : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * AsyncStorage with a size cap over all kept answers: an index of sizes and write times, one
- * entry per answer. Every access runs in order, so the index always matches the entries.
+ * entry per answer. Every access runs in order, and an entry is written in one step with the
+ * index, so the index always matches the entries.
  */
 class CappedStorage {
   private queue: Promise<unknown> = Promise.resolve();
@@ -77,10 +162,11 @@ class CappedStorage {
 
   setItem(key: string, value: string): Promise<void> {
     return this.inOrder(async () => {
-      const index = await this.loadIndex();
+      const index = { ...(await this.loadIndex()) };
       const bytes = utf8Bytes(value);
       const drop: string[] = [];
-      if (bytes > KEPT_MAX_ENTRY_BYTES) {
+      const fits = bytes <= KEPT_MAX_ENTRY_BYTES;
+      if (!fits) {
         if (index[key]) drop.push(key);
       } else {
         index[key] = { bytes, at: Date.now() };
@@ -93,20 +179,23 @@ class CappedStorage {
           total -= index[k].bytes;
           drop.push(k);
         }
-        await AsyncStorage.setItem(key, value);
       }
       for (const k of drop) delete index[k];
+      // Removed first: a stop between the steps leaves the index naming more, never less.
       if (drop.length > 0) await AsyncStorage.multiRemove(drop);
-      await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
+      const indexEntry: [string, string] = [INDEX_KEY, JSON.stringify(index)];
+      await AsyncStorage.multiSet(fits ? [[key, value], indexEntry] : [indexEntry]);
+      this.index = index;
     });
   }
 
   removeItem(key: string): Promise<void> {
     return this.inOrder(async () => {
-      const index = await this.loadIndex();
+      const index = { ...(await this.loadIndex()) };
       delete index[key];
       await AsyncStorage.removeItem(key);
       await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
+      this.index = index;
     });
   }
 
@@ -119,16 +208,52 @@ class CappedStorage {
     });
   }
 
+  /**
+   * Removes the entries past the kept age and those the index does not name (left by a stop half
+   * way), and forgets in the index what is no longer stored.
+   */
+  sweep(now: number): Promise<void> {
+    return this.inOrder(async () => {
+      const index = { ...(await this.loadIndex()) };
+      const stored = new Set((await AsyncStorage.getAllKeys()).filter(isKeptEntryKey));
+      const drop = [...stored].filter((k) => !index[k]);
+      let changed = drop.length > 0;
+      for (const [k, e] of Object.entries(index)) {
+        if (!stored.has(k) || now - e.at > KEPT_MAX_AGE_MS) {
+          if (stored.has(k)) drop.push(k);
+          delete index[k];
+          changed = true;
+        }
+      }
+      if (!changed) return;
+      if (drop.length > 0) await AsyncStorage.multiRemove(drop);
+      await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
+      this.index = index;
+    });
+  }
+
+  /** The index is read again at its next use (a dealer's answers opened afresh). */
+  reopen(): Promise<void> {
+    return this.inOrder(async () => {
+      this.index = null;
+    });
+  }
+
   private async loadIndex(): Promise<KeptIndex> {
     if (this.index) return this.index;
-    let index: KeptIndex = {};
-    try {
-      const stored = await AsyncStorage.getItem(INDEX_KEY);
-      if (stored) index = JSON.parse(stored) as KeptIndex;
-    } catch {
-      // An unreadable index starts again; entries it no longer names are removed at the next clear.
+    const stored = readIndex(await AsyncStorage.getItem(INDEX_KEY).catch(() => null));
+    this.index = stored ?? (await this.rebuildIndex());
+    return this.index;
+  }
+
+  /** An index from the entries themselves, each dated by when its answer was fetched. */
+  private async rebuildIndex(): Promise<KeptIndex> {
+    const keys = (await AsyncStorage.getAllKeys()).filter(isKeptEntryKey);
+    const index: KeptIndex = {};
+    for (const [k, entry] of await AsyncStorage.multiGet(keys)) {
+      if (entry !== null) index[k] = { bytes: utf8Bytes(entry), at: fetchedAt(entry) };
     }
-    this.index = index;
+    await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
     return index;
   }
 
@@ -140,6 +265,26 @@ class CappedStorage {
 }
 
 const storage = new CappedStorage();
+
+/**
+ * An entry back as the query it was: its data read by its key's reader. One that does not read
+ * throws, and the persister then removes it.
+ */
+function deserialize(text: string): PersistedQuery {
+  const persisted = JSON.parse(text) as Partial<PersistedQuery> | null;
+  const kept = keptOf(persisted?.queryKey);
+  if (!persisted || !kept || hashKey(persisted.queryKey!) !== persisted.queryHash) {
+    throw new FormatException('KeptAnswer', ['not a kept answer']);
+  }
+  const state = persisted.state as PersistedQuery['state'];
+  return { ...persisted, state: { ...state, data: kept.read(state?.data) } } as PersistedQuery;
+}
+
+/** Runs `step` when the device has nothing else to do. */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 10_000 });
+  else setTimeout(step, 0);
+}
 
 /** An infinite list keeps its first page only; so does the error-free part of the state. */
 function serialize(persisted: PersistedQuery): string {
@@ -198,8 +343,13 @@ export function setKeptDealer(dealerId: number | null): void {
             buster: KEPT_VERSION,
             maxAge: KEPT_MAX_AGE_MS,
             serialize,
+            deserialize,
           }),
         };
+  // The first opening of a dealer's answers also removes the ones past their age.
+  if (!scope) return;
+  void storage.reopen();
+  whenIdle(() => void storage.sweep(Date.now()).catch(() => {}));
 }
 
 /** Removes every kept answer (logout, another dealer, a refused session). */

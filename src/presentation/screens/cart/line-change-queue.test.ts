@@ -15,18 +15,35 @@ afterAll(() => server.close());
 const LINE: FakeLine = { id: 41, productId: 7, name: 'Volan', quantity: 2, unitPrice: 100 };
 const OTHER: FakeLine = { id: 42, productId: 8, name: 'Conta', quantity: 5, unitPrice: 10 };
 
-/** A real controller on a loopback cart that answers each change after 60 ms. */
-async function setUp(refuse?: (id: number, quantity: number) => string | undefined) {
+/**
+ * A real controller on a loopback cart that answers each change 60 ms after it arrives. With
+ * `together`, no change is answered before that many are running at once: lines that waited for
+ * each other would never get there. Running is counted up to the moment the answer is written,
+ * so no timer of the test's own races the reply.
+ */
+async function setUp(
+  refuse?: (id: number, quantity: number) => string | undefined,
+  { together = 1 }: { together?: number } = {},
+) {
   server.requests.length = 0;
-  const service = fakeCartService([LINE, OTHER], { changeDelayMs: 60, refuse });
+  const service = fakeCartService([LINE, OTHER], { refuse });
   let running = 0;
   let mostAtOnce = 0;
+  let joined: (() => void)[] = [];
   server.handle(async (r) => {
+    if (r.method === 'GET') return service.handle(r);
     running += 1;
     mostAtOnce = Math.max(mostAtOnce, running);
+    if (running >= together) {
+      joined.forEach((join) => join());
+      joined = [];
+    } else {
+      await new Promise<void>((resolve) => joined.push(resolve));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The answer is the cart as it stands when it is written, as the service's is.
     const reply = await service.handle(r);
-    // The reply's own delay runs after this returns; count the request as running until then.
-    setTimeout(() => (running -= 1), reply.delayMs ?? 0);
+    running -= 1;
     return reply;
   });
   const controller = new CartController(() => new CartRepository(signedInClient(server.baseUrl)));
@@ -126,7 +143,7 @@ describe('LineChangeQueue against a slow service', () => {
   });
 
   it('two lines change side by side', async () => {
-    const { queue, quantityOf, mostAtOnce } = await setUp();
+    const { queue, quantityOf, mostAtOnce } = await setUp(undefined, { together: 2 });
     queue.step(41, 2, 3);
     queue.step(42, 5, 4);
     await settle(queue, 41, 42);

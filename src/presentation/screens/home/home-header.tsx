@@ -14,11 +14,8 @@ interface HomeHeaderProps {
   contactName: string;
   companyName: string;
   unread: number;
-  /**
-   * Shown only when the account summary is present and the dealer owes something; `null` while
-   * offline, when it cannot be known ("—").
-   */
-  balance?: number | null;
+  /** Shown only when the account summary is present and the dealer owes something. */
+  balance?: number;
   onFavorites: () => void;
   onNotifications: () => void;
   onBalance: () => void;
@@ -71,14 +68,14 @@ export function HomeHeader({
             {companyName}
           </AppText>
         </View>
-        {balance === null || (balance !== undefined && balance > 0) ? (
+        {balance !== undefined && balance > 0 ? (
           <Pressable
             onPress={onBalance}
             accessibilityRole="button"
             style={({ pressed }) => [styles.balance, pressed ? styles.pressed : null]}
           >
             <AppText numberOfLines={1} style={styles.balanceText}>
-              {`Bakiye ${balance === null ? '—' : formatTL(balance)}`}
+              {`Bakiye ${formatTL(balance)}`}
             </AppText>
           </Pressable>
         ) : null}

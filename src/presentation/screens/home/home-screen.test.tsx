@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { accountSummaryProvider } from '@/state/providers/account';
 import { AuthStatus, authControllerProvider } from '@/state/providers/auth';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
+import { connection } from '@/state/providers/connection';
 import { campaignsProvider } from '@/state/providers/catalog';
 import { unreadCountProvider } from '@/state/providers/notifications';
 import { queryClient } from '@/state/providers/query-client';
@@ -217,6 +218,34 @@ describe('HomeScreen', () => {
     // Neither the cart nor the first campaign's detail is fetched again.
     expect(api.server.requests.filter((r) => r.path.endsWith('/campaigns/1'))).toHaveLength(1);
     expect(api.server.requests.some((r) => r.path.endsWith('/cart'))).toBe(false);
+  });
+
+  describe('offline', () => {
+    afterEach(() => act(() => connection.reset()));
+
+    it('keeps the balance fetched earlier this session, also through a pull that fails', async () => {
+      await showHome();
+      expect(screen.getByRole('button', { name: 'Bakiye 1.234,5 TL' })).toBeOnTheScreen();
+      act(() => connection.noteDevice(false));
+      replies['/account'] = { drop: true };
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() =>
+        expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+      );
+      expect(screen.getByRole('button', { name: 'Bakiye 1.234,5 TL' })).toBeOnTheScreen();
+      expect(screen.queryByText(/^Bakiye —/)).toBeNull();
+    });
+
+    it('leaves the pill out when no balance was fetched this session', async () => {
+      act(() => connection.noteDevice(false));
+      replies['/account'] = { drop: true };
+      await showHome();
+      await waitFor(() =>
+        expect(api.server.requests.some((r) => r.path.endsWith('/account'))).toBe(true),
+      );
+      await act(async () => {});
+      expect(screen.queryByText(/^Bakiye/)).toBeNull();
+    });
   });
 
   it('a pull that brings the campaigns back does not ask for the first campaign again', async () => {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
 import { FitGroup } from '@/core/components/fit-text';
-import { OfflineBanner, useOffline } from '@/core/components/offline-banner';
+import { OfflineBanner } from '@/core/components/offline-banner';
 import { AppText } from '@/core/components/app-text';
 import { SectionHeader } from '@/core/components/section-header';
 import { useTextScale } from '@/core/components/text-scale';
@@ -56,7 +56,6 @@ export function HomeScreen() {
   useFirstCampaignPrefetch();
   const { openCategory, sheet } = useCategorySheet();
   const textScale = useTextScale();
-  const offline = useOffline();
   const [width, setWidth] = useState(0);
 
   const push = (path: AppPath) => router.push(path);
@@ -72,7 +71,8 @@ export function HomeScreen() {
         contactName={customer?.contactName ?? ''}
         companyName={customer?.companyName ?? ''}
         unread={unread}
-        balance={offline ? null : summary?.balance}
+        // Offline too: a balance fetched earlier this session stays; with none, no pill.
+        balance={summary?.balance}
         onFavorites={() => push(routes.favorites())}
         onNotifications={() => push(routes.notifications())}
         onBalance={() => pushAccount(routes.cari())}

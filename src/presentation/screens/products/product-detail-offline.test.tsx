@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
-import { OFFLINE_TEXT } from '@/core/components/offline-banner';
+import { OFFLINE_NOTHING_KEPT_TEXT, OFFLINE_TEXT } from '@/core/components/offline-banner';
 import { formatClock } from '@/core/utils/formatters';
 import { ApiClient, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { TokenStore } from '@/data/api/token-store';
@@ -123,5 +123,14 @@ describe('a restart with the product kept', () => {
     expect(await screen.findByRole('header', { name: 'Yeni Mekatronik' })).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText(OFFLINE_TEXT)).toBeNull());
     expect(productAsked()).toBe(1);
+  });
+
+  it('offline with nothing kept says only that there is no connection, above the failure face', async () => {
+    act(() => connection.noteDevice(false));
+    renderScreen(() => <ProductDetailScreen id={8} />);
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE_NOTHING_KEPT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(/^Son güncelleme/)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBackButton } from '@/core/components/app-back-button';
 import { AppHeader } from '@/core/components/app-header';
-import { OfflineBanner } from '@/core/components/offline-banner';
+import { OfflineBanner, OfflineScope } from '@/core/components/offline-banner';
 import { AppText } from '@/core/components/app-text';
 import { useContentWidth } from '@/core/components/content-column';
 import { ErrorView } from '@/core/components/error-view';
@@ -54,13 +54,16 @@ export function ProductDetailScreen({ id }: { id: number }) {
   if (query.isSuccess) return <ProductPage product={query.data} top={top} />;
   if (query.isError && !query.isFetching) {
     return (
-      <View style={styles.screen}>
-        <AppHeader leading={<AppBackButton />} />
-        <ErrorView
-          error={query.error}
-          onRetry={() => void invalidateCatalog(catalogKeys.product(id))}
-        />
-      </View>
+      <OfflineScope>
+        <View style={styles.screen}>
+          <AppHeader leading={<AppBackButton />} />
+          <OfflineBanner />
+          <ErrorView
+            error={query.error}
+            onRetry={() => void invalidateCatalog(catalogKeys.product(id))}
+          />
+        </View>
+      </OfflineScope>
     );
   }
   return <_LoadingPage />;
