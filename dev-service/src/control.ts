@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { seedCategory } from './control-seed';
 import { finishPayment } from './domain/payments';
+import { changeStock } from './domain/stock-alerts';
 import { ApiError } from './errors';
 import type { AppSettings, StockStatus } from './state';
 import { round2 } from './state';
@@ -216,7 +217,8 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     if (!['IN_STOCK', 'LOW_STOCK', 'OUT_OF_STOCK'].includes(status)) {
       throw invalid('"stockStatus" must be IN_STOCK, LOW_STOCK or OUT_OF_STOCK.');
     }
-    target.stockStatus = status;
+    // Back from out of stock, the product's waiting alerts fire.
+    changeStock(ctx.state, target, status, ctx.clock());
     return { ok: true, productId: target.id, stockStatus: status };
   });
 

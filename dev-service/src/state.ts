@@ -35,6 +35,32 @@ export interface ProductRec {
   onSale: boolean;
 }
 
+export type CrossCodeKind = 'OEM' | 'AFTERMARKET' | 'OLD_CODE';
+
+/** Another maker's number for the same part, or a code it was known by before. */
+export interface CrossCodeRec {
+  brand: string | null;
+  code: string;
+  kind: CrossCodeKind;
+}
+
+/** `from` was replaced by `to` (REPLACED_BY), or the two are equivalents; read from both ends. */
+export interface RelationRec {
+  from: number;
+  to: number;
+  kind: 'REPLACED_BY' | 'EQUIVALENT';
+  /** Shown under the row, from either end. */
+  note: string | null;
+}
+
+export interface StockAlertRec {
+  id: number;
+  productId: number;
+  status: 'WAITING' | 'NOTIFIED';
+  createdAt: string;
+  notifiedAt: string | null;
+}
+
 export interface BannerRec {
   id: number;
   title: string;
@@ -223,6 +249,8 @@ export interface DealerState {
   notifications: NotificationRec[];
   support: SupportRec[];
   devices: Map<string, string>;
+  /** Oldest first; at most one per product. */
+  stockAlerts: StockAlertRec[];
 }
 
 export interface Counters {
@@ -232,6 +260,7 @@ export interface Counters {
   payment: number;
   notification: number;
   support: number;
+  stockAlert: number;
 }
 
 export interface State {
@@ -253,6 +282,11 @@ export interface State {
   extendedContract: boolean;
   /** Oldest first. */
   pushes: PushRec[];
+  /** By product id. */
+  crossCodes: Map<number, CrossCodeRec[]>;
+  relations: RelationRec[];
+  /** By product id: the calendar day ("2027-01-18") it is expected back in stock. */
+  expectedDates: Map<number, string>;
 }
 
 export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {

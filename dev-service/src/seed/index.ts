@@ -1,5 +1,6 @@
 import type { AppSettings, CustomerRec, DealerState, State } from '../state';
 import { seedBanners, seedCampaigns, seedCatalog, seedShippingMethods } from './catalog';
+import { seedLaterContract } from './alternatives';
 import { markDemoProducts } from './demo-products';
 import { seedHistory } from './history';
 import { Random } from './random';
@@ -48,6 +49,7 @@ function emptyDealer(customer: CustomerRec): DealerState {
     notifications: [],
     support: [],
     devices: new Map(),
+    stockAlerts: [],
   };
 }
 
@@ -59,7 +61,15 @@ export function createState(usernames: readonly string[], now: number): State {
   const random = new Random(SEED);
   const catalog = seedCatalog(random);
   markDemoProducts(catalog.products);
-  const counters = { cartLine: 0, order: 0, ledger: 0, payment: 0, notification: 0, support: 0 };
+  const counters = {
+    cartLine: 0,
+    order: 0,
+    ledger: 0,
+    payment: 0,
+    notification: 0,
+    support: 0,
+    stockAlert: 0,
+  };
   const state: State = {
     ...catalog,
     banners: seedBanners(catalog.categories),
@@ -71,6 +81,9 @@ export function createState(usernames: readonly string[], now: number): State {
     counters,
     extendedContract: true,
     pushes: [],
+    crossCodes: new Map(),
+    relations: [],
+    expectedDates: new Map(),
   };
   usernames.forEach((username, index) => {
     const profile = PROFILES[index] ?? {
@@ -94,5 +107,7 @@ export function createState(usernames: readonly string[], now: number): State {
     state.dealers.set(customer.id, dealer);
     state.usernames.set(username.toLowerCase(), customer.id);
   });
+  // Last, so that every value seeded above stays as it was.
+  seedLaterContract(state, state.dealers.get(1001), now);
   return state;
 }
