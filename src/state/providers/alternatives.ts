@@ -41,12 +41,12 @@ export function wantsAlternatives(product: Pick<Product, 'alternativeCount'>, of
 export const refetchAlternatives = (id: number) => invalidateExact(catalogKeys.alternatives(id));
 
 /**
- * The product's alternatives, asked for only when it has some; `fetchedAt` is when the product
- * itself was fetched: a product fetched again asks for its alternatives again too.
+ * The product's alternatives, asked for only when it has some; `fetchedAt` changes whenever the product
+ * is fetched (its time, or the answer itself): a product fetched again asks for them again too.
  */
 export function useAlternatives(
   product: Pick<Product, 'id' | 'alternativeCount'>,
-  fetchedAt?: number,
+  fetchedAt?: unknown,
 ) {
   const offered = useFeatureOffered('alternatives');
   const enabled = wantsAlternatives(product, offered);
