@@ -40,6 +40,12 @@ export function wantsAlternatives(product: Pick<Product, 'alternativeCount'>, of
 
 export const refetchAlternatives = (id: number) => invalidateExact(catalogKeys.alternatives(id));
 
+/** Asks once more when an answer is already held (a first read is the query's own). */
+export function askAlternativesAgain(id: number): void {
+  const state = queryClient.getQueryState(catalogKeys.alternatives(id));
+  if (state && state.fetchStatus === 'idle') void refetchAlternatives(id);
+}
+
 /**
  * The product's alternatives, asked for only when it has some; `fetchedAt` changes whenever the product
  * is fetched (its time, or the answer itself): a product fetched again asks for them again too.
