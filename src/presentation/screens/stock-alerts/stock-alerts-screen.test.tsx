@@ -92,7 +92,7 @@ describe('StockAlertsScreen', () => {
     [
       'notified',
       { status: 'NOTIFIED', notifiedAt: new Date(2027, 0, 2, 12) },
-      /^Stoğa girdi · 2 Oca/,
+      /^Stoğa girdi · 2\u00a0Oca/,
     ],
   ])('the state of one %s', (_label, alertState, text) => {
     expect(alertStateText(alertState)).toMatch(text);
