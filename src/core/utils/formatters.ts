@@ -100,3 +100,10 @@ export function formatShortDateTime(time: Date | number, now: number = Date.now(
   const sameYear = date.getFullYear() === new Date(now).getFullYear();
   return _formatLocal(date, sameYear ? 'd MMM HH:mm' : 'd MMM yyyy HH:mm');
 }
+
+/** A day in the device's local time, short: "12 Ara", with the year when it is not this year. */
+export function formatShortDay(time: Date | number, now: number = Date.now()): string {
+  const date = time instanceof Date ? time : new Date(time);
+  const sameYear = date.getFullYear() === new Date(now).getFullYear();
+  return _formatLocal(date, sameYear ? 'd MMM' : 'd MMM yyyy');
+}

@@ -99,6 +99,7 @@ describe('keys and lists added later', () => {
     id: truncatedInt(),
     count: newKey(truncatedInt(), 0),
     flag: newKey(boolean(), false),
+    note: newKey(string(), undefined),
     kind: newEnum({ A: 'alpha', B: 'beta' } as const, 'beta'),
     entries: newKey(entriesOf(Entry), []),
   });
@@ -112,8 +113,8 @@ describe('keys and lists added later', () => {
     ['an unknown member', { kind: 'GAMMA' }, defaults],
     [
       'well formed',
-      { count: 2.7, flag: true, kind: 'A', entries: [{ code: 'x', n: 1 }] },
-      { count: 2, flag: true, kind: 'alpha', entries: [{ code: 'x', n: 1 }] },
+      { count: 2.7, flag: true, note: 'n', kind: 'A', entries: [{ code: 'x', n: 1 }] },
+      { count: 2, flag: true, note: 'n', kind: 'alpha', entries: [{ code: 'x', n: 1 }] },
     ],
     [
       'a list with entries that do not read',
@@ -127,7 +128,9 @@ describe('keys and lists added later', () => {
       },
     ],
   ])('a key added later, %s, never fails the record', (_label, json, expected) => {
-    expect(readLater({ id: 1, ...json })).toEqual({ id: 1, ...expected });
+    const read = readLater({ id: 1, ...json });
+    expect(read).toEqual({ id: 1, ...expected });
+    if (expected.note === undefined) expect(read.note).toBeUndefined();
   });
 
   it('an original key still fails the record', () => {

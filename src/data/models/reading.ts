@@ -10,6 +10,7 @@ import {
   integer,
   nullish,
   number,
+  optional,
   pipe,
   safeParse,
   string,
@@ -91,11 +92,16 @@ export function enumWithFallback<const T extends string>(
  * A key added later: missing, null or of any other shape it reads as `fallback` (unlike `opt`,
  * where a wrong type still fails the record).
  */
-export function newKey<const S extends GenericSchema, const D extends InferOutput<S> | undefined>(
+export function newKey<S extends GenericSchema, D extends InferOutput<S> | undefined>(
   schema: S,
   fallback: D,
-) {
-  return orFallback(schema as GenericSchema<unknown, InferOutput<S> | D>, fallback as never);
+): GenericSchema<unknown, InferOutput<S> | D> {
+  const lenient = orFallback(
+    schema as GenericSchema<unknown, InferOutput<S> | D>,
+    fallback as never,
+  );
+  // `optional` for a key left out: an object schema skips a missing key only for these.
+  return optional(lenient, fallback as never) as GenericSchema<unknown, InferOutput<S> | D>;
 }
 
 /** An enumerated key added later: missing, null, not a text or not a member, it reads as `fallback`. */
