@@ -26,7 +26,7 @@ import { int, readWire, type Reader } from '@/data/models/reading';
 import { connection } from './connection';
 
 /** Raised whenever what is kept changes shape; entries of another app version or shape are dropped. */
-export const KEPT_SHAPE = 1;
+export const KEPT_SHAPE = 2;
 export const KEPT_VERSION = `${APP_VERSION}+${KEPT_SHAPE}`;
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** All kept answers together; the oldest go first. */

@@ -8,6 +8,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
+import { freshenLinkedProduct } from '@/state/providers/catalog';
 import {
   dropNotificationsList,
   invalidateNotifications,
@@ -60,7 +61,10 @@ export function useNotifications(follow: (path: AppPath) => void) {
       }
       // Here a link type without a screen only marks the notification read.
       const path = routeForLink(notification.linkType, notification.linkId, null);
-      if (path) follow(path);
+      if (path) {
+        freshenLinkedProduct(notification.linkType, notification.linkId);
+        follow(path);
+      }
     },
     [follow],
   );
