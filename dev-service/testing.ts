@@ -31,6 +31,10 @@ export interface TestServiceOptions {
   /** Off: no test payment page, and POST /payments refuses. */
   paymentPage?: boolean;
   publicOrigin?: string;
+  /** The demo product that comes back after an alert: this many ms later; never unless given. */
+  stockComebackMs?: number;
+  /** How long it then stays in stock; 10 minutes unless given. */
+  stockComebackStayMs?: number;
 }
 
 export interface TestService {
@@ -58,6 +62,10 @@ export async function startTestService(opts: TestServiceOptions = {}): Promise<T
     paymentPage: opts.paymentPage ?? true,
     paymentPagePort: opts.paymentPagePort ?? 0,
     publicOrigin: opts.publicOrigin,
+    stockComebackMs: opts.stockComebackMs ?? null,
+    ...(opts.stockComebackStayMs === undefined
+      ? {}
+      : { stockComebackStayMs: opts.stockComebackStayMs }),
   });
   const { origin, paymentPagePort } = await listenService(app);
   let closed: Promise<void> | undefined;

@@ -84,12 +84,23 @@ async function toHome(page: Page) {
   });
 }
 
-describe("a dealer's day", () => {
+// Once against today's service, once against an older one without anything added to the contract
+// later (its keys, endpoints and behaviour): the day goes the same.
+describe.each([
+  ['', true],
+  [' against a service of the older contract', false],
+])("a dealer's day%s", (_label, extended) => {
   it('walks every tab from sign-in to logout; the next dealer sees none of it', async () => {
     await app.service.control.reset();
+    if (!extended) {
+      // A browser of its own: the earlier walk's page still holds that session.
+      await app.page.context().close();
+      app.page = await app.newPage();
+      await app.service.control.contract(false);
+    }
     const page = app.page;
     const secrets = watchSecrets(page);
-    const shot = screenshotter('dealer-day');
+    const shot = screenshotter(extended ? 'dealer-day' : 'dealer-day-older-contract');
     // Every screen the day passes is looked at by axe-core and the names check, and kept as a
     // picture; the findings of all of them are told together at the end.
     const findings: string[] = [];

@@ -19,6 +19,7 @@ import { bearerToken } from './routes/common';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { settingsRoutes } from './routes/settings';
+import { stockAlertRoutes } from './routes/stock-alerts';
 import { supportRoutes } from './routes/support';
 import { sendAppPage, webRoutes } from './web';
 
@@ -189,12 +190,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(notificationRoutes);
       await api.register(settingsRoutes);
       await api.register(supportRoutes);
+      await api.register(stockAlertRoutes);
     },
     { prefix: API_PREFIX },
   );
   await app.register(mediaRoutes);
   await app.register(paymentResultRoutes);
   app.addHook('onClose', async () => {
+    ctx.clearTimers();
     await ctx.paymentPage?.close();
   });
   if (config.webRoot) await app.register(webRoutes, { root: config.webRoot });

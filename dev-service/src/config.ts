@@ -35,6 +35,12 @@ export interface ServiceConfig {
   publicOrigin?: string;
   /** How part codes are matched: compacted on both sides, or as the dealer wrote them. */
   codeMatching: CodeMatching;
+  /**
+   * The demo product that comes back: in stock this long after a dealer sets an alert on it, out
+   * again `stockComebackStayMs` later. None: it stays out (the tests, unless they ask).
+   */
+  stockComebackMs: number | null;
+  stockComebackStayMs: number;
 }
 
 /**
@@ -67,6 +73,8 @@ export const DEFAULT_CONFIG: ServiceConfig = {
   paymentPagePort: undefined,
   publicOrigin: undefined,
   codeMatching: 'compact',
+  stockComebackMs: 30_000,
+  stockComebackStayMs: 10 * 60_000,
 };
 
 /** Every setting the service reads from the environment, for the start-up banner and the README. */
@@ -218,6 +226,9 @@ export function configFromEnv(
     codeMatching: env.KRV_CODE_MATCHING?.trim()
       ? parseCodeMatching(env.KRV_CODE_MATCHING.trim())
       : DEFAULT_CONFIG.codeMatching,
+    // A newcomer's demo brings its product back; a test asks for it with its own delay.
+    stockComebackMs: testMode ? null : DEFAULT_CONFIG.stockComebackMs,
+    stockComebackStayMs: DEFAULT_CONFIG.stockComebackStayMs,
   };
   return config;
 }

@@ -17,6 +17,8 @@ export class ServiceContext {
   paymentPage?: { close(): Promise<unknown> };
   /** The configured matching until a test switches it; a reset brings the configured one back. */
   codeMatching: CodeMatching;
+  /** The demo product's pending return or leave; cleared by a reset and on close. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly config: ServiceConfig,
@@ -44,7 +46,23 @@ export class ServiceContext {
     this.faults.clear();
     this.requests.clear();
     this.codeMatching = this.config.codeMatching;
+    this.clearTimers();
     if (!keepSessions) this.tokens.clear();
+  }
+
+  /** Runs `step` after `ms` unless the state is reset (or the service closes) first. */
+  later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    timer.unref?.();
+    this.timers.add(timer);
+  }
+
+  clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   dealerByUsername(username: string): DealerState | undefined {

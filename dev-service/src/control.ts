@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { seedCategory } from './control-seed';
 import { finishPayment } from './domain/payments';
+import { changeStock } from './domain/stock-alerts';
 import { ApiError } from './errors';
 import type { AppSettings, StockStatus } from './state';
 import { round2 } from './state';
@@ -20,6 +21,9 @@ const SETTING_TYPES: Record<keyof AppSettings, 'string' | 'number' | 'boolean'> 
   androidApkUrl: 'string',
   androidReleaseNotes: 'string',
   androidMinVersion: 'string',
+  stockAlertsEnabled: 'boolean',
+  invoicesEnabled: 'boolean',
+  passwordChangeEnabled: 'boolean',
 };
 
 const invalid = (message: string) => new ApiError(400, 'CONTROL_INVALID', message);
@@ -213,7 +217,8 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     if (!['IN_STOCK', 'LOW_STOCK', 'OUT_OF_STOCK'].includes(status)) {
       throw invalid('"stockStatus" must be IN_STOCK, LOW_STOCK or OUT_OF_STOCK.');
     }
-    target.stockStatus = status;
+    // Back from out of stock, the product's waiting alerts fire.
+    changeStock(ctx.state, target, status, ctx.clock());
     return { ok: true, productId: target.id, stockStatus: status };
   });
 
@@ -287,6 +292,22 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     }
     ctx.codeMatching = mode;
     return { ok: true, mode };
+  });
+
+  app.post('/contract', async (request) => {
+    const extended = body(request).extended;
+    if (typeof extended !== 'boolean') throw invalid('"extended" must be a boolean.');
+    ctx.state.extendedContract = extended;
+    return { ok: true, extended };
+  });
+
+  app.post('/pushes', async (request) => {
+    const b = body(request);
+    const username = b.username === undefined ? undefined : dealer(b).customer.username;
+    const pushes = ctx.state.pushes.filter(
+      (p) => username === undefined || p.username === username,
+    );
+    return { ok: true, pushes };
   });
 
   app.post('/clear-requests', async () => {

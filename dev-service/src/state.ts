@@ -35,6 +35,32 @@ export interface ProductRec {
   onSale: boolean;
 }
 
+export type CrossCodeKind = 'OEM' | 'AFTERMARKET' | 'OLD_CODE';
+
+/** Another maker's number for the same part, or a code it was known by before. */
+export interface CrossCodeRec {
+  brand: string | null;
+  code: string;
+  kind: CrossCodeKind;
+}
+
+/** `from` was replaced by `to` (REPLACED_BY), or the two are equivalents; read from both ends. */
+export interface RelationRec {
+  from: number;
+  to: number;
+  kind: 'REPLACED_BY' | 'EQUIVALENT';
+  /** Shown under the row, from either end. */
+  note: string | null;
+}
+
+export interface StockAlertRec {
+  id: number;
+  productId: number;
+  status: 'WAITING' | 'NOTIFIED';
+  createdAt: string;
+  notifiedAt: string | null;
+}
+
 export interface BannerRec {
   id: number;
   title: string;
@@ -72,7 +98,18 @@ export interface AppSettings {
   androidApkUrl: string;
   androidReleaseNotes: string;
   androidMinVersion: string;
+  /** Keys added to the contract later: sent only while the contract is extended. */
+  stockAlertsEnabled: boolean;
+  invoicesEnabled: boolean;
+  passwordChangeEnabled: boolean;
 }
+
+/** The settings an older service does not send. */
+export const EXTENDED_SETTING_KEYS = [
+  'stockAlertsEnabled',
+  'invoicesEnabled',
+  'passwordChangeEnabled',
+] as const satisfies readonly (keyof AppSettings)[];
 
 export interface CustomerRec {
   id: number;
@@ -168,6 +205,16 @@ export interface NotificationRec {
   createdAt: string;
 }
 
+/** A push the service would send: recorded once per notification, device or not. */
+export interface PushRec {
+  dealerId: number;
+  username: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  at: string;
+}
+
 export interface SupportEventRec {
   statusLabel: string | null;
   note: string | null;
@@ -202,6 +249,8 @@ export interface DealerState {
   notifications: NotificationRec[];
   support: SupportRec[];
   devices: Map<string, string>;
+  /** Oldest first; at most one per product. */
+  stockAlerts: StockAlertRec[];
 }
 
 export interface Counters {
@@ -211,6 +260,7 @@ export interface Counters {
   payment: number;
   notification: number;
   support: number;
+  stockAlert: number;
 }
 
 export interface State {
@@ -225,6 +275,18 @@ export interface State {
   /** Lower-cased user name to dealer id. */
   usernames: Map<string, number>;
   counters: Counters;
+  /**
+   * Off (a test's `contract {extended: false}`), the service is the older one: none of the keys,
+   * endpoints or behaviour added later. Each such feature checks this one flag.
+   */
+  extendedContract: boolean;
+  /** Oldest first. */
+  pushes: PushRec[];
+  /** By product id. */
+  crossCodes: Map<number, CrossCodeRec[]>;
+  relations: RelationRec[];
+  /** By product id: the calendar day ("2027-01-18") it is expected back in stock. */
+  expectedDates: Map<number, string>;
 }
 
 export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {

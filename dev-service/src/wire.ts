@@ -1,6 +1,10 @@
 /* The records exactly as they go over the wire: keys, defaults and absolute picture addresses. */
+import { alternativeCount, alternativesOf, crossCodesOf } from './domain/alternatives';
+import { waitingAlert } from './domain/stock-alerts';
 import type {
   BannerRec,
+  CrossCodeRec,
+  DealerState,
   CampaignRec,
   CategoryRec,
   CustomerRec,
@@ -10,6 +14,7 @@ import type {
   ProductRec,
   ShippingMethodRec,
   State,
+  StockAlertRec,
   SupportRec,
 } from './state';
 import {
@@ -47,12 +52,26 @@ export function productWire(state: State, p: ProductRec, origin: string) {
     stockStatus: p.stockStatus,
     isNew: p.isNew,
     price: p.price,
+    ...(state.extendedContract ? { alternativeCount: alternativeCount(state, p.id) } : {}),
   };
 }
 
-export function productDetailWire(state: State, p: ProductRec, origin: string) {
+export const crossCodeWire = (c: CrossCodeRec) => ({
+  ...(c.brand ? { brand: c.brand } : {}),
+  code: c.code,
+  kind: c.kind,
+});
+
+/** The detail (and the lookup's product); `dealer` decides `stockAlert`. */
+export function productDetailWire(
+  state: State,
+  p: ProductRec,
+  origin: string,
+  dealer?: DealerState,
+) {
   const images: string[] = [];
   for (let n = 1; n <= p.pictureCount; n++) images.push(origin + productImagePath(p.id, n));
+  const expectedDate = state.expectedDates.get(p.id);
   return {
     ...productWire(state, p, origin),
     description: p.description,
@@ -62,6 +81,34 @@ export function productDetailWire(state: State, p: ProductRec, origin: string) {
       .map((id) => visibleProduct(state, id))
       .filter((s): s is ProductRec => s !== undefined)
       .map((s) => productWire(state, s, origin)),
+    ...(state.extendedContract
+      ? {
+          crossCodes: crossCodesOf(state, p.id).map(crossCodeWire),
+          stockAlert: dealer ? waitingAlert(dealer, p.id) !== undefined : false,
+          ...(expectedDate && p.stockStatus === 'OUT_OF_STOCK' ? { expectedDate } : {}),
+        }
+      : {}),
+  };
+}
+
+export function alternativesWire(state: State, productId: number, origin: string) {
+  return alternativesOf(state, productId).map((a) => ({
+    relation: a.relation,
+    ...(a.note ? { note: a.note } : {}),
+    product: productWire(state, a.product, origin),
+  }));
+}
+
+export function stockAlertWire(state: State, a: StockAlertRec, origin: string) {
+  const product = visibleProduct(state, a.productId);
+  if (!product) return undefined;
+  return {
+    id: a.id,
+    productId: a.productId,
+    status: a.status,
+    createdAt: a.createdAt,
+    ...(a.notifiedAt ? { notifiedAt: a.notifiedAt } : {}),
+    product: productWire(state, product, origin),
   };
 }
 

@@ -27,6 +27,7 @@ import { ProductListScreen } from '@/presentation/screens/products/product-list-
 import { ProductsTabScreen } from '@/presentation/screens/products/products-tab-screen';
 import { QuickOrderScreen } from '@/presentation/screens/quick-order/quick-order-screen';
 import { SearchScreen } from '@/presentation/screens/search/search-screen';
+import { StockAlertsScreen } from '@/presentation/screens/stock-alerts/stock-alerts-screen';
 import { SoftwareSupportScreen } from '@/presentation/screens/support/software-support-screen';
 import { AppShell } from '@/presentation/shell/app-shell';
 import { UpdateDialogHost } from '@/presentation/shell/update-dialog';
@@ -123,6 +124,7 @@ export const screens = {
   SanalPosScreen,
   SearchScreen,
   SoftwareSupportScreen,
+  StockAlertsScreen,
 };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -225,3 +225,16 @@ export const PushService: PushServiceState = {
     }
   },
 };
+
+/**
+ * Whether a push would reach this device now: push messaging runs (not on the web, not in a build
+ * without push configuration) and the permission is granted, asked at the moment of the question.
+ */
+export async function pushReachesThisDevice(): Promise<boolean> {
+  if (!PushService.enabled) return false;
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}

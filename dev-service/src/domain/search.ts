@@ -1,5 +1,5 @@
 import type { CodeMatching } from '../config';
-import type { ProductRec, State } from '../state';
+import type { CrossCodeRec, ProductRec, State } from '../state';
 
 const FOLD: Record<string, string> = {
   ç: 'c',
@@ -43,6 +43,22 @@ function codeKey(text: string, matching: CodeMatching): string {
   return matching === 'compact' ? compactCode(text) : fold(text).trim();
 }
 
+/** A whole code matching one of the product's cross codes: one step below its own codes. */
+export const CROSS_CODE_SCORE = 90;
+
+/** The cross code the whole query names, when the contract has them. */
+export function crossCodeMatch(
+  state: State,
+  p: ProductRec,
+  query: string,
+  matching: CodeMatching = 'compact',
+): CrossCodeRec | undefined {
+  if (!state.extendedContract) return undefined;
+  const whole = codeKey(query, matching);
+  if (!whole) return undefined;
+  return state.crossCodes.get(p.id)?.find((c) => codeKey(c.code, matching) === whole);
+}
+
 /** 0 when the product does not match; higher is a closer match. */
 export function matchScore(
   state: State,
@@ -54,6 +70,7 @@ export function matchScore(
   const codes = [p.oemNumber, p.productCode].filter((c): c is string => !!c).map(key);
   const whole = key(query);
   if (whole && codes.some((c) => c === whole)) return 100;
+  if (crossCodeMatch(state, p, query, matching)) return CROSS_CODE_SCORE;
   const text = searchText(state, p);
   const tokens = fold(query).split(/\s+/).filter(Boolean);
   const all = tokens.every((token) => {
@@ -70,7 +87,7 @@ export function lookupByCode(
   state: State,
   code: string,
   matching: CodeMatching = 'compact',
-): ProductRec | undefined {
+): { product: ProductRec; matchedBy?: CrossCodeRec } | undefined {
   const wanted = codeKey(code, matching);
   if (!wanted) return undefined;
   for (const p of state.products.values()) {
@@ -79,8 +96,14 @@ export function lookupByCode(
       (p.oemNumber && codeKey(p.oemNumber, matching) === wanted) ||
       (p.productCode && codeKey(p.productCode, matching) === wanted)
     ) {
-      return p;
+      return { product: p };
     }
+  }
+  // A product's own code wins over another's cross code; among cross codes the lowest id.
+  const byId = [...state.products.values()].filter((p) => p.onSale).sort((a, b) => a.id - b.id);
+  for (const p of byId) {
+    const matchedBy = crossCodeMatch(state, p, code, matching);
+    if (matchedBy) return { product: p, matchedBy };
   }
   return undefined;
 }

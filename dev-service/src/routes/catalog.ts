@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { lookupByCode, matchScore } from '../domain/search';
-import { ApiError } from '../errors';
+import { CROSS_CODE_SCORE, crossCodeMatch, lookupByCode, matchScore } from '../domain/search';
+import { ApiError, MESSAGES } from '../errors';
 import type { ProductRec } from '../state';
 import { visibleProduct } from '../state';
 import {
@@ -19,6 +19,7 @@ import {
   categoryTreeWire,
   page,
   productDetailWire,
+  alternativesWire,
   productWire,
   subtreeIds,
 } from '../wire';
@@ -83,7 +84,15 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
     }
     const origin = originOf(request);
     return page(
-      found.map((f) => productWire(ctx.state, f.product, origin)),
+      found.map((f) => {
+        const wire = productWire(ctx.state, f.product, origin);
+        // Found only through a cross code: say which.
+        const cross =
+          q && f.score === CROSS_CODE_SCORE
+            ? crossCodeMatch(ctx.state, f.product, q, ctx.codeMatching)
+            : undefined;
+        return cross ? { ...wire, matchedBy: { kind: cross.kind, code: cross.code } } : wire;
+      }),
       pageNo,
       limit,
     );
@@ -92,8 +101,26 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/lookup', async (request) => {
     const code = queryText(request.query as Query, 'code');
     if (!code) throw new ApiError(400, 'VALIDATION_ERROR', ['Ürün kodu zorunludur.']);
-    const product = lookupByCode(ctx.state, code, ctx.codeMatching);
-    return { product: product ? productDetailWire(ctx.state, product, originOf(request)) : null };
+    const found = lookupByCode(ctx.state, code, ctx.codeMatching);
+    if (!found) return { product: null };
+    const product = productDetailWire(
+      ctx.state,
+      found.product,
+      originOf(request),
+      dealerOf(request),
+    );
+    return found.matchedBy
+      ? { product, matchedBy: { kind: found.matchedBy.kind, code: found.matchedBy.code } }
+      : { product };
+  });
+
+  app.get('/products/:id/alternatives', async (request) => {
+    if (!ctx.state.extendedContract) {
+      throw new ApiError(404, 'NOT_FOUND', MESSAGES.notFound);
+    }
+    const id = pathId((request.params as { id: string }).id, 'Ürün', 'PRODUCT_NOT_FOUND');
+    productOrThrow(id);
+    return alternativesWire(ctx.state, id, originOf(request));
   });
 
   app.get('/products/recently-viewed', async (request) => {
@@ -113,7 +140,7 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
       0,
       RECENT_KEPT,
     );
-    return productDetailWire(ctx.state, product, originOf(request));
+    return productDetailWire(ctx.state, product, originOf(request), dealer);
   });
 
   app.get('/campaigns', async (request) =>

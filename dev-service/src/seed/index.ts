@@ -1,5 +1,6 @@
 import type { AppSettings, CustomerRec, DealerState, State } from '../state';
 import { seedBanners, seedCampaigns, seedCatalog, seedShippingMethods } from './catalog';
+import { seedLaterContract } from './alternatives';
 import { markDemoProducts } from './demo-products';
 import { seedHistory } from './history';
 import { Random } from './random';
@@ -16,6 +17,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
   androidApkUrl: 'https://example.com/korvenamtx/indir/korvenamtx-1.7.0.apk',
   androidReleaseNotes: 'Hızlı sipariş ekranı yenilendi, cari ekstre PDF çıktısı eklendi.',
   androidMinVersion: '1.5.0',
+  stockAlertsEnabled: true,
+  invoicesEnabled: true,
+  passwordChangeEnabled: true,
 };
 
 const PROFILES: Omit<CustomerRec, 'id' | 'username'>[] = [
@@ -45,6 +49,7 @@ function emptyDealer(customer: CustomerRec): DealerState {
     notifications: [],
     support: [],
     devices: new Map(),
+    stockAlerts: [],
   };
 }
 
@@ -56,7 +61,15 @@ export function createState(usernames: readonly string[], now: number): State {
   const random = new Random(SEED);
   const catalog = seedCatalog(random);
   markDemoProducts(catalog.products);
-  const counters = { cartLine: 0, order: 0, ledger: 0, payment: 0, notification: 0, support: 0 };
+  const counters = {
+    cartLine: 0,
+    order: 0,
+    ledger: 0,
+    payment: 0,
+    notification: 0,
+    support: 0,
+    stockAlert: 0,
+  };
   const state: State = {
     ...catalog,
     banners: seedBanners(catalog.categories),
@@ -66,6 +79,11 @@ export function createState(usernames: readonly string[], now: number): State {
     dealers: new Map(),
     usernames: new Map(),
     counters,
+    extendedContract: true,
+    pushes: [],
+    crossCodes: new Map(),
+    relations: [],
+    expectedDates: new Map(),
   };
   usernames.forEach((username, index) => {
     const profile = PROFILES[index] ?? {
@@ -89,5 +107,7 @@ export function createState(usernames: readonly string[], now: number): State {
     state.dealers.set(customer.id, dealer);
     state.usernames.set(username.toLowerCase(), customer.id);
   });
+  // Last, so that every value seeded above stays as it was.
+  seedLaterContract(state, state.dealers.get(1001), now);
   return state;
 }

@@ -32,6 +32,9 @@ describe('readProduct', () => {
       categoryName: 'Volkswagen',
       stockStatus: StockStatus.lowStock,
       similar: [expect.objectContaining({ id: 6, name: 'Volan', price: 0, similar: [] })],
+      alternativeCount: 0,
+      crossCodes: [],
+      stockAlert: false,
     });
   });
 
@@ -100,5 +103,98 @@ describe('readProductLookup', () => {
 
   it('fails on a malformed product', () => {
     expect(() => readProductLookup({ product: { id: 1 } })).toThrow(FormatException);
+  });
+});
+
+describe('the keys added later', () => {
+  const read = (extra: Record<string, unknown>) => readProduct({ ...wire, ...extra });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['left out', {}, { alternativeCount: 0, crossCodes: [], stockAlert: false }],
+    [
+      'null',
+      { alternativeCount: null, crossCodes: null, stockAlert: null, expectedDate: null },
+      { alternativeCount: 0, crossCodes: [], stockAlert: false },
+    ],
+    [
+      'of another type',
+      {
+        alternativeCount: '3',
+        crossCodes: 'OEM 123',
+        stockAlert: 'true',
+        expectedDate: 20270118,
+        matchedBy: 'OLD_CODE',
+      },
+      { alternativeCount: 0, crossCodes: [], stockAlert: false },
+    ],
+    ['a fraction', { alternativeCount: 2.9 }, { alternativeCount: 2 }],
+    ['below 0', { alternativeCount: -4 }, { alternativeCount: 0 }],
+    ['a date with a time', { expectedDate: '2027-01-18T10:00:00Z' }, {}],
+    [
+      'well formed',
+      { expectedDate: '2027-01-18', stockAlert: true },
+      { expectedDate: '2027-01-18', stockAlert: true },
+    ],
+  ])('%s: the product still reads', (_label, extra, expected) => {
+    const product = read(extra);
+    expect(product).toMatchObject({ id: 5, name: 'Debriyaj Seti', ...expected });
+    if (!('expectedDate' in expected)) expect(product).not.toHaveProperty('expectedDate');
+    expect(product).not.toHaveProperty('matchedBy');
+  });
+
+  it('reads cross codes entry by entry: unknown kinds are AFTERMARKET, entries without a code go', () => {
+    const product = read({
+      crossCodes: [
+        { brand: 'VW', code: '0AM325025D', kind: 'OEM' },
+        { code: '0AM927769C', kind: 'OLD_CODE' },
+        { brand: 'Febi', code: 'FE-1', kind: 'COUSIN' },
+        { brand: '', code: 'X-1' },
+        { brand: 5, code: 'X-2', kind: 'OEM' },
+        { brand: 'Boş', code: '' },
+        { brand: 'Boş', code: '   ' },
+        { brand: 'Yok' },
+        { code: 7 },
+        null,
+        'FE-2',
+      ],
+    });
+    expect(product.crossCodes).toEqual([
+      { brand: 'VW', code: '0AM325025D', kind: 'OEM' },
+      { code: '0AM927769C', kind: 'OLD_CODE' },
+      { brand: 'Febi', code: 'FE-1', kind: 'AFTERMARKET' },
+      { code: 'X-1', kind: 'AFTERMARKET' },
+      { code: 'X-2', kind: 'OEM' },
+    ]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'an old code',
+      { kind: 'OLD_CODE', code: '0AM198140' },
+      { kind: 'OLD_CODE', code: '0AM198140' },
+    ],
+    ['an unknown kind', { kind: 'X', code: 'FE-1' }, { kind: 'AFTERMARKET', code: 'FE-1' }],
+    ['no kind', { code: 'FE-1' }, { kind: 'AFTERMARKET', code: 'FE-1' }],
+    ['no text code', { kind: 'OEM', code: 5 }, undefined],
+    ['no code', { kind: 'OEM' }, undefined],
+  ])('a search item matched by %s', (_label, matchedBy, expected) => {
+    expect(read({ matchedBy }).matchedBy).toEqual(expected);
+  });
+
+  it("the lookup's matchedBy travels with its product; ignored without a product", () => {
+    expect(
+      readProductLookup({ product: wire, matchedBy: { kind: 'OLD_CODE', code: 'A1' } }).product
+        ?.matchedBy,
+    ).toEqual({ kind: 'OLD_CODE', code: 'A1' });
+    expect(readProductLookup({ product: wire, matchedBy: 'x' }).product).not.toHaveProperty(
+      'matchedBy',
+    );
+    expect(readProductLookup({ product: null, matchedBy: { kind: 'OEM', code: 'A1' } })).toEqual({
+      product: undefined,
+    });
+  });
+
+  it('the original keys still fail the record', () => {
+    expect(() => read({ name: 5, alternativeCount: 2 })).toThrow(FormatException);
   });
 });

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/data/api/api-client';
 import { Paginated } from '@/data/api/paginated';
+import { readAlternatives, type Alternative } from '@/data/models/alternative';
 import { readBanner, type Banner } from '@/data/models/banner';
 import { readCampaign, type Campaign } from '@/data/models/campaign';
 import { readCategory, type Category } from '@/data/models/category';
@@ -56,7 +57,12 @@ export class CatalogRepository {
     return readProduct(await this.client.get(`/products/${id}`));
   }
 
-  /** The product whose code matches exactly, or none. */
+  /** Its equivalents and the codes it replaced or was replaced by; [] for none. */
+  async alternatives(id: number): Promise<Alternative[]> {
+    return readAlternatives(await this.client.getList(`/products/${id}/alternatives`));
+  }
+
+  /** The product whose code matches exactly, or none; `matchedBy` when a cross code did. */
   async lookup(code: string): Promise<Product | undefined> {
     return readProductLookup(await this.client.get('/products/lookup', { code })).product;
   }

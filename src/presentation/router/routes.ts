@@ -14,6 +14,8 @@ export const routes = {
   login: (): AppPath => '/login',
   home: (): AppPath => '/home',
   product: (id: number): AppPath => `/product/${id}`,
+  /** The product page scrolled to its "Muadiller ve Yeni Kodlar" once they are drawn. */
+  productAlternatives: (id: number): AppPath => `/product/${id}?section=alternatives`,
   category: (id: number, name?: string): AppPath =>
     name ? `/category/${id}?name=${encodeURIComponent(name)}` : `/category/${id}`,
   search: (): AppPath => '/search',
@@ -31,6 +33,7 @@ export const routes = {
   orderInOrdersTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.orders}/order/${id}`,
   account: (): AppPath => '/account',
   cari: (): AppPath => '/cari',
+  stockAlerts: (): AppPath => '/stock-alerts',
   softwareSupport: (): AppPath => '/software-support',
   sanalPos: (): AppPath => '/sanal-pos',
   /** The card payment page above the shell; `nav` names the page address handed over in memory. */

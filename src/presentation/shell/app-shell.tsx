@@ -8,6 +8,7 @@ import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { cartController } from '@/state/providers/cart-controller';
+import { freshenLinkedProduct } from '@/state/providers/catalog';
 import { favoritesController } from '@/state/providers/favorites-controller';
 import { queryClient } from '@/state/providers/query-client';
 import { appSettingsProvider } from '@/state/providers/settings';
@@ -60,6 +61,7 @@ function usePushTaps() {
   useEffect(() => {
     PushService.setTapHandler((linkType, id) => {
       const path = routeForLink(linkType, id);
+      freshenLinkedProduct(linkType, id);
       if (!path) return;
       const tab = shownTab(navigation.getRootState() as NavState | undefined);
       router.push(pushPathFrom(path, tab), { withAnchor: true });

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { invalidateExact } from './query-client';
+import { invalidateExact, queryClient } from './query-client';
 import { catalogRepoProvider } from './repositories';
 
 export const catalogKeys = {
@@ -10,6 +10,8 @@ export const catalogKeys = {
   campaigns: () => [...catalogKeys.all, 'campaigns'] as const,
   recentlyViewed: () => [...catalogKeys.all, 'recentlyViewed'] as const,
   product: (id: number) => [...catalogKeys.all, 'product', id] as const,
+  /** Never kept offline: not under a kept prefix. */
+  alternatives: (id: number) => [...catalogKeys.all, 'alternatives', id] as const,
   campaign: (id: number) => [...catalogKeys.all, 'campaign', id] as const,
   /** One category's product pages under one combination of filters and sort. */
   products: (categoryId: number, filters: object) =>
@@ -70,3 +72,16 @@ export const searchResultsProvider = (term: string, limit: number) =>
     staleTime: 0,
     gcTime: 0,
   });
+
+/**
+ * A product opened from a notification or a push tap is fetched again when its page reads it (the
+ * held copy shows meanwhile): the message says something about it changed, its stock most of all.
+ */
+export function freshenLinkedProduct(linkType: string, id: number | undefined): void {
+  if (linkType !== 'PRODUCT' || id === undefined) return;
+  void queryClient.invalidateQueries({
+    queryKey: catalogKeys.product(id),
+    exact: true,
+    refetchType: 'none',
+  });
+}

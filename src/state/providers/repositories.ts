@@ -10,6 +10,7 @@ import { NotificationRepository } from '@/data/repositories/notification-reposit
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { SettingsRepository } from '@/data/repositories/settings-repository';
 import { SoftwareSupportRepository } from '@/data/repositories/software-support-repository';
+import { StockAlertRepository } from '@/data/repositories/stock-alert-repository';
 
 import { lazy } from './lazy';
 
@@ -62,3 +63,4 @@ export const settingsRepoProvider = lazy(() => new SettingsRepository(apiClientP
 export const softwareSupportRepoProvider = lazy(
   () => new SoftwareSupportRepository(apiClientProvider()),
 );
+export const stockAlertRepoProvider = lazy(() => new StockAlertRepository(apiClientProvider()));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -23,6 +24,8 @@ interface CartActionsProps {
   look: keyof typeof LOOKS;
   /** The add button reads "Tükendi" (without its icon) while the product is out of stock. */
   soldOutLabel?: boolean;
+  /** Drawn in the add button's wide slot instead of it (the product page's "Gelince Haber Ver"). */
+  wideSlot?: (look: { height: number; style: object; labelStyle: object }) => ReactNode;
 }
 
 /** Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side. */
@@ -33,27 +36,35 @@ export function CartActions({
   onWhatsApp,
   look,
   soldOutLabel = false,
+  wideSlot,
 }: CartActionsProps) {
   const { height, paddingHorizontal, borderRadius, fontSize } = LOOKS[look];
   const button = { paddingHorizontal, borderRadius };
   const soldOut = soldOutLabel && outOfStock;
+  const slot = wideSlot?.({ height, style: [button, styles.add], labelStyle: { fontSize } });
   return (
     <View style={styles.buttons}>
-      <AppButton
-        label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
-        icon={soldOut ? undefined : 'shopping-cart'}
-        leading={
-          busy && !outOfStock ? (
-            <ActivityIndicator testID="add-to-cart-spinner" size={18} color={colors.disabledText} />
-          ) : undefined
-        }
-        disabled={outOfStock || busy}
-        onPress={onAdd}
-        height={height}
-        style={[button, styles.add]}
-        labelStyle={{ fontSize }}
-        fitLabel
-      />
+      {slot ?? (
+        <AppButton
+          label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
+          icon={soldOut ? undefined : 'shopping-cart'}
+          leading={
+            busy && !outOfStock ? (
+              <ActivityIndicator
+                testID="add-to-cart-spinner"
+                size={18}
+                color={colors.disabledText}
+              />
+            ) : undefined
+          }
+          disabled={outOfStock || busy}
+          onPress={onAdd}
+          height={height}
+          style={[button, styles.add]}
+          labelStyle={{ fontSize }}
+          fitLabel
+        />
+      )}
       <AppButton
         label="WhatsApp"
         icon="chat"

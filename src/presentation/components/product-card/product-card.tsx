@@ -9,13 +9,20 @@ import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { StockChip } from '@/core/components/stock-chip';
 import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
-import { StockStatus, type Product } from '@/data/models/product';
+import { StockStatus, type MatchedBy, type Product } from '@/data/models/product';
 
 import { CartActions } from './cart-actions';
 import { ProductBadge } from './product-badge';
 import { useAddToCart } from './use-add-to-cart';
 import { useOpenProduct } from './use-open-product';
 import { useWhatsAppEnquiry } from './use-whatsapp-enquiry';
+
+/** Under a search result found only by a cross code: which one. */
+export function matchedByLine({ kind, code }: MatchedBy): string {
+  if (kind === 'OLD_CODE') return `Eşleşen eski kod: ${code}`;
+  if (kind === 'OEM') return `Eşleşen OEM: ${code}`;
+  return `Eşleşen muadil kodu: ${code}`;
+}
 
 /** The full card of a product: codes, stock, price, quantity, add to cart and WhatsApp. */
 export function ProductCard({ product }: { product: Product }) {
@@ -39,6 +46,11 @@ export function ProductCard({ product }: { product: Product }) {
           <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {product.name}
           </AppText>
+          {product.matchedBy ? (
+            <AppText style={styles.matched} testID="matched-by">
+              {matchedByLine(product.matchedBy)}
+            </AppText>
+          ) : null}
           <_InfoLine label="OEM" value={product.oemNumber} />
           <_InfoLine label="Kod" value={product.productCode} />
           {product.transmissionCode !== undefined ? (
@@ -81,6 +93,7 @@ function _InfoLine({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12 },
   info: { flex: 1, minWidth: 0 },
+  matched: { fontSize: 12, fontWeight: '700', color: colors.deepOrange, marginBottom: 4 },
   name: { fontSize: 15, fontWeight: '800', lineHeight: 19, color: colors.ink, marginBottom: 4 },
   infoLine: { fontSize: 12, lineHeight: 17 },
   infoLabel: { fontSize: 12, color: colors.mutedInk, fontWeight: '600' },

@@ -21,6 +21,8 @@ import { authControllerProvider, useAuthState } from '@/state/providers/auth';
 import { optionalFigure } from '@/state/providers/query-client';
 import { appSettingsProvider, refetchAppSettingsIfFailed } from '@/state/providers/settings';
 
+import { useStockAlertsOffered } from '@/state/providers/stock-alerts';
+
 import { MenuTile } from './menu-tile';
 import { telAddress } from './tel-address';
 
@@ -38,6 +40,7 @@ export function AccountScreen() {
   const isShown = useIsShown();
   const customer = useAuthState((s) => s.customer);
   const settings = optionalFigure(useQuery(appSettingsProvider));
+  const stockAlerts = useStockAlertsOffered();
   // The telephone row comes back once the settings can be read: each showing asks after a failure.
   useFocusEffect(useCallback(() => refetchAppSettingsIfFailed(), []));
   const [biometricAvailable, setBiometricAvailable] = useState(false);
@@ -119,6 +122,13 @@ export function AccountScreen() {
           onPress={() => router.navigate(routes.orders())}
         />
         <MenuTile icon="favorite" title="Favorilerim" onPress={() => push(routes.favorites())} />
+        {stockAlerts ? (
+          <MenuTile
+            icon="notifications-none"
+            title="Stok Alarmlarım"
+            onPress={() => push(routes.stockAlerts())}
+          />
+        ) : null}
         <MenuTile
           icon="notifications"
           title="Bildirimler"

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/core/components/app-button';
+
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -8,6 +10,7 @@ import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { CartItem } from '@/data/models/cart';
+import { StockAlertButton } from '@/presentation/components/stock-alert/stock-alert-button';
 
 interface CartItemTileProps {
   item: CartItem;
@@ -17,10 +20,22 @@ interface CartItemTileProps {
   onStep: (quantity: number) => void;
   onRemove: () => void;
   onOpenProduct: () => void;
+  /** "Muadil Seç", for a line out of stock whose product has alternatives. */
+  onChooseAlternative?: () => void;
+  /** A stock alert met 409 IN_STOCK: the cart reloads. */
+  onInStock: () => void;
 }
 
 /** One cart line; every figure on it is the service's. */
-export function CartItemTile({ item, busy, onStep, onRemove, onOpenProduct }: CartItemTileProps) {
+export function CartItemTile({
+  item,
+  busy,
+  onStep,
+  onRemove,
+  onOpenProduct,
+  onChooseAlternative,
+  onInStock,
+}: CartItemTileProps) {
   const { product } = item;
   return (
     <AppCard padding={12} style={styles.card} testID={`cart-line-${item.id}`}>
@@ -51,6 +66,30 @@ export function CartItemTile({ item, busy, onStep, onRemove, onOpenProduct }: Ca
         </AppText>
         {item.outOfStock ? (
           <AppText style={styles.outOfStock}>Bu ürün şu anda stokta yok.</AppText>
+        ) : null}
+        {item.outOfStock ? (
+          <View style={styles.outActions}>
+            {onChooseAlternative ? (
+              <AppButton
+                label="Muadil Seç"
+                icon="refresh"
+                height={36}
+                onPress={onChooseAlternative}
+                style={styles.outAction}
+                labelStyle={styles.outActionLabel}
+                fitLabel
+              />
+            ) : null}
+            {/* A cart line does not say whether an alert waits: offered until tapped. */}
+            <StockAlertButton
+              productId={product.id}
+              isSet={false}
+              onInStock={onInStock}
+              height={36}
+              style={styles.outAction}
+              labelStyle={styles.outActionLabel}
+            />
+          </View>
         ) : null}
         <View style={styles.bottomRow}>
           <View style={styles.stepper}>
@@ -85,6 +124,9 @@ const styles = StyleSheet.create({
   delete: { padding: 2 },
   oem: { marginTop: 3, fontSize: 12, color: colors.softInk },
   outOfStock: { marginTop: 4, fontSize: 12, fontWeight: '700', color: colors.dangerRed },
+  outActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  outAction: { paddingHorizontal: 12, borderRadius: 12, alignSelf: 'auto', flexGrow: 1 },
+  outActionLabel: { fontSize: 13 },
   bottomRow: {
     marginTop: 10,
     flexDirection: 'row',

@@ -1,19 +1,26 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppScreen } from '@/core/components/app-screen';
+import { useSheet } from '@/core/components/app-sheet';
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { CartItem, CartView } from '@/data/models/cart';
+import { ChooseAlternativeSheet } from '@/presentation/components/alternatives/choose-alternative-sheet';
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { routes } from '@/presentation/router/routes';
+import { wantsAlternatives } from '@/state/providers/alternatives';
 import { cartController, useCartState } from '@/state/providers/cart-controller';
+import { useFeatureOffered } from '@/state/providers/offered-features';
 
 import { CartItemTile } from './cart-item-tile';
+import { replaceLine } from './replace-line';
 import { useLineChanges } from './use-line-changes';
 import { useShippingSheet } from './shipping-sheet';
 
@@ -27,6 +34,25 @@ export function CartScreen() {
   const { lines, busy } = useLineChanges();
   const { showShippingSheet, shippingSheet } = useShippingSheet();
   const pull = useRefresh(reloadCart);
+  const alternativesOffered = useFeatureOffered('alternatives');
+  const chooseSheet = useSheet();
+  const [replacing, setReplacing] = useState<CartItem | undefined>(undefined);
+
+  const openChooser = (item: CartItem) => {
+    setReplacing(item);
+    chooseSheet.open();
+  };
+  // The alternative goes in with the line's quantity; then the old line, through its own queue.
+  const replaceWith = async (productId: number): Promise<boolean> => {
+    if (!replacing) return false;
+    const outcome = await replaceLine(
+      { add: cartController.add, removeLine: (itemId) => lines.remove(itemId) },
+      { itemId: replacing.id, quantity: replacing.quantity },
+      productId,
+    );
+    if (outcome.kind !== 'replaced') showAppSnack(outcome.message);
+    return outcome.kind !== 'addFailed';
+  };
 
   const cart = state.status === 'ready' ? state.cart : null;
   const hasLines = cart !== null && cart.items.length > 0;
@@ -36,7 +62,16 @@ export function CartScreen() {
       title="Sepet"
       back={false}
       footer={hasLines ? <_BottomBar cart={cart} onConfirm={showShippingSheet} /> : undefined}
-      overlays={shippingSheet}
+      overlays={
+        <>
+          {shippingSheet}
+          <ChooseAlternativeSheet
+            control={chooseSheet}
+            product={chooseSheet.visible ? replacing?.product : undefined}
+            onChoose={(alternative) => replaceWith(alternative.id)}
+          />
+        </>
+      }
     >
       <AppList
         items={cart?.items ?? []}
@@ -49,6 +84,12 @@ export function CartScreen() {
             onStep={(quantity) => lines.step(item.id, item.quantity, quantity)}
             onRemove={() => lines.remove(item.id)}
             onOpenProduct={() => router.push(routes.product(item.product.id))}
+            onChooseAlternative={
+              item.outOfStock && wantsAlternatives(item.product, alternativesOffered)
+                ? () => openChooser(item)
+                : undefined
+            }
+            onInStock={reloadCart}
           />
         )}
         gap={12}

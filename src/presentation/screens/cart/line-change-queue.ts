@@ -27,6 +27,8 @@ const clamp = (quantity: number) => Math.min(MAX_QUANTITY, Math.max(0, quantity)
  */
 export class LineChangeQueue {
   private readonly lines = new Map<number, LineState>();
+  /** Who waits for a line's removal to be settled. */
+  private readonly removals = new Map<number, ((gone: boolean) => void)[]>();
 
   /** `onBusyChange` is told the busy lines whenever one starts or stops being busy. */
   constructor(
@@ -48,11 +50,18 @@ export class LineChangeQueue {
     line.next = quantity === line.chosen ? undefined : { kind: 'quantity', quantity };
   }
 
-  /** The delete icon: at once, or right after the change now running on the line. */
-  remove(itemId: number): void {
+  /**
+   * The delete icon: at once, or right after the change now running on the line. Resolves once
+   * the line's changes are settled: true when the line is gone from the cart, false when refused.
+   */
+  remove(itemId: number): Promise<boolean> {
+    const settled = new Promise<boolean>((resolve) => {
+      this.removals.set(itemId, [...(this.removals.get(itemId) ?? []), resolve]);
+    });
     const line = this.lines.get(itemId);
     if (line) line.next = { kind: 'remove' };
     else this._run(itemId, { kind: 'remove' });
+    return settled;
   }
 
   /** Whether a change of the line is running or waiting. */
@@ -62,6 +71,15 @@ export class LineChangeQueue {
 
   private _announce(): void {
     this.onBusyChange?.(new Set(this.lines.keys()));
+  }
+
+  /** The line is idle again: whoever waited for its removal learns whether it is gone. */
+  private _settled(itemId: number): void {
+    const waiting = this.removals.get(itemId);
+    if (!waiting) return;
+    this.removals.delete(itemId);
+    const gone = this.actions.quantityOf(itemId) === undefined;
+    waiting.forEach((resolve) => resolve(gone));
   }
 
   private _run(itemId: number, change: Change): void {
@@ -84,11 +102,13 @@ export class LineChangeQueue {
         }
         this.lines.delete(itemId);
         this._announce();
+        this._settled(itemId);
       },
       () => {
         // Refused: the pending taps go too, and the line shows what the service holds.
         this.lines.delete(itemId);
         this._announce();
+        this._settled(itemId);
       },
     );
   }

@@ -9,6 +9,7 @@ import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 import { notificationRepoProvider } from '@/state/providers/repositories';
+import { freshenLinkedProduct } from '@/state/providers/catalog';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
 import { connection } from '@/state/providers/connection';
 import { queryClient } from '@/state/providers/query-client';
@@ -77,7 +78,10 @@ export function useNotifications(follow: (path: AppPath) => void) {
       }
       // Here a link type without a screen only marks the notification read.
       const path = routeForLink(notification.linkType, notification.linkId, null);
-      if (path) follow(path);
+      if (path) {
+        freshenLinkedProduct(notification.linkType, notification.linkId);
+        follow(path);
+      }
     },
     [follow],
   );

@@ -7,6 +7,8 @@ import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { StockStatus, type Product } from '@/data/models/product';
 import { CartActions } from '@/presentation/components/product-card';
+import { StockAlertButton } from '@/presentation/components/stock-alert/stock-alert-button';
+import { useStockAlertsOffered } from '@/state/providers/stock-alerts';
 
 interface BottomBarProps {
   product: Product;
@@ -15,6 +17,8 @@ interface BottomBarProps {
   busy: boolean;
   onAdd: () => void;
   onWhatsApp: () => void;
+  /** A stock alert met 409 IN_STOCK: the product is fetched again. */
+  onInStock: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
@@ -26,9 +30,12 @@ export function BottomBar({
   busy,
   onAdd,
   onWhatsApp,
+  onInStock,
   onLayout,
 }: BottomBarProps) {
   const outOfStock = product.stockStatus === StockStatus.outOfStock;
+  // Out of stock, the wide slot offers word when it is back instead of a disabled "Tükendi".
+  const alertOffered = useStockAlertsOffered() && outOfStock;
   return (
     <View style={styles.bar} onLayout={onLayout} testID="product-bottom-bar">
       <View style={styles.priceRow}>
@@ -47,6 +54,20 @@ export function BottomBar({
         busy={busy}
         onAdd={onAdd}
         onWhatsApp={onWhatsApp}
+        wideSlot={
+          alertOffered
+            ? (look) => (
+                <StockAlertButton
+                  productId={product.id}
+                  isSet={product.stockAlert}
+                  onInStock={onInStock}
+                  height={look.height}
+                  style={look.style}
+                  labelStyle={look.labelStyle}
+                />
+              )
+            : undefined
+        }
       />
     </View>
   );

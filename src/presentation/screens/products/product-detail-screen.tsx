@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolate,
+  useAnimatedRef,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
@@ -23,15 +24,28 @@ import { StockChip } from '@/core/components/stock-chip';
 import { useSnackClearance } from '@/core/components/use-snack-clearance';
 import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
-import type { Product } from '@/data/models/product';
+import { StockStatus, type Product } from '@/data/models/product';
 import {
   ProductCarousel,
   useAddToCart,
   useWhatsAppEnquiry,
 } from '@/presentation/components/product-card';
+import {
+  orderableAlternatives,
+  refetchAlternatives,
+  replacementOf,
+  useAlternatives,
+} from '@/state/providers/alternatives';
 import { catalogKeys, invalidateCatalog, productDetailProvider } from '@/state/providers/catalog';
 
+import {
+  AlternativesSection,
+  expectedText,
+  OrderableNotice,
+  ReplacedCard,
+} from './detail-alternatives';
 import { BottomBar } from './detail-bottom-bar';
+import { OtherCodes } from './other-codes';
 import { FavoriteButton } from './favorite-button';
 import { ProductInfoBox } from './product-info-box';
 import { PicturePager } from './product-picture-pager';
@@ -44,13 +58,25 @@ const BAR = 56;
 const END_ROOM = 140;
 const SIDE = 20;
 
-/** One product in full: pictures, stock, price, codes, vehicles, description and similar ones. */
-export function ProductDetailScreen({ id }: { id: number }) {
+/**
+ * One product in full: pictures, stock, price, codes, vehicles, description, its alternatives and
+ * similar ones. `section` "alternatives" scrolls to its alternatives once they are drawn.
+ */
+export function ProductDetailScreen({ id, section }: { id: number; section?: string }) {
   const query = useQuery(productDetailProvider(id));
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
 
-  if (query.isSuccess) return <ProductPage product={query.data} top={top} />;
+  if (query.isSuccess) {
+    return (
+      <ProductPage
+        product={query.data}
+        fetchedAt={query.dataUpdatedAt}
+        top={top}
+        toAlternatives={section === 'alternatives'}
+      />
+    );
+  }
   if (query.isError && !query.isFetching) {
     return (
       <View style={styles.screen}>
@@ -81,8 +107,37 @@ function _LoadingPage() {
   );
 }
 
-function ProductPage({ product, top }: { product: Product; top: number }) {
+interface ProductPageProps {
+  product: Product;
+  /** When the product was fetched: fetched again, its alternatives are asked for again too. */
+  fetchedAt: number;
+  top: number;
+  toAlternatives: boolean;
+}
+
+function ProductPage({ product, fetchedAt, top, toAlternatives }: ProductPageProps) {
   const width = useContentWidth();
+  const alternatives = useAlternatives(product, fetchedAt);
+  const list = alternatives.query.data;
+  const replacement = list ? replacementOf(list) : undefined;
+  const outOfStock = product.stockStatus === StockStatus.outOfStock;
+  const orderable = list && outOfStock ? orderableAlternatives(list).length : 0;
+  const expected = expectedText(product);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const sectionY = useRef<number | null>(null);
+  const scrolledOnce = useRef(false);
+  const scrollToSection = () => {
+    if (sectionY.current !== null)
+      scroller.current?.scrollTo({ y: sectionY.current - 70, animated: true });
+  };
+  const onSectionLayout = (y: number) => {
+    sectionY.current = y;
+    // Asked for by the address (quick order's "Tümünü Gör"): once, when the rows are drawn.
+    if (toAlternatives && !scrolledOnce.current && list) {
+      scrolledOnce.current = true;
+      requestAnimationFrame(scrollToSection);
+    }
+  };
   const [quantity, setQuantity] = useState(1);
   const [pictureIndex, setPictureIndex] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
@@ -111,6 +166,7 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
   return (
     <View style={styles.screen}>
       <Animated.ScrollView
+        ref={scroller}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
@@ -142,7 +198,14 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
               </View>
             ) : null}
             <StockChip status={product.stockStatus} />
+            {orderable > 0 ? <OrderableNotice count={orderable} onPress={scrollToSection} /> : null}
           </View>
+          {replacement ? <ReplacedCard replacement={replacement.product} /> : null}
+          {expected ? (
+            <AppText style={styles.expected} testID="expected-date">
+              {expected}
+            </AppText>
+          ) : null}
           <AppText style={styles.name} accessibilityRole="header">
             {product.name}
           </AppText>
@@ -159,9 +222,19 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
           <View style={styles.box}>
             <ProductInfoBox product={product} />
           </View>
+          {product.crossCodes.length > 0 ? <OtherCodes codes={product.crossCodes} /> : null}
 
           {vehicles ? <_TextSection title="Uyumlu Araçlar" text={vehicles} /> : null}
           {description ? <_TextSection title="Açıklama" text={description} /> : null}
+          {alternatives.enabled ? (
+            <AlternativesSection
+              loading={alternatives.query.isPending && alternatives.query.isFetching}
+              failed={alternatives.query.isError && !alternatives.query.isFetching}
+              alternatives={list}
+              onRetry={() => void refetchAlternatives(product.id)}
+              onLayout={(e) => onSectionLayout(e.nativeEvent.layout.y)}
+            />
+          ) : null}
         </View>
 
         {product.similar.length > 0 ? (
@@ -194,6 +267,7 @@ function ProductPage({ product, top }: { product: Product; top: number }) {
         busy={busy}
         onAdd={_addToCart}
         onWhatsApp={_openWhatsApp}
+        onInStock={() => void invalidateCatalog(catalogKeys.product(product.id))}
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
       />
     </View>
@@ -247,6 +321,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 28, fontWeight: '900', letterSpacing: -0.5, color: colors.brandOrange },
   vat: { fontSize: 12, fontWeight: '700', color: colors.mutedInk },
   box: { marginTop: 20 },
+  expected: { marginTop: 10, fontSize: 13, fontWeight: '700', color: colors.softInk },
   section: { marginTop: 22 },
   sectionTitle: { fontSize: 16, fontWeight: '800', color: colors.ink },
   sectionText: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.softInk },

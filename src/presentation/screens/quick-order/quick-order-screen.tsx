@@ -9,6 +9,7 @@ import { useSheet } from '@/core/components/app-sheet';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
+import type { Product } from '@/data/models/product';
 import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { routes } from '@/presentation/router/routes';
 import { ScanButton } from '@/presentation/components/scanner/scan-button';
@@ -48,8 +49,8 @@ export function QuickOrderScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const add = async () => {
-    if (await order._add()) field.current?.focus();
+  const add = async (other?: Product) => {
+    if (await order._add(other)) field.current?.focus();
   };
 
   return (
@@ -134,6 +135,8 @@ export function QuickOrderScreen() {
             onQuantityChange={order.setQuantity}
             adding={order.adding}
             onAdd={() => void add()}
+            onAddAlternative={(alternative) => void add(alternative)}
+            onLookupAgain={order._lookup}
           />
         </View>
       ) : null}

@@ -45,8 +45,11 @@ export interface QuickOrder {
   _lookup(): void;
   /** Puts a code into the field and looks it up at once (a scanned label). */
   _lookupCode(code: string): void;
-  /** Resolves true when the product went into the cart. */
-  _add(): Promise<boolean>;
+  /**
+   * Resolves true when the product went into the cart; `other` (an alternative of the product
+   * found) goes in its place, with the chosen quantity, and joins the additions the same way.
+   */
+  _add(other?: Product): Promise<boolean>;
 }
 
 /**
@@ -112,28 +115,32 @@ export function useQuickOrder(): QuickOrder {
     _lookup();
   }, [scans, _lookup]);
 
-  const _add = useCallback(async () => {
-    if (!product || running.current) return false;
-    running.current = true;
-    setAdding(true);
-    try {
-      await cartController.add(product.id, quantity);
-      lightImpact();
-      if (!isShown()) return true;
-      setAdditions((list) => [{ key: nextKey.current++, product, quantity }, ...list]);
-      setProduct(undefined);
-      setFoundAs(undefined);
-      setCode('');
-      showAppSnack(ADDED_TO_CART_MESSAGE, true);
-      return true;
-    } catch (error) {
-      if (isShown()) showAppSnack(failureText(error));
-      return false;
-    } finally {
-      running.current = false;
-      if (isShown()) setAdding(false);
-    }
-  }, [product, quantity, isShown]);
+  const _add = useCallback(
+    async (other?: Product) => {
+      if (!product || running.current) return false;
+      const added = other ?? product;
+      running.current = true;
+      setAdding(true);
+      try {
+        await cartController.add(added.id, quantity);
+        lightImpact();
+        if (!isShown()) return true;
+        setAdditions((list) => [{ key: nextKey.current++, product: added, quantity }, ...list]);
+        setProduct(undefined);
+        setFoundAs(undefined);
+        setCode('');
+        showAppSnack(ADDED_TO_CART_MESSAGE, true);
+        return true;
+      } catch (error) {
+        if (isShown()) showAppSnack(failureText(error));
+        return false;
+      } finally {
+        running.current = false;
+        if (isShown()) setAdding(false);
+      }
+    },
+    [product, quantity, isShown],
+  );
 
   const recordAddition = useCallback((added: Product, count: number) => {
     setAdditions((list) => [{ key: nextKey.current++, product: added, quantity: count }, ...list]);

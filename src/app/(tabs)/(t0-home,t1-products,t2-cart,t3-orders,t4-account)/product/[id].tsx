@@ -7,6 +7,11 @@ import { NotFoundScreen } from '@/presentation/screens/not-found/not-found-scree
 const ProductDetailScreen = signedIn('ProductDetailScreen');
 
 export default function Route() {
-  const id = parseRouteId(useLocalSearchParams<{ id: string }>().id);
-  return id === null ? <NotFoundScreen /> : <ProductDetailScreen id={id} />;
+  const params = useLocalSearchParams<{ id: string; section?: string }>();
+  const id = parseRouteId(params.id);
+  return id === null ? (
+    <NotFoundScreen />
+  ) : (
+    <ProductDetailScreen id={id} section={params.section} />
+  );
 }
