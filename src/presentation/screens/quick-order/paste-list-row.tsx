@@ -24,6 +24,7 @@ import {
   type PastePart,
   type PasteRow,
 } from '@/state/providers/paste-list';
+import { useStockAlertsOffered } from '@/state/providers/stock-alerts';
 
 export const LINE_NOT_FOUND = 'Kod bulunamadı.';
 export const LINE_ADDED = 'Sepete eklendi ✓';
@@ -71,7 +72,7 @@ export function PasteListRow({ row, list, locked }: PasteListRowProps) {
       </View>
       {notes ? <AppText style={styles.note}>{notes}</AppText> : null}
       <_Outcome row={row} onRetry={() => list.retry(row.id)} />
-      <_OutOfStockActions row={row} list={list} locked={locked} />
+      <OutOfStockActions row={row} list={list} locked={locked} />
       <MendCode row={row} list={list} locked={locked} initial={row.line.code} />
       <View style={styles.bottom}>
         {added || row.lookup.status === 'notFound' ? null : (
@@ -168,7 +169,7 @@ function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {
  * A row found out of stock: "Muadiliyle Değiştir" when an alternative can be ordered ("Geri Al"
  * once replaced), and "Gelince Haber Ver" for the product itself while it stands in the row.
  */
-function _OutOfStockActions({
+function OutOfStockActions({
   row,
   list,
   locked,
@@ -177,9 +178,12 @@ function _OutOfStockActions({
   list: PasteList;
   locked: boolean;
 }) {
+  const alertsOffered = useStockAlertsOffered();
   if (row.lookup.status !== 'found' || row.add.status === 'added') return null;
   const product = row.lookup.product;
   if (product.stockStatus !== StockStatus.outOfStock) return null;
+  const alert = alertsOffered && row.substitute === undefined;
+  if (!alert && !canReplace(row) && !canUndoReplace(row)) return null;
   const replace = () => {
     try {
       list.replace(row.id);
@@ -209,11 +213,12 @@ function _OutOfStockActions({
           onPress={() => list.undoReplace(row.id)}
           disabled={locked}
           height={36}
-          style={styles.action}
+          // Away from where "Muadiliyle Değiştir" stood: a double tap does not undo at once.
+          style={[styles.action, styles.undo]}
           labelStyle={styles.retryLabel}
         />
       ) : null}
-      {row.substitute === undefined ? (
+      {alert ? (
         <StockAlertButton
           productId={product.id}
           isSet={product.stockAlert}
@@ -335,6 +340,7 @@ const styles = StyleSheet.create({
   mendOpen: { alignSelf: 'flex-start' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: { alignSelf: 'flex-start', paddingHorizontal: 12 },
+  undo: { marginLeft: 'auto' },
   mend: { gap: 8, marginTop: 4 },
   mendButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
 });
