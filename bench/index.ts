@@ -11,6 +11,7 @@
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
 import { APP_WEB, BLANK_WEB, buildAppWeb, buildBlankApp } from './builds';
+import { alternativesPaths } from './figures/alternatives-paths';
 import { bundleSizes } from './figures/bundle-sizes';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
@@ -27,6 +28,7 @@ import { failure } from './support';
 const FIGURES: Figure[] = [
   homeCriticalPath,
   screenCriticalPaths,
+  alternativesPaths,
   longLists,
   duplicates,
   signIn,

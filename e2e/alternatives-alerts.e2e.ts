@@ -94,7 +94,10 @@ describe('the product page', () => {
     await notice.click();
     const first = page.getByTestId('alternative-1004');
     await first.waitFor();
-    await waitUntil(async () => (await first.boundingBox())!.y < 915);
+    await waitUntil(async () => {
+      const box = await first.boundingBox();
+      return box !== null && box.y + box.height < 915;
+    });
     await first.getByRole('button', { name: /sepete ekle$/ }).click();
     await page.getByText('Sepete eklendi ✓').waitFor();
     const cart = await (await api()).call('GET', '/cart');

@@ -3,6 +3,7 @@ import {
   formatDate,
   formatShortDate,
   formatShortDateTime,
+  formatShortDay,
   formatTL,
   groupDigits,
   turkeyToday,
@@ -203,5 +204,13 @@ describe('formatShortDateTime', () => {
 
   it('writes nothing for an invalid date', () => {
     expect(formatShortDateTime(Number.NaN, now)).toBe('');
+    expect(formatShortDay(Number.NaN, now)).toBe('');
+  });
+
+  it.each([
+    [new Date(2027, 0, 2, 14, 30), '2 Oca'],
+    [new Date(2026, 11, 12, 23, 59), '12 Ara 2026'],
+  ])('formatShortDay: %p is %p', (time, shown) => {
+    expect(formatShortDay(time, now)).toBe(shown);
   });
 });

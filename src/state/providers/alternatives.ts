@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { useOffline } from '@/core/offline-notice';
 import type { Alternative } from '@/data/models/alternative';
 import { StockStatus, type Product } from '@/data/models/product';
 
@@ -55,8 +56,12 @@ export function useAlternatives(
   fetchedAt?: unknown,
 ) {
   const offered = useFeatureOffered('alternatives');
-  const enabled = wantsAlternatives(product, offered);
-  const query = useQuery({ ...alternativesProvider(product.id), enabled });
+  const offline = useOffline();
+  const wanted = wantsAlternatives(product, offered);
+  // Never kept for offline reading: without a connection the rows are left out (unless this run
+  // already holds them), and asked for once it is back.
+  const query = useQuery({ ...alternativesProvider(product.id), enabled: wanted && !offline });
+  const enabled = wanted && !(offline && query.data === undefined);
   const seen = useRef(fetchedAt);
   useEffect(() => {
     if (seen.current === fetchedAt) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { turkeyToday } from '@/core/utils/formatters';
+import { offlineNotice } from '@/core/offline-notice';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
@@ -155,6 +156,19 @@ describe('the product page of a part out of stock', () => {
     await waitFor(() => expect(isFeatureOffered('alternatives')).toBe(false));
     expect(screen.queryByText('Muadiller yüklenemedi.')).toBeNull();
     expect(screen.queryByTestId('alternatives-section')).toBeNull();
+  });
+
+  it('offline the section is left out; back online it is asked for', async () => {
+    act(() => offlineNotice.setState({ offline: true }));
+    try {
+      await showProduct();
+      expect(screen.queryByTestId('alternatives-section')).toBeNull();
+      expect(asked('/products/7/alternatives')).toBe(0);
+    } finally {
+      act(() => offlineNotice.setState({ offline: false }));
+    }
+    await screen.findByText('Yeni Kod');
+    expect(asked('/products/7/alternatives')).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>]>([

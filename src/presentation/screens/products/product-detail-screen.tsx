@@ -124,11 +124,16 @@ function ProductPage({ product, fetchedAt, top, toAlternatives }: ProductPagePro
   const orderable = list && outOfStock ? orderableAlternatives(list).length : 0;
   const expected = expectedText(product);
   const scroller = useAnimatedRef<Animated.ScrollView>();
+  // The section's place within the body, and the body's within the page.
   const sectionY = useRef<number | null>(null);
+  const bodyY = useRef(0);
   const scrolledOnce = useRef(false);
   const scrollToSection = () => {
     if (sectionY.current !== null)
-      scroller.current?.scrollTo({ y: sectionY.current - 70, animated: true });
+      scroller.current?.scrollTo({
+        y: Math.max(0, bodyY.current + sectionY.current - top - BAR - 8),
+        animated: true,
+      });
   };
   const onSectionLayout = (y: number) => {
     sectionY.current = y;
@@ -188,7 +193,7 @@ function ProductPage({ product, fetchedAt, top, toAlternatives }: ProductPagePro
           />
         </LinearGradient>
 
-        <View style={styles.body}>
+        <View style={styles.body} onLayout={(e) => (bodyY.current = e.nativeEvent.layout.y)}>
           <View style={styles.chips}>
             {product.categoryName !== undefined ? (
               <View style={styles.category}>

@@ -33,7 +33,9 @@ const LIST_KEY = stockAlertsKeys.list();
 
 export function alertStateText(alert: Pick<StockAlert, 'status' | 'notifiedAt'>): string {
   if (alert.status === 'WAITING') return 'Bekleniyor';
-  return alert.notifiedAt ? `Stoğa girdi · ${formatShortDay(alert.notifiedAt)}` : 'Stoğa girdi';
+  if (!alert.notifiedAt) return 'Stoğa girdi';
+  // The day never breaks inside.
+  return `Stoğa girdi · ${formatShortDay(alert.notifiedAt).replace(/ /g, '\u00a0')}`;
 }
 
 /** The dealer's stock alerts, newest first, twenty a page; "Kaldır" goes at once. */
@@ -120,7 +122,7 @@ function _AlertRow({
         <Pressable onPress={onOpen} accessibilityRole="button" style={styles.open}>
           <ProductImage url={product.imageUrl} size={64} radius={12} fit="contain" />
           <View style={styles.body}>
-            <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            <AppText numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
               {product.name}
             </AppText>
             <AppText style={styles.code}>{orderCode(product)}</AppText>
@@ -136,8 +138,9 @@ function _AlertRow({
           label="Kaldır"
           variant="outlined"
           color={colors.dangerRed}
-          height={38}
+          height={34}
           style={styles.remove}
+          labelStyle={styles.removeLabel}
           onPress={onRemove}
           accessibilityLabel={`${product.name} stok alarmını kaldır`}
         />
@@ -155,5 +158,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   state: { fontSize: 12, fontWeight: '700', color: colors.softInk },
   back: { color: colors.successGreen },
-  remove: { paddingHorizontal: 12, alignSelf: 'auto' },
+  remove: { paddingHorizontal: 10, borderRadius: 10, alignSelf: 'auto' },
+  removeLabel: { fontSize: 13 },
 });
