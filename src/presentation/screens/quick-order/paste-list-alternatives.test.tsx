@@ -171,6 +171,12 @@ describe('"Muadiliyle Değiştir" on a row out of stock', () => {
     expect(row(0).getByText('Sepete eklendi ✓')).toBeOnTheScreen();
     expect(row(0).queryByRole('button', { name: /Geri Al|Muadiliyle Değiştir/ })).toBeNull();
     expect(alternativesAsked()).toEqual(['7']);
+    // Read again, the line that went in as its alternative is not posted again.
+    readList();
+    await row(0).findByText('Kod bulunamadı.');
+    expect(lines()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /Sepete Ekle$/ })).toBeNull();
+    expect(cartPosts()).toHaveLength(2);
   });
 
   it('a new reading and "Kodu Düzelt" on the row drop the replacement; the alternatives are not asked again', async () => {
