@@ -1,6 +1,6 @@
 /*
  * Two critical paths that the alternatives and stock alerts could slow down: the product page
- * (the row tap to its name, price and bar drawn) and a quick-order lookup ("Bul" to the found card
+ * (the tap on its search result to its name, price and bar drawn) and a quick-order lookup ("Bul" to the found card
  * drawn), for a part out of stock with equivalents. Each is taken as the other critical paths are
  * (its requests answered L ms late, the time ÷ L), in one run alternating this build with a build
  * of the landed commit; the alternatives are slowed by L too, so that a path waiting for them
@@ -71,7 +71,9 @@ const detail = (latency: number): ScreenPath => ({
   async prepare(page, ctx) {
     await signIn(page, ctx.service.origin);
     await waitForHome(page);
-    await page.goto(`${ctx.service.origin}/category/3`);
+    // Its search result is the row tapped: the one product its code finds.
+    await page.goto(`${ctx.service.origin}/search`);
+    await page.getByLabel('Ürün adı, OEM veya kod ara…').fill('0AM865159P', { timeout: 30_000 });
     await page.getByText(PRODUCT_NAME).first().waitFor({ timeout: 30_000 });
     await slowAlternatives(ctx, latency);
     return `(${shows(PRODUCT_NAME, formatTL(640.5))}) && !!document.querySelector('[data-testid="product-bottom-bar"]')`;
