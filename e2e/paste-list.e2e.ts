@@ -1,3 +1,4 @@
+import { FEW_ALTERNATIVES_PRODUCT_ID } from '../dev-service/src/seed/alternatives';
 import { OUT_OF_STOCK_PRODUCT_ID } from '../dev-service/src/seed/demo-products';
 import type { Page } from 'playwright-core';
 
@@ -173,6 +174,107 @@ describe('a pasted order list', () => {
       await signIn(page, TEST_USERS.empty.username, TEST_USERS.empty.password);
       await page.waitForURL('**/home');
       await readTwice(page, '360-1.2');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  /**
+   * A dealer pastes a part that is out of stock with equivalents in stock: the row offers its
+   * alternative, shows it in its place, undoes it, loses it to a new reading, and adds it.
+   */
+  async function replaceWalk(page: Page, walk: string) {
+    const { username, password } = TEST_USERS.empty;
+    const dealer = await dealerSession(app.service.baseUrl, username, password);
+    const listed = await dealer.call('GET', '/products?page=1&limit=1&inStock=true&q=0AM');
+    const [inStock] = listed.items as WireProduct[];
+    const soldOut = (await dealer.call(
+      'GET',
+      `/products/${FEW_ALTERNATIVES_PRODUCT_ID}`,
+    )) as unknown as WireProduct;
+    const listedAlternatives = (await dealer.call(
+      'GET',
+      `/products/${FEW_ALTERNATIVES_PRODUCT_ID}/alternatives`,
+    )) as unknown as { product: WireProduct & { stockStatus: string } }[];
+    const substitute = listedAlternatives.find(
+      (a) => a.product.stockStatus !== 'OUT_OF_STOCK',
+    )!.product;
+    const shot = screenshotter('paste-list');
+
+    await page.getByRole('button', { name: 'Hızlı Sipariş' }).click();
+    await page.waitForURL('**/quick-order');
+    await page.getByRole('button', { name: 'Liste Yapıştır' }).click();
+    const field = page.getByRole('textbox', { name: 'Sipariş listesi' });
+    const text = [`${soldOut.oemNumber} x2`, inStock.oemNumber].join('\n');
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Listeyi Oku' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Liste Yapıştır' });
+    const replace = sheet.getByRole('button', { name: 'Muadiliyle Değiştir' });
+    await replace.waitFor();
+    await sheet.getByRole('button', { name: 'Gelince Haber Ver' }).waitFor();
+    await sheet.getByText(inStock.name).first().waitFor();
+    await page.waitForTimeout(400);
+    await replace.scrollIntoViewIfNeeded();
+    await shot(page, `${walk}-replace-offered`);
+
+    // Tapped twice: "Geri Al" stands elsewhere, so the second tap does not undo the first.
+    await replace.dblclick();
+    const replaced = sheet.getByText(`${soldOut.name} stokta yok; yerine muadili:`);
+    await replaced.waitFor();
+    await sheet.getByText(substitute.name).first().waitFor();
+    await sheet.getByText(`OEM: ${substitute.oemNumber}`).waitFor();
+    expect(await field.inputValue()).toBe(text);
+    await sheet.getByRole('button', { name: '2 Ürünü Sepete Ekle' }).waitFor();
+    await sheet.getByText(`OEM: ${substitute.oemNumber}`).scrollIntoViewIfNeeded();
+    await shot(page, `${walk}-replaced`);
+
+    await sheet.getByRole('button', { name: 'Geri Al' }).click();
+    await replace.waitFor();
+    expect(await replaced.count()).toBe(0);
+    await replace.click();
+    await replaced.waitFor();
+    // A new reading drops the replacement; the offer stays.
+    await page.getByRole('button', { name: 'Listeyi Oku' }).click();
+    await replace.waitFor();
+    expect(await replaced.count()).toBe(0);
+    await sheet.getByRole('button', { name: '1 Ürünü Sepete Ekle' }).waitFor();
+
+    await app.service.control.clearRequests();
+    await replace.click();
+    await sheet.getByRole('button', { name: '2 Ürünü Sepete Ekle' }).click();
+    await sheet.getByText("2 kalem (3 adet; 1'i muadiliyle) sepete eklendi.").waitFor();
+    await shot(page, `${walk}-replaced-added`);
+    expect(await field.inputValue()).toBe('');
+    const posts = await app.service.control.requests({ path: '/cart/items', method: 'POST' });
+    expect(posts.map((r) => r.body)).toEqual([
+      { productId: substitute.id, quantity: 2 },
+      { productId: inStock.id, quantity: 1 },
+    ]);
+    const cart = await dealer.call('GET', '/cart');
+    const lines = (cart.items as { product: { id: number }; quantity: number }[]).map((item) => [
+      item.product.id,
+      item.quantity,
+    ]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        [substitute.id, 2],
+        [inStock.id, 1],
+      ]),
+    );
+    expect(lines).toHaveLength(2);
+  }
+
+  it('an out-of-stock line takes its alternative, undone and read again, then added (412×915)', async () => {
+    await replaceWalk(await app.signInAfresh(TEST_USERS.empty), '412');
+  });
+
+  it('an out-of-stock line takes its alternative, undone and read again, then added (360×640, text scale 1.2)', async () => {
+    const page = await phonePage(app.browser, SMALL_PHONE);
+    try {
+      await page.goto(`${app.service.origin}/login?textScale=1.2`);
+      await signIn(page, TEST_USERS.empty.username, TEST_USERS.empty.password);
+      await page.waitForURL('**/home');
+      await replaceWalk(page, '360-1.2');
     } finally {
       await page.context().close();
     }

@@ -1,4 +1,5 @@
 import {
+  countOfThem,
   leftOutText,
   lineNotes,
   MAX_LIST_LINES,
@@ -285,6 +286,35 @@ describe('parseOrderList', () => {
   });
 });
 
+describe('countOfThem', () => {
+  it.each([
+    [1, "1'i"],
+    [2, "2'si"],
+    [3, "3'ü"],
+    [4, "4'ü"],
+    [5, "5'i"],
+    [6, "6'sı"],
+    [7, "7'si"],
+    [8, "8'i"],
+    [9, "9'u"],
+    [10, "10'u"],
+    [12, "12'si"],
+    [20, "20'si"],
+    [30, "30'u"],
+    [40, "40'ı"],
+    [50, "50'si"],
+    [60, "60'ı"],
+    [70, "70'i"],
+    [80, "80'i"],
+    [90, "90'ı"],
+    [100, "100'ü"],
+    [106, "106'sı"],
+    [200, "200'ü"],
+  ])('%i reads %s', (count, text) => {
+    expect(countOfThem(count)).toBe(text);
+  });
+});
+
 describe('pasteSummary', () => {
   const none = { added: 0, addedUnits: 0, failed: 0, outOfStock: 0, notFound: 0, invalid: 0 };
   it.each([
@@ -300,6 +330,21 @@ describe('pasteSummary', () => {
       true,
     ],
     [{ ...none, failed: 2, invalid: 1 }, '2 kalem eklenemedi, 1 satır okunamadı.', true],
+    [
+      { ...none, added: 5, addedUnits: 12, bySubstitute: 2, failed: 1, notFound: 2 },
+      "5 kalem (12 adet; 2'si muadiliyle) sepete eklendi; 1 kalem eklenemedi, 2 kod bulunamadı.",
+      true,
+    ],
+    [
+      { ...none, added: 3, addedUnits: 4, bySubstitute: 3 },
+      "3 kalem (4 adet; 3'ü muadiliyle) sepete eklendi.",
+      false,
+    ],
+    [
+      { ...none, added: 1, addedUnits: 1, bySubstitute: 0 },
+      '1 kalem (1 adet) sepete eklendi.',
+      false,
+    ],
   ])('%j reads %j', (counts, text, warning) => {
     expect(pasteSummary(counts)).toEqual({ text, warning });
   });

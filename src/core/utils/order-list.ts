@@ -290,6 +290,8 @@ export interface PasteCounts {
   /** Rows that went into the cart, and the units they took. */
   added: number;
   addedUnits: number;
+  /** Of the rows added, those that went in as their alternative ("Muadiliyle Değiştir"). */
+  bySubstitute?: number;
   failed: number;
   outOfStock: number;
   notFound: number;
@@ -302,9 +304,29 @@ export interface PasteSummary {
   warning: boolean;
 }
 
+/*
+ * The suffix "of them" takes after a number as it is spoken: 2'si, 3'ü, 6'sı, 9'u, 10'u, 40'ı,
+ * 100'ü, 1000'i. Decided by the last word: the last non-zero digit, else the tens, else the power.
+ */
+const ONES = ['', 'i', 'si', 'ü', 'ü', 'i', 'sı', 'si', 'i', 'u'];
+const TENS = ['', 'u', 'si', 'u', 'ı', 'si', 'ı', 'i', 'i', 'ı'];
+
+/** "2'si", "3'ü": a count with the suffix "of them". */
+export function countOfThem(count: number): string {
+  const n = Math.abs(Math.trunc(count));
+  let suffix: string;
+  if (n === 0) suffix = 'ı';
+  else if (n % 10 !== 0) suffix = ONES[n % 10];
+  else if (n % 100 !== 0) suffix = TENS[(n % 100) / 10];
+  else if (n % 1000 !== 0) suffix = 'ü';
+  else suffix = 'i';
+  return `${count}'${suffix}`;
+}
+
 /**
  * "11 kalem (17 adet) sepete eklendi; 1 kalem eklenemedi, 2 kod bulunamadı." with the zero parts
- * left out.
+ * left out; rows that went in as their alternative are named inside the brackets: "(12 adet; 2'si
+ * muadiliyle)".
  */
 export function pasteSummary(counts: PasteCounts): PasteSummary | undefined {
   const rest = [
@@ -313,10 +335,12 @@ export function pasteSummary(counts: PasteCounts): PasteSummary | undefined {
     counts.notFound > 0 ? `${counts.notFound} kod bulunamadı` : undefined,
     counts.invalid > 0 ? `${counts.invalid} satır okunamadı` : undefined,
   ].filter((part): part is string => part !== undefined);
-  const added =
-    counts.added > 0
-      ? `${counts.added} kalem (${counts.addedUnits} adet) sepete eklendi`
-      : undefined;
+  const bySubstitute = counts.bySubstitute ?? 0;
+  const units =
+    bySubstitute > 0
+      ? `${counts.addedUnits} adet; ${countOfThem(bySubstitute)} muadiliyle`
+      : `${counts.addedUnits} adet`;
+  const added = counts.added > 0 ? `${counts.added} kalem (${units}) sepete eklendi` : undefined;
   if (added === undefined) {
     return rest.length > 0 ? { text: `${rest.join(', ')}.`, warning: true } : undefined;
   }

@@ -19,12 +19,23 @@ import {
 import { compactPartCode } from '@/core/utils/part-code';
 import { StockStatus, type Product } from '@/data/models/product';
 
+import {
+  alternativesProvider,
+  canBeOrdered,
+  orderableAlternatives,
+  wantsAlternatives,
+} from './alternatives';
 import { authControllerProvider, AuthStatus } from './auth';
 import { cartController } from './cart-controller';
 import { lookupLine } from './code-fallback';
+import { connection } from './connection';
+import { isFeatureOffered } from './offered-features';
+import { queryClient } from './query-client';
 
 /** Lookups running at once, so that a long list does not crowd the service. */
 export const MAX_PARALLEL_LOOKUPS = 4;
+/** Alternatives requests running at once, beside the lookups. */
+export const MAX_PARALLEL_ALTERNATIVES = 4;
 
 export type LookupOutcome =
   | { status: 'waiting' }
@@ -46,8 +57,8 @@ export interface Mending {
 
 /*
  * A row is one product of the list, read from one or more lines of the text. What goes into the
- * cart is decided by `orderedProduct`, so that a row can later carry a product of its own choosing
- * beside the one its code found.
+ * cart is decided by `orderedProduct`: the product its code found, or the alternative that took
+ * its place in the sheet.
  */
 export interface PastePart {
   kind: 'part';
@@ -56,6 +67,10 @@ export interface PastePart {
   lookup: LookupOutcome;
   add: AddOutcome;
   mending?: Mending;
+  /** Found out of stock: the first alternative that can be ordered, once its alternatives came. */
+  offer?: Product;
+  /** "Muadiliyle Değiştir": the offer, standing in the found product's place in this sheet only. */
+  substitute?: Product;
 }
 
 export interface PasteInvalid {
@@ -81,7 +96,7 @@ export interface PasteListState {
 /** The product a row puts into the cart, when it puts one. */
 export function orderedProduct(row: PasteRow): Product | undefined {
   if (row.kind !== 'part' || row.lookup.status !== 'found') return undefined;
-  const product = row.lookup.product;
+  const product = row.substitute ?? row.lookup.product;
   return product.stockStatus === StockStatus.outOfStock ? undefined : product;
 }
 
@@ -93,11 +108,36 @@ export const isAddable = (row: PasteRow): row is PastePart =>
 export const failedToSend = (row: PasteRow): row is PastePart =>
   row.kind === 'part' && row.add.status === 'failed' && orderedProduct(row) !== undefined;
 
-/** A row whose code can be mended: not found, or no code could be read from its line. */
+/** Found, but out of stock: nothing of it can go into the cart as it stands. */
+const foundOutOfStock = (row: PastePart) =>
+  row.lookup.status === 'found' && row.lookup.product.stockStatus === StockStatus.outOfStock;
+
+/**
+ * A row whose code can be mended: not found, found out of stock (the dealer may know another
+ * code), or no code could be read from its line.
+ */
 export const canMend = (row: PasteRow) =>
   row.kind === 'part'
-    ? row.lookup.status === 'notFound' && row.add.status !== 'added'
+    ? (row.lookup.status === 'notFound' || foundOutOfStock(row)) &&
+      row.add.status !== 'added' &&
+      row.add.status !== 'adding'
     : row.line.reason === REASON_NO_CODE;
+
+/** "Muadiliyle Değiştir" is offered: out of stock, an orderable alternative known, not yet used. */
+export const canReplace = (row: PasteRow): row is PastePart =>
+  row.kind === 'part' &&
+  row.offer !== undefined &&
+  row.substitute === undefined &&
+  foundOutOfStock(row) &&
+  row.add.status !== 'added' &&
+  row.add.status !== 'adding';
+
+/** "Geri Al": the replacement can be undone until its row went into the cart. */
+export const canUndoReplace = (row: PasteRow): row is PastePart =>
+  row.kind === 'part' &&
+  row.substitute !== undefined &&
+  row.add.status !== 'added' &&
+  row.add.status !== 'adding';
 
 /** What the add button does: posts the rows not yet tried, or only those that failed. */
 export type AddAction = { kind: 'add'; count: number } | { kind: 'retryFailed' } | undefined;
@@ -109,20 +149,24 @@ export function addAction(rows: readonly PasteRow[]): AddAction {
 }
 
 function countRows(rows: readonly PasteRow[]): PasteCounts {
-  const counts = { added: 0, addedUnits: 0, failed: 0, outOfStock: 0, notFound: 0, invalid: 0 };
+  const counts = {
+    added: 0,
+    addedUnits: 0,
+    bySubstitute: 0,
+    failed: 0,
+    outOfStock: 0,
+    notFound: 0,
+    invalid: 0,
+  };
   for (const row of rows) {
     if (row.kind === 'invalid') counts.invalid += 1;
     else if (row.add.status === 'added') {
       counts.added += 1;
       counts.addedUnits += row.line.quantity;
+      if (row.substitute) counts.bySubstitute += 1;
     } else if (row.add.status === 'failed' || row.lookup.status === 'failed') counts.failed += 1;
     else if (row.lookup.status === 'notFound') counts.notFound += 1;
-    else if (
-      row.lookup.status === 'found' &&
-      row.lookup.product.stockStatus === StockStatus.outOfStock
-    ) {
-      counts.outOfStock += 1;
-    }
+    else if (orderedProduct(row) === undefined && foundOutOfStock(row)) counts.outOfStock += 1;
   }
   return counts;
 }
@@ -147,6 +191,12 @@ export interface PasteList {
   drop(id: number): void;
   /** Looks a row up again after its lookup failed. */
   retry(id: number): void;
+  /** Looks a found row up again: its product changed (a stock alert answered it is in stock). */
+  lookAgain(id: number): void;
+  /** "Muadiliyle Değiştir": the row's offer takes its product's place; refused while offline. */
+  replace(id: number): void;
+  /** "Geri Al": the row goes back to the product its code found. */
+  undoReplace(id: number): void;
   startMending(id: number): void;
   stopMending(id: number): void;
   /** Writes the mended code into the row's lines and looks it up again. */
@@ -179,6 +229,11 @@ export function createPasteList(
   // The lookup each row waits for; an answer to an older one (the code was mended) is dropped.
   const asked = new Map<number, number>();
   let nextAsk = 1;
+  // The rows whose alternatives are to be asked for, with the lookup they belong to.
+  const alternativesQueue: { id: number; ask: number; productId: number; since: number }[] = [];
+  let alternativesRunning = 0;
+  // When each row's lookup was sent: an alternatives answer cached since then is this product's.
+  const askedAt = new Map<number, number>();
 
   const rows = () => store.getState().rows;
   const find = (id: number) => rows().find((row) => row.id === id);
@@ -193,6 +248,59 @@ export function createPasteList(
     if (!queue.includes(id)) queue.push(id);
   };
 
+  const pumpAlternatives = () => {
+    while (
+      !disposed &&
+      alternativesRunning < MAX_PARALLEL_ALTERNATIVES &&
+      alternativesQueue.length > 0
+    ) {
+      const { id, ask, productId, since } = alternativesQueue.shift()!;
+      const current = () => !disposed && asked.get(id) === ask && find(id) !== undefined;
+      if (!current()) continue;
+      alternativesRunning += 1;
+      void (async () => {
+        let offer: Product | undefined;
+        try {
+          // Through the shared cache: an answer that came after this lookup was sent (another row
+          // with the same product, the found card) is used as it is; an older one is asked again.
+          const list = await queryClient.fetchQuery({
+            ...alternativesProvider(productId),
+            staleTime: Math.max(0, Date.now() - since),
+          });
+          offer = orderableAlternatives(list)[0]?.product;
+        } catch {
+          // A failure reads as none: the row stays as found, out of stock.
+          offer = undefined;
+        }
+        alternativesRunning -= 1;
+        if (disposed) return;
+        if (offer && current()) {
+          updatePart(id, (r) =>
+            r.lookup.status === 'found' && r.lookup.product.id === productId ? { offer } : {},
+          );
+        }
+        pumpAlternatives();
+      })();
+    }
+  };
+
+  /** A row found out of stock asks for its alternatives, only when its product has some. */
+  const askAlternatives = (id: number) => {
+    const row = find(id);
+    if (row?.kind !== 'part' || row.lookup.status !== 'found') return;
+    const product = row.lookup.product;
+    if (canBeOrdered(product) || !wantsAlternatives(product, isFeatureOffered('alternatives'))) {
+      return;
+    }
+    alternativesQueue.push({
+      id,
+      ask: asked.get(id)!,
+      productId: product.id,
+      since: askedAt.get(id) ?? Date.now(),
+    });
+    pumpAlternatives();
+  };
+
   const pump = () => {
     while (!disposed && running < MAX_PARALLEL_LOOKUPS && queue.length > 0) {
       const id = queue.shift()!;
@@ -201,7 +309,12 @@ export function createPasteList(
       const mine = asked.get(id);
       const current = () => !disposed && asked.get(id) === mine && find(id) !== undefined;
       running += 1;
-      updatePart(id, () => ({ lookup: { status: 'looking' } }));
+      askedAt.set(id, Date.now());
+      updatePart(id, () => ({
+        lookup: { status: 'looking' },
+        offer: undefined,
+        substitute: undefined,
+      }));
       const { code, wholeLine } = row.line;
       void (async () => {
         let lookup: LookupOutcome;
@@ -239,6 +352,7 @@ export function createPasteList(
                 }
               : { lookup },
           );
+          askAlternatives(id);
         }
         pump();
       })();
@@ -248,9 +362,11 @@ export function createPasteList(
   /**
    * Reads `text` into rows. A row whose lines are unchanged is kept as it is (with the quantity
    * the dealer chose, its lookup and its outcome); a merged row that takes in the lines of a kept
-   * one keeps that one's lookup. With `keepAdded` the rows already in the cart stay shown.
+   * one keeps that one's lookup. With `keepAdded` the rows already in the cart stay shown; a
+   * reading the dealer asked for (`keepAdded` false) drops every replacement not yet in the cart.
    */
   const reconcile = (text: string, keepAdded: boolean) => {
+    const replacement = (row: PastePart) => (keepAdded ? row.substitute : undefined);
     const list = parseOrderList(text);
     const old = rows();
     const columnChanged = list.quantityColumn !== quantityColumn;
@@ -271,7 +387,11 @@ export function createPasteList(
       const same = open.find((r) => !taken.has(r.id) && sameTexts(r.line.texts, line.texts));
       if (same) {
         taken.add(same.id);
-        return { ...same, line: { ...same.line, rows: line.rows, texts: line.texts } };
+        return {
+          ...same,
+          line: { ...same.line, rows: line.rows, texts: line.texts },
+          substitute: replacement(same),
+        };
       }
       const within = open.find(
         (r) =>
@@ -282,7 +402,13 @@ export function createPasteList(
       );
       if (within) {
         taken.add(within.id);
-        return { ...within, line, add: { status: 'idle' }, mending: undefined };
+        return {
+          ...within,
+          line,
+          add: { status: 'idle' },
+          mending: undefined,
+          substitute: replacement(within),
+        };
       }
       const id = nextId++;
       enqueue(id);
@@ -378,9 +504,39 @@ export function createPasteList(
       enqueue(id);
       pump();
     },
+    lookAgain(id) {
+      const row = find(id);
+      // A row in the cart or on its way there keeps what it sent; a run's rows are fixed at its start.
+      if (disposed || row?.kind !== 'part' || row.lookup.status !== 'found') return;
+      if (row.add.status === 'added' || row.add.status === 'adding') return;
+      updatePart(id, () => ({
+        lookup: { status: 'waiting' },
+        add: { status: 'idle' },
+        offer: undefined,
+        substitute: undefined,
+      }));
+      enqueue(id);
+      pump();
+    },
+    replace(id) {
+      const row = find(id);
+      if (!row || locked() || !canReplace(row)) return;
+      connection.requireOnline();
+      updatePart(id, (r) => ({ substitute: r.offer, add: { status: 'idle' } }));
+    },
+    undoReplace(id) {
+      const row = find(id);
+      if (!row || locked() || !canUndoReplace(row)) return;
+      updatePart(id, () => ({ substitute: undefined, add: { status: 'idle' } }));
+    },
     startMending(id) {
       const row = find(id);
-      if (row && !locked() && canMend(row)) update(id, (r) => ({ ...r, mending: {} }));
+      // Mending the code of a replaced row drops the replacement: the row is the code's again.
+      if (row && !locked() && canMend(row)) {
+        update(id, (r) =>
+          r.kind === 'part' ? { ...r, mending: {}, substitute: undefined } : { ...r, mending: {} },
+        );
+      }
     },
     stopMending(id) {
       update(id, (r) => ({ ...r, mending: undefined }));
@@ -416,6 +572,7 @@ export function createPasteList(
     dispose() {
       disposed = true;
       queue.length = 0;
+      alternativesQueue.length = 0;
     },
   };
 }

@@ -4,24 +4,35 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
+import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { QuantityStepper } from '@/core/components/quantity-stepper';
 import { StockChip } from '@/core/components/stock-chip';
 import { colors } from '@/core/theme/app-theme';
+import { failureText } from '@/core/utils/failure-text';
 import { formatTL } from '@/core/utils/formatters';
 import { lineNotes, readAs } from '@/core/utils/order-list';
+import { StockStatus, type Product } from '@/data/models/product';
 import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
+import { StockAlertButton } from '@/presentation/components/stock-alert/stock-alert-button';
 import {
   canMend,
+  canReplace,
+  canUndoReplace,
   type PasteList,
   type PastePart,
   type PasteRow,
 } from '@/state/providers/paste-list';
+import { useStockAlertsOffered } from '@/state/providers/stock-alerts';
 
 export const LINE_NOT_FOUND = 'Kod bulunamadı.';
 export const LINE_ADDED = 'Sepete eklendi ✓';
 export const MEND_LABEL = 'Kodu Düzelt';
+export const REPLACE_LABEL = 'Muadiliyle Değiştir';
+export const UNDO_REPLACE_LABEL = 'Geri Al';
+/** Over a replaced row's alternative: which product of the code it stands in for. */
+export const replacedText = (original: Product) => `${original.name} stokta yok; yerine muadili:`;
 
 interface PasteListRowProps {
   row: PasteRow;
@@ -61,6 +72,7 @@ export function PasteListRow({ row, list, locked }: PasteListRowProps) {
       </View>
       {notes ? <AppText style={styles.note}>{notes}</AppText> : null}
       <_Outcome row={row} onRetry={() => list.retry(row.id)} />
+      <OutOfStockActions row={row} list={list} locked={locked} />
       <MendCode row={row} list={list} locked={locked} initial={row.line.code} />
       <View style={styles.bottom}>
         {added || row.lookup.status === 'notFound' ? null : (
@@ -124,22 +136,100 @@ function _Outcome({ row, onRetry }: { row: PastePart; onRetry: () => void }) {
           />
         </View>
       );
-    case 'found':
+    case 'found': {
+      const shown = row.substitute ?? lookup.product;
       return (
         <View style={styles.found}>
           {lookup.foundAs !== undefined ? (
             <FoundAsNote typed={lookup.typed ?? row.line.code} compact={lookup.foundAs} />
           ) : null}
+          {row.substitute ? (
+            <AppText style={styles.note} numberOfLines={2} ellipsizeMode="tail">
+              {replacedText(lookup.product)}
+            </AppText>
+          ) : null}
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {lookup.product.name}
+            {shown.name}
           </AppText>
+          {row.substitute ? (
+            // The code that goes into the cart is not the one written: it is shown whole.
+            <AppText style={styles.note}>{`OEM: ${row.substitute.oemNumber}`}</AppText>
+          ) : null}
           <View style={styles.outcome}>
-            <AppText style={styles.price}>{formatTL(lookup.product.price)}</AppText>
-            <StockChip status={lookup.product.stockStatus} compact />
+            <AppText style={styles.price}>{formatTL(shown.price)}</AppText>
+            <StockChip status={shown.stockStatus} compact />
           </View>
         </View>
       );
+    }
   }
+}
+
+/**
+ * A row found out of stock: "Muadiliyle Değiştir" when an alternative can be ordered ("Geri Al"
+ * once replaced), and "Gelince Haber Ver" for the product itself while it stands in the row.
+ */
+function OutOfStockActions({
+  row,
+  list,
+  locked,
+}: {
+  row: PastePart;
+  list: PasteList;
+  locked: boolean;
+}) {
+  const alertsOffered = useStockAlertsOffered();
+  if (row.lookup.status !== 'found' || row.add.status === 'added') return null;
+  const product = row.lookup.product;
+  if (product.stockStatus !== StockStatus.outOfStock) return null;
+  const alert = alertsOffered && row.substitute === undefined;
+  if (!alert && !canReplace(row) && !canUndoReplace(row)) return null;
+  const replace = () => {
+    try {
+      list.replace(row.id);
+    } catch (error) {
+      showAppSnack(failureText(error));
+    }
+  };
+  return (
+    <View style={styles.actions}>
+      {canReplace(row) ? (
+        <AppButton
+          icon="settings-suggest"
+          label={REPLACE_LABEL}
+          onPress={replace}
+          disabled={locked}
+          height={36}
+          style={styles.action}
+          labelStyle={styles.retryLabel}
+          fitLabel
+        />
+      ) : null}
+      {canUndoReplace(row) ? (
+        <AppButton
+          variant="outlined"
+          icon="replay"
+          label={UNDO_REPLACE_LABEL}
+          onPress={() => list.undoReplace(row.id)}
+          disabled={locked}
+          height={36}
+          // Away from where "Muadiliyle Değiştir" stood: a double tap does not undo at once.
+          style={[styles.action, styles.undo]}
+          labelStyle={styles.retryLabel}
+        />
+      ) : null}
+      {alert ? (
+        <StockAlertButton
+          productId={product.id}
+          isSet={product.stockAlert}
+          onInStock={() => list.lookAgain(row.id)}
+          height={36}
+          style={styles.action}
+          labelStyle={styles.retryLabel}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 /** "Kodu Düzelt": the code is mended where the row stands and looked up again. */
@@ -248,6 +338,9 @@ const styles = StyleSheet.create({
   added: { fontSize: 13, fontWeight: '700', color: colors.successGreen },
   retryLabel: { fontSize: 14 },
   mendOpen: { alignSelf: 'flex-start' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: { alignSelf: 'flex-start', paddingHorizontal: 12 },
+  undo: { marginLeft: 'auto' },
   mend: { gap: 8, marginTop: 4 },
   mendButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
 });
