@@ -44,6 +44,7 @@ export class ServiceContext {
     this.faults.clear();
     this.requests.clear();
     this.codeMatching = this.config.codeMatching;
+    this.credentials.restore();
     if (!keepSessions) this.tokens.clear();
   }
 

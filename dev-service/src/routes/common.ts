@@ -5,6 +5,7 @@ import { ApiError, MESSAGES } from '../errors';
 import type { DealerState } from '../state';
 import { settleDuePayments } from '../domain/payments';
 import { publicOrigins, type PublicOrigins } from '../origins';
+import { extendedContract } from '../extended';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -79,4 +80,11 @@ export function idempotencyKeyOf(headers: Record<string, unknown>): string | und
     throw new ApiError(400, 'VALIDATION_ERROR', ['Idempotency-Key geçersiz.']);
   }
   return raw;
+}
+
+/** onRequest of the extended contract's endpoints: an older service does not know them at all. */
+export async function onlyExtended(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  if (!extendedContract(request.server.krv.state)) {
+    throw new ApiError(404, 'NOT_FOUND', MESSAGES.notFound);
+  }
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addToCart, cartTotals, startCartChange } from '../domain/cart';
-import { bookOrder } from '../domain/ledger';
+import { availableCredit, bookOrder } from '../domain/ledger';
+import { extendedContract } from '../extended';
 import { ApiError } from '../errors';
 import { raiseDemoPriceOnce } from '../seed/demo-products';
 import { orderNumberFor } from '../seed/history';
@@ -14,6 +15,9 @@ import { authenticate, dealerOf, idempotencyKeyOf, originOf } from './common';
 type Query = Record<string, string | undefined>;
 
 const TOTAL_TOLERANCE = 0.005;
+
+export const CREDIT_LIMIT_EXCEEDED =
+  'Bu sipariş kredi limitinizi aşıyor. Cari hesabınızı kontrol edin veya ödeme yapın.';
 
 // Per dealer: the Idempotency-Key of each attempt that created an order, and that order's id.
 const placedByKey = new WeakMap<DealerState, Map<string, number>>();
@@ -97,6 +101,10 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(409, 'PRICE_CHANGED', 'Sepetinizdeki bazı ürünlerin fiyatı değişti.', {
         pricing: { subtotal: totals.subtotal, shippingFee: method.fee, grandTotal },
       });
+    }
+    const available = extendedContract(ctx.state) ? availableCredit(dealer) : undefined;
+    if (available !== undefined && grandTotal > available + TOTAL_TOLERANCE) {
+      throw new ApiError(409, 'CREDIT_LIMIT_EXCEEDED', CREDIT_LIMIT_EXCEEDED);
     }
     const now = ctx.clock();
     const createdAt = new Date(now).toISOString();

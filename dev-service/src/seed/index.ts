@@ -1,6 +1,7 @@
 import type { AppSettings, CustomerRec, DealerState, State } from '../state';
 import { seedBanners, seedCampaigns, seedCatalog, seedShippingMethods } from './catalog';
 import { markDemoProducts } from './demo-products';
+import { seedAfterOrder } from './after-order';
 import { seedHistory } from './history';
 import { Random } from './random';
 
@@ -45,6 +46,9 @@ function emptyDealer(customer: CustomerRec): DealerState {
     notifications: [],
     support: [],
     devices: new Map(),
+    invoices: [],
+    credit: { limit: 0, overdueAmount: 0, nextDue: null },
+    passwordTries: { wrong: 0, lockedUntil: null },
   };
 }
 
@@ -56,7 +60,16 @@ export function createState(usernames: readonly string[], now: number): State {
   const random = new Random(SEED);
   const catalog = seedCatalog(random);
   markDemoProducts(catalog.products);
-  const counters = { cartLine: 0, order: 0, ledger: 0, payment: 0, notification: 0, support: 0 };
+  const counters = {
+    cartLine: 0,
+    order: 0,
+    ledger: 0,
+    payment: 0,
+    notification: 0,
+    support: 0,
+    shipment: 0,
+    invoice: 0,
+  };
   const state: State = {
     ...catalog,
     banners: seedBanners(catalog.categories),
@@ -89,5 +102,6 @@ export function createState(usernames: readonly string[], now: number): State {
     state.dealers.set(customer.id, dealer);
     state.usernames.set(username.toLowerCase(), customer.id);
   });
+  seedAfterOrder(new Random(SEED + 2), state, now);
   return state;
 }
