@@ -40,6 +40,8 @@ jest.mock('react-native-webview', () => ({
   ...require('./src/test/webview-mock'),
 }));
 jest.mock('expo-camera', () => require('./src/test/camera-mock'));
+// The clipboard is the device's; a test reads what was copied from the fake.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // `initial` is read when asked, as the native module's constant is read at start.
 jest.mock('expo-quick-actions', () => {
   const mock = require('./src/test/quick-actions-mock');

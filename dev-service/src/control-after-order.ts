@@ -9,7 +9,6 @@ import {
   shipOrder,
 } from './domain/shipments';
 import { ApiError } from './errors';
-import { extendedContract } from './extended';
 import type { CarrierCode } from './state';
 import { round2 } from './state';
 import { bodyObject } from './validate';
@@ -63,7 +62,7 @@ export async function afterOrderControlRoutes(app: FastifyInstance): Promise<voi
       { carrierCode, trackingNumber: (b.trackingNumber as string | undefined)?.trim(), items },
       now,
     );
-    if (extendedContract(ctx.state)) notifyShipment(ctx.state, dealer, order, shipment, now);
+    if (ctx.state.extendedContract) notifyShipment(ctx.state, dealer, order, shipment, now);
     return { ok: true, shipmentId: shipment.id, orderStatus: order.status };
   });
 

@@ -4,7 +4,7 @@
  */
 import http from 'node:http';
 
-import type { AppSettings, CarrierCode, StockStatus } from './state';
+import type { AppSettings, CarrierCode, PushRec, StockStatus } from './state';
 import type { RecordedRequest } from './faults';
 
 export interface FaultTarget {
@@ -187,6 +187,20 @@ export class ControlClient {
   async requests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
     const res = await this.call<{ requests: RecordedRequest[] }>('POST', 'requests', filter);
     return res.requests;
+  }
+
+  /**
+   * Until the next reset: `extended: false` is the older service, without any key, endpoint or
+   * behaviour added to the contract later (new endpoints answer 404 NOT_FOUND).
+   */
+  contract(extended: boolean) {
+    return this.call<{ ok: true; extended: boolean }>('POST', 'contract', { extended });
+  }
+
+  /** The pushes the service would have sent since the last reset, oldest first. */
+  async pushes(filter: { username?: string } = {}): Promise<PushRec[]> {
+    const res = await this.call<{ pushes: PushRec[] }>('POST', 'pushes', filter);
+    return res.pushes;
   }
 
   clearRequests() {

@@ -292,6 +292,59 @@ describe('state changes', () => {
   });
 });
 
+describe('the contract and the pushes', () => {
+  const NEW_SETTINGS = ['stockAlertsEnabled', 'invoicesEnabled', 'passwordChangeEnabled'];
+
+  it('the demo settings turn the later features on; the older contract sends none of their keys', async () => {
+    await t.api.login();
+    const settings = (await t.api.get('/settings/app')).json;
+    for (const key of NEW_SETTINGS) expect(settings[key]).toBe(true);
+    await t.service.control.setSettings({ stockAlertsEnabled: false });
+    expect((await t.api.get('/settings/app')).json.stockAlertsEnabled).toBe(false);
+    await expect(
+      t.service.control.setSettings({ invoicesEnabled: 'yes' } as never),
+    ).rejects.toMatchObject({ status: 400 });
+
+    await t.service.control.contract(false);
+    const older = (await t.api.get('/settings/app')).json;
+    for (const key of NEW_SETTINGS) expect(older).not.toHaveProperty(key);
+    expect(older.whatsappPhone).toBeTruthy();
+
+    // Until reset.
+    await t.service.control.reset({ keepSessions: true });
+    const back = (await t.api.get('/settings/app')).json;
+    for (const key of NEW_SETTINGS) expect(back[key]).toBe(true);
+  });
+
+  it('refuses a contract without a boolean', async () => {
+    for (const body of [{}, { extended: 'false' }]) {
+      const res = await call(`${t.service.origin}/__control/contract`, 'POST', { body });
+      expect(res.status).toBe(400);
+    }
+  });
+
+  it('records one push per notification, with its data, whether or not a device is registered', async () => {
+    await t.api.login();
+    const before = (await t.api.get('/notifications', { page: 1, limit: 50 })).json.meta.total;
+    const init = (await t.api.post('/payments', { amount: 75 })).json;
+    await t.service.control.settlePayment(init.paymentId, 'PAID');
+    const pushes = await t.service.control.pushes();
+    expect(pushes).toEqual([
+      expect.objectContaining({
+        username: TEST_USERS.main.username,
+        title: 'Ödemeniz alındı',
+        data: { linkType: 'NONE' },
+      }),
+    ]);
+    const list = (await t.api.get('/notifications', { page: 1, limit: 50 })).json;
+    expect(list.meta.total).toBe(before + 1);
+    expect(list.items[0]).toMatchObject({ title: pushes[0].title, body: pushes[0].body });
+    expect(await t.service.control.pushes({ username: TEST_USERS.empty.username })).toEqual([]);
+    await t.service.control.reset({ keepSessions: true });
+    expect(await t.service.control.pushes()).toEqual([]);
+  });
+});
+
 describe('request log', () => {
   it('records API requests with the worth of their token and without secrets', async () => {
     await t.service.control.clearRequests();

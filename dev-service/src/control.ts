@@ -20,6 +20,9 @@ const SETTING_TYPES: Record<keyof AppSettings, 'string' | 'number' | 'boolean'> 
   androidApkUrl: 'string',
   androidReleaseNotes: 'string',
   androidMinVersion: 'string',
+  stockAlertsEnabled: 'boolean',
+  invoicesEnabled: 'boolean',
+  passwordChangeEnabled: 'boolean',
 };
 
 const invalid = (message: string) => new ApiError(400, 'CONTROL_INVALID', message);
@@ -287,6 +290,22 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     }
     ctx.codeMatching = mode;
     return { ok: true, mode };
+  });
+
+  app.post('/contract', async (request) => {
+    const extended = body(request).extended;
+    if (typeof extended !== 'boolean') throw invalid('"extended" must be a boolean.');
+    ctx.state.extendedContract = extended;
+    return { ok: true, extended };
+  });
+
+  app.post('/pushes', async (request) => {
+    const b = body(request);
+    const username = b.username === undefined ? undefined : dealer(b).customer.username;
+    const pushes = ctx.state.pushes.filter(
+      (p) => username === undefined || p.username === username,
+    );
+    return { ok: true, pushes };
   });
 
   app.post('/clear-requests', async () => {

@@ -72,7 +72,18 @@ export interface AppSettings {
   androidApkUrl: string;
   androidReleaseNotes: string;
   androidMinVersion: string;
+  /** Keys added to the contract later: sent only while the contract is extended. */
+  stockAlertsEnabled: boolean;
+  invoicesEnabled: boolean;
+  passwordChangeEnabled: boolean;
 }
+
+/** The settings an older service does not send. */
+export const EXTENDED_SETTING_KEYS = [
+  'stockAlertsEnabled',
+  'invoicesEnabled',
+  'passwordChangeEnabled',
+] as const satisfies readonly (keyof AppSettings)[];
 
 export interface CustomerRec {
   id: number;
@@ -175,6 +186,16 @@ export interface NotificationRec {
   createdAt: string;
 }
 
+/** A push the service would send: recorded once per notification, device or not. */
+export interface PushRec {
+  dealerId: number;
+  username: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  at: string;
+}
+
 export interface SupportEventRec {
   statusLabel: string | null;
   note: string | null;
@@ -238,6 +259,13 @@ export interface State {
   /** Lower-cased user name to dealer id. */
   usernames: Map<string, number>;
   counters: Counters;
+  /**
+   * Off (a test's `contract {extended: false}`), the service is the older one: none of the keys,
+   * endpoints or behaviour added later. Each such feature checks this one flag.
+   */
+  extendedContract: boolean;
+  /** Oldest first. */
+  pushes: PushRec[];
 }
 
 export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {

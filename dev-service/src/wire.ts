@@ -22,7 +22,6 @@ import {
   visibleProduct,
 } from './state';
 import { shipmentStatusLabel, LINE_STATUS_LABELS } from './domain/shipments';
-import { extendedContract } from './extended';
 
 export const productImagePath = (id: number, n: number) => `/media/products/${id}-${n}.svg`;
 
@@ -154,7 +153,7 @@ export function orderWire(state: State, o: OrderRec, origin: string, detail: boo
     createdAt: o.createdAt,
     itemCount: o.items.length,
   };
-  const extended = extendedContract(state);
+  const extended = state.extendedContract;
   if (!detail) {
     const moving = (o.shipments ?? []).some((s) => s.status === 'IN_TRANSIT');
     return extended && moving ? { ...base, shipmentStatus: 'IN_TRANSIT' } : base;

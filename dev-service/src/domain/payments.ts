@@ -1,20 +1,12 @@
 import type { DealerState, PaymentRec, State } from '../state';
 import { bookPayment } from './ledger';
+import { notifyDealer } from './notify';
 
 /** A test payment page left open this long without an answer counts as abandoned. */
 export const ABANDONED_AFTER_MS = 30 * 60 * 1000;
 
 function notify(state: State, dealer: DealerState, title: string, body: string, now: number) {
-  dealer.notifications.push({
-    id: 700 + ++state.counters.notification,
-    title,
-    body,
-    imagePath: null,
-    linkType: 'NONE',
-    linkId: null,
-    read: false,
-    createdAt: new Date(now).toISOString(),
-  });
+  notifyDealer(state, dealer, { title, body, linkType: 'NONE', linkId: null }, now);
 }
 
 export function finishPayment(

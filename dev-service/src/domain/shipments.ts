@@ -12,6 +12,7 @@ import type {
 } from '../state';
 import { ORDER_STATUS_LABELS } from '../state';
 import { issueInvoice } from './invoices';
+import { notifyDealer } from './notify';
 
 export const CARRIER_CODES: readonly CarrierCode[] = [
   'YURTICI',
@@ -204,7 +205,7 @@ export function waybillNumber(at: number, seq: number): string {
   return `EIR${new Date(at).getUTCFullYear()}${String(400 + seq).padStart(9, '0')}`;
 }
 
-/** The dealer hears of a shipment that set off: a notification (and the push it would send). */
+/** The dealer hears of a shipment that set off: a notification and the push that goes with it. */
 export function notifyShipment(
   state: State,
   dealer: DealerState,
@@ -212,15 +213,10 @@ export function notifyShipment(
   shipment: ShipmentRec,
   now: number,
 ): NotificationRec {
-  const notification: NotificationRec = {
-    id: 700 + ++state.counters.notification,
-    ...shipmentNotice(order, shipment),
-    imagePath: null,
-    linkType: 'ORDER',
-    linkId: order.id,
-    read: false,
-    createdAt: new Date(now).toISOString(),
-  };
-  dealer.notifications.push(notification);
-  return notification;
+  return notifyDealer(
+    state,
+    dealer,
+    { ...shipmentNotice(order, shipment), linkType: 'ORDER', linkId: order.id },
+    now,
+  );
 }

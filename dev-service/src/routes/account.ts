@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { accountSummary, creditSummary, ledgerWire, statement } from '../domain/ledger';
-import { extendedContract } from '../extended';
 import { ApiError } from '../errors';
 import { buildStatementPdf } from '../pdf';
 import { merchantOidFor } from '../seed/history';
@@ -41,7 +40,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.get('/account', async (request) => {
     const dealer = dealerOf(request);
     const summary = accountSummary(dealer);
-    return extendedContract(ctx.state) ? { ...summary, ...creditSummary(dealer) } : summary;
+    return ctx.state.extendedContract ? { ...summary, ...creditSummary(dealer) } : summary;
   });
 
   app.get('/account/statement', async (request) => {

@@ -5,7 +5,6 @@ import { ApiError, MESSAGES } from '../errors';
 import type { DealerState } from '../state';
 import { settleDuePayments } from '../domain/payments';
 import { publicOrigins, type PublicOrigins } from '../origins';
-import { extendedContract } from '../extended';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -84,7 +83,7 @@ export function idempotencyKeyOf(headers: Record<string, unknown>): string | und
 
 /** onRequest of the extended contract's endpoints: an older service does not know them at all. */
 export async function onlyExtended(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-  if (!extendedContract(request.server.krv.state)) {
+  if (!request.server.krv.state.extendedContract) {
     throw new ApiError(404, 'NOT_FOUND', MESSAGES.notFound);
   }
 }

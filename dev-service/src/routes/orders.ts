@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { addToCart, cartTotals, startCartChange } from '../domain/cart';
 import { availableCredit, bookOrder } from '../domain/ledger';
-import { extendedContract } from '../extended';
+import { notifyDealer } from '../domain/notify';
 import { ApiError } from '../errors';
 import { raiseDemoPriceOnce } from '../seed/demo-products';
 import { orderNumberFor } from '../seed/history';
@@ -102,7 +102,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
         pricing: { subtotal: totals.subtotal, shippingFee: method.fee, grandTotal },
       });
     }
-    const available = extendedContract(ctx.state) ? availableCredit(dealer) : undefined;
+    const available = ctx.state.extendedContract ? availableCredit(dealer) : undefined;
     if (available !== undefined && grandTotal > available + TOTAL_TOLERANCE) {
       throw new ApiError(409, 'CREDIT_LIMIT_EXCEEDED', CREDIT_LIMIT_EXCEEDED);
     }
@@ -139,16 +139,17 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     }
     dealer.cart = { lines: [], removed: [] };
     bookOrder(ctx.state, dealer, order);
-    dealer.notifications.push({
-      id: 700 + ++ctx.state.counters.notification,
-      title: `Siparişiniz: ${ORDER_STATUS_LABELS.RECEIVED}`,
-      body: `#${order.orderNumber} numaralı siparişiniz alındı.`,
-      imagePath: null,
-      linkType: 'ORDER',
-      linkId: order.id,
-      read: false,
-      createdAt,
-    });
+    notifyDealer(
+      ctx.state,
+      dealer,
+      {
+        title: `Siparişiniz: ${ORDER_STATUS_LABELS.RECEIVED}`,
+        body: `#${order.orderNumber} numaralı siparişiniz alındı.`,
+        linkType: 'ORDER',
+        linkId: order.id,
+      },
+      now,
+    );
     return reply.code(201).send(orderWire(ctx.state, order, originOf(request), true));
   });
 

@@ -17,6 +17,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
   androidApkUrl: 'https://example.com/korvenamtx/indir/korvenamtx-1.7.0.apk',
   androidReleaseNotes: 'Hızlı sipariş ekranı yenilendi, cari ekstre PDF çıktısı eklendi.',
   androidMinVersion: '1.5.0',
+  stockAlertsEnabled: true,
+  invoicesEnabled: true,
+  passwordChangeEnabled: true,
 };
 
 const PROFILES: Omit<CustomerRec, 'id' | 'username'>[] = [
@@ -79,6 +82,8 @@ export function createState(usernames: readonly string[], now: number): State {
     dealers: new Map(),
     usernames: new Map(),
     counters,
+    extendedContract: true,
+    pushes: [],
   };
   usernames.forEach((username, index) => {
     const profile = PROFILES[index] ?? {

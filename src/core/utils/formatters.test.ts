@@ -1,4 +1,12 @@
-import { formatDate, formatShortDate, formatTL, groupDigits } from '@/core/utils/formatters';
+import {
+  formatCalendarDay,
+  formatDate,
+  formatShortDate,
+  formatShortDateTime,
+  formatTL,
+  groupDigits,
+  turkeyToday,
+} from '@/core/utils/formatters';
 
 describe('formatTL', () => {
   it.each([
@@ -154,5 +162,46 @@ describe('formatDate and formatShortDate', () => {
   it('writes nothing for an invalid date instead of throwing', () => {
     expect(formatDate(new Date('not a date'))).toBe('');
     expect(formatShortDate(Number.NaN)).toBe('');
+  });
+});
+
+describe('formatCalendarDay', () => {
+  // 3 January 2027, 05:00 in Türkiye.
+  const now = Date.UTC(2027, 0, 3, 2);
+  it.each([
+    ['2027-01-18', '18 Oca'],
+    ['2027-12-31', '31 Ara'],
+    ['2026-12-31', '31 Ara 2026'],
+    ['2028-02-29', '29 Şub 2028'],
+    ['2027-02-29', ''],
+    ['2027-13-01', ''],
+    ['2027-01-18T10:00:00Z', ''],
+    ['18.01.2027', ''],
+    ['', ''],
+  ])('%p is %p, the day as written whatever the zone', (day, shown) => {
+    expect(formatCalendarDay(day, now)).toBe(shown);
+  });
+
+  it("counts this year by Türkiye's day", () => {
+    // 31 December 2026 22:30 UTC is already 1 January 2027 in Türkiye.
+    expect(formatCalendarDay('2027-01-18', Date.UTC(2026, 11, 31, 22, 30))).toBe('18 Oca');
+    expect(turkeyToday(Date.UTC(2026, 11, 31, 22, 30))).toBe('2027-01-01');
+    expect(turkeyToday(Date.UTC(2026, 11, 31, 20, 59))).toBe('2026-12-31');
+  });
+});
+
+describe('formatShortDateTime', () => {
+  const now = new Date(2027, 0, 3, 9).getTime();
+  it.each([
+    [new Date(2027, 0, 2, 14, 30), '2 Oca 14:30'],
+    [new Date(2027, 11, 31, 23, 59), '31 Ara 23:59'],
+    [new Date(2026, 11, 12, 14, 30), '12 Ara 2026 14:30'],
+    [new Date(2026, 11, 31, 23, 59, 59), '31 Ara 2026 23:59'],
+  ])('%p is %p in local time', (time, shown) => {
+    expect(formatShortDateTime(time, now)).toBe(shown);
+  });
+
+  it('writes nothing for an invalid date', () => {
+    expect(formatShortDateTime(Number.NaN, now)).toBe('');
   });
 });

@@ -64,3 +64,39 @@ export function formatShortDate(time: Date | number): string {
 export function formatClock(time: Date | number): string {
   return _formatLocal(time, 'HH:mm');
 }
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** Türkiye keeps +03:00 all year. */
+const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** Today in Türkiye as a calendar date, "2027-01-18", whatever the device's zone. */
+export function turkeyToday(now: number = Date.now()): string {
+  return new Date(now + TURKEY_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * A calendar date the service sends as "2027-01-18" (Türkiye's day: no zone conversion):
+ * "18 Oca", with the year when it is not this year in Türkiye, "18 Oca 2026". Any other text
+ * gives ''.
+ */
+export function formatCalendarDay(day: string, now: number = Date.now()): string {
+  const match = CALENDAR_DAY.exec(day);
+  if (!match) return '';
+  const [, year, month, date] = match;
+  // Built from its parts, so that no zone moves the day.
+  const local = new Date(Number(year), Number(month) - 1, Number(date));
+  if (local.getMonth() !== Number(month) - 1 || local.getDate() !== Number(date)) return '';
+  local.setFullYear(Number(year));
+  const sameYear = year === turkeyToday(now).slice(0, 4);
+  return _formatLocal(local, sameYear ? 'd MMM' : 'd MMM yyyy');
+}
+
+/**
+ * A moment in the device's local time, short: "12 Ara 14:30", with the year when it is not this
+ * year: "12 Ara 2025 14:30".
+ */
+export function formatShortDateTime(time: Date | number, now: number = Date.now()): string {
+  const date = time instanceof Date ? time : new Date(time);
+  const sameYear = date.getFullYear() === new Date(now).getFullYear();
+  return _formatLocal(date, sameYear ? 'd MMM HH:mm' : 'd MMM yyyy HH:mm');
+}

@@ -50,3 +50,13 @@ export function isNoAnswer(error: unknown): boolean {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * Whether `error` says the service does not offer a feature at all (an older service): 404 with no
+ * code or with a code that is not one of the feature's own, 405 or 501.
+ */
+export function isNotOffered(error: unknown, ownCodes: readonly string[]): boolean {
+  if (!(error instanceof ApiException)) return false;
+  if (error.statusCode === 405 || error.statusCode === 501) return true;
+  return error.statusCode === 404 && (!error.code || !ownCodes.includes(error.code));
+}

@@ -12,6 +12,9 @@ const empty = {
   androidApkUrl: '',
   androidReleaseNotes: '',
   androidMinVersion: '',
+  stockAlertsEnabled: false,
+  invoicesEnabled: false,
+  passwordChangeEnabled: false,
 };
 
 describe('readAppSettings', () => {
@@ -33,8 +36,25 @@ describe('readAppSettings', () => {
       androidApkUrl: 'https://example.com/app.apk',
       androidReleaseNotes: 'Hata düzeltmeleri',
       androidMinVersion: '1.5.0',
+      stockAlertsEnabled: true,
+      invoicesEnabled: true,
+      passwordChangeEnabled: true,
     };
     expect(readAppSettings(full)).toEqual(full);
+  });
+
+  it.each([
+    ['as text', 'true'],
+    ['as a number', 1],
+    ['as an object', { on: true }],
+  ])('a feature flag %s reads as off and the rest still reads', (_, value) => {
+    const settings = readAppSettings({
+      whatsappPhone: '905321112233',
+      stockAlertsEnabled: value,
+      invoicesEnabled: value,
+      passwordChangeEnabled: value,
+    });
+    expect(settings).toEqual({ ...empty, whatsappPhone: '905321112233' });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { type InferOutput, boolean, number, object, string } from 'valibot';
 
-import { opt, readerOf } from './reading';
+import { newKey, opt, readerOf } from './reading';
 
 // Every key is optional: a service that publishes nothing yet must not stop the app.
 export const AppSettingsSchema = object({
@@ -13,6 +13,10 @@ export const AppSettingsSchema = object({
   androidApkUrl: opt(string(), ''),
   androidReleaseNotes: opt(string(), ''),
   androidMinVersion: opt(string(), ''),
+  // Added later: off unless the service says so in the form it should.
+  stockAlertsEnabled: newKey(boolean(), false),
+  invoicesEnabled: newKey(boolean(), false),
+  passwordChangeEnabled: newKey(boolean(), false),
 });
 
 export type AppSettings = InferOutput<typeof AppSettingsSchema>;

@@ -1,8 +1,18 @@
-import { object, string } from 'valibot';
+import { boolean, minLength, object, pipe, string } from 'valibot';
 
 import { FormatException } from '@/data/api/format-exception';
 
-import { enumWithFallback, isoDate, opt, parseWireDate, readWire, truncatedInt } from './reading';
+import {
+  entriesOf,
+  enumWithFallback,
+  isoDate,
+  newEnum,
+  newKey,
+  opt,
+  parseWireDate,
+  readWire,
+  truncatedInt,
+} from './reading';
 
 const Schema = object({
   note: opt(string(), 'yok'),
@@ -80,5 +90,52 @@ describe('wire dates', () => {
   ])('%p is a format failure, not a date', (text) => {
     expect(parseWireDate(text)).toBeUndefined();
     expect(() => read({ at: text })).toThrow(FormatException);
+  });
+});
+
+describe('keys and lists added later', () => {
+  const Entry = object({ code: pipe(string(), minLength(1)), n: opt(truncatedInt(), 0) });
+  const Later = object({
+    id: truncatedInt(),
+    count: newKey(truncatedInt(), 0),
+    flag: newKey(boolean(), false),
+    kind: newEnum({ A: 'alpha', B: 'beta' } as const, 'beta'),
+    entries: newKey(entriesOf(Entry), []),
+  });
+  const readLater = (json: unknown) => readWire(Later, json, 'Later');
+  const defaults = { count: 0, flag: false, kind: 'beta', entries: [] };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['left out', {}, defaults],
+    ['null', { count: null, flag: null, kind: null, entries: null }, defaults],
+    ['of another type', { count: '3', flag: 'true', kind: 7, entries: { code: 'x' } }, defaults],
+    ['an unknown member', { kind: 'GAMMA' }, defaults],
+    [
+      'well formed',
+      { count: 2.7, flag: true, kind: 'A', entries: [{ code: 'x', n: 1 }] },
+      { count: 2, flag: true, kind: 'alpha', entries: [{ code: 'x', n: 1 }] },
+    ],
+    [
+      'a list with entries that do not read',
+      { entries: [{ code: '' }, { code: 'a' }, null, 'b', { code: 'c', n: 'x' }, { code: 'd' }] },
+      {
+        ...defaults,
+        entries: [
+          { code: 'a', n: 0 },
+          { code: 'd', n: 0 },
+        ],
+      },
+    ],
+  ])('a key added later, %s, never fails the record', (_label, json, expected) => {
+    expect(readLater({ id: 1, ...json })).toEqual({ id: 1, ...expected });
+  });
+
+  it('an original key still fails the record', () => {
+    expect(() => readLater({ count: 1 })).toThrow(FormatException);
+  });
+
+  it('a list that is not an array fails where it is not a key added later', () => {
+    expect(() => readWire(entriesOf(Entry), { code: 'x' }, 'List')).toThrow(FormatException);
+    expect(readWire(entriesOf(Entry), [{ code: 'x' }, {}], 'List')).toEqual([{ code: 'x', n: 0 }]);
   });
 });

@@ -3,7 +3,9 @@ import {
   type GenericSchema,
   type InferInput,
   type InferOutput,
+  array,
   check,
+  fallback as orFallback,
   finite,
   integer,
   nullish,
@@ -75,6 +77,44 @@ export function enumWithFallback<const T extends string>(
     unknown(),
     transform((value): T =>
       typeof value === 'string' && Object.hasOwn(map, value) ? map[value] : fallback,
+    ),
+  );
+}
+
+/*
+ * Keys and lists added to the contract after the first release. An older service sends none of
+ * them, and a newer one may send a form the app does not know yet: such a key never fails the
+ * record it sits in.
+ */
+
+/**
+ * A key added later: missing, null or of any other shape it reads as `fallback` (unlike `opt`,
+ * where a wrong type still fails the record).
+ */
+export function newKey<const S extends GenericSchema, const D extends InferOutput<S> | undefined>(
+  schema: S,
+  fallback: D,
+) {
+  return orFallback(schema as GenericSchema<unknown, InferOutput<S> | D>, fallback as never);
+}
+
+/** An enumerated key added later: missing, null, not a text or not a member, it reads as `fallback`. */
+export function newEnum<const T extends string>(map: Readonly<Record<string, T>>, fallback: T) {
+  return newKey(enumWithFallback(map, fallback), fallback);
+}
+
+/**
+ * A list read entry by entry: an entry that does not read with `schema` is left out and the rest
+ * reads. Anything but an array still fails (wrap it in `newKey` for a key added later).
+ */
+export function entriesOf<S extends GenericSchema>(schema: S) {
+  return pipe(
+    array(unknown()),
+    transform((items): InferOutput<S>[] =>
+      items.flatMap((item) => {
+        const result = safeParse(schema, item);
+        return result.success ? [result.output as InferOutput<S>] : [];
+      }),
     ),
   );
 }

@@ -6,6 +6,7 @@ import { AuthController, authControllerProvider, AuthStatus } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import { bannersProvider } from './catalog';
 import { favoritesControllerProvider } from './favorites-controller';
+import { isFeatureOffered, markNotOffered } from './offered-features';
 import { queryClient } from './query-client';
 import { hasUnsettledPayment, noteUnsettledPayment } from './payment-attempt';
 import { installSessionScope, onDealerScopeEnd } from './session-scope';
@@ -121,7 +122,10 @@ describe('installSessionScope', () => {
     const deleteFiles = jest.fn();
     const stopCleaning = onDealerScopeEnd(deleteFiles);
     noteUnsettledPayment(41);
+    markNotOffered('stockAlerts');
     await end(authControllerProvider());
+    // The next sign-in asks the service again whether it offers a feature.
+    expect(isFeatureOffered('stockAlerts')).toBe(true);
     // The dealer's files go, and the payment left waiting is not asked about for B.
     expect(deleteFiles).toHaveBeenCalledTimes(1);
     stopCleaning();

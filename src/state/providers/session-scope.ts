@@ -8,6 +8,7 @@ import { cartControllerProvider } from './cart-controller';
 import { favoritesControllerProvider } from './favorites-controller';
 import { connection } from './connection';
 import { keptAnswers, removeKeptAnswers, setKeptDealer } from './offline-cache';
+import { resetOfferedFeatures } from './offered-features';
 import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
 import { dropFavoritesRead } from './favorites';
@@ -40,6 +41,7 @@ export function endDealerScope(): void {
   favoritesControllerProvider().reset();
   dropFavoritesRead();
   resetPaymentAttempts();
+  resetOfferedFeatures();
   cleanups.forEach((cleanup) => cleanup());
 }
 
