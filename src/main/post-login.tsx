@@ -9,7 +9,6 @@ import { DevGalleryScreen } from '@/core/components/dev-gallery';
 import { ImageViewerHost } from '@/core/components/image-viewer';
 import { AccountScreen } from '@/presentation/screens/account/account-screen';
 import { CariScreen } from '@/presentation/screens/account/current-account/cari-screen';
-import { deleteStatementPdfs } from '@/presentation/screens/account/current-account/statement-pdf';
 import { PaymentPage } from '@/presentation/screens/account/payments/payment-page';
 import { SanalPosScreen } from '@/presentation/screens/account/payments/sanal-pos-screen';
 import { CampaignScreen } from '@/presentation/screens/campaigns/campaign-screen';
@@ -30,6 +29,7 @@ import { SearchScreen } from '@/presentation/screens/search/search-screen';
 import { SoftwareSupportScreen } from '@/presentation/screens/support/software-support-screen';
 import { AppShell } from '@/presentation/shell/app-shell';
 import { UpdateDialogHost } from '@/presentation/shell/update-dialog';
+import { deletePdfFiles } from '@/services/pdf-file';
 import { PushService } from '@/services/push-service';
 import { queryClient } from '@/state/providers/query-client';
 import { watchDeviceConnection } from '@/state/providers/device-connection';
@@ -46,8 +46,8 @@ import { SignedInKeyboardRoot } from './signed-in-keyboard-root';
 installSessionScope();
 // The offline state follows the device from here; before, only requests without an answer tell it.
 watchDeviceConnection();
-// A statement written for one dealer does not outlive the session.
-onDealerScopeEnd(() => deleteStatementPdfs());
+// A statement or an invoice written for one dealer does not outlive the session.
+onDealerScopeEnd(() => deletePdfFiles());
 // Already started on Android; on the web this installs the browser tests' push hook.
 void PushService.init();
 

@@ -1,6 +1,7 @@
 import { type InferOutput, number, object } from 'valibot';
 
-import { int, opt, readerOf } from './reading';
+import { calendarDay } from './calendar-day';
+import { int, newKey, opt, readerOf } from './reading';
 
 export const AccountSummarySchema = object({
   /** Positive means the dealer owes this much. */
@@ -8,6 +9,12 @@ export const AccountSummarySchema = object({
   totalDebit: number(),
   totalCredit: number(),
   openOrders: opt(int(), 0),
+  // Added later: the credit limit and what is due.
+  creditLimit: newKey(number(), undefined),
+  availableCredit: newKey(number(), undefined),
+  overdueAmount: newKey(number(), undefined),
+  nextDueAmount: newKey(number(), undefined),
+  nextDueDate: newKey(calendarDay(), undefined),
 });
 
 export type AccountSummary = InferOutput<typeof AccountSummarySchema>;

@@ -4,7 +4,11 @@ import { useCallback, useEffect } from 'react';
 
 import { ContentColumn } from '@/core/components/content-column';
 
-import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
+import {
+  pushPathFrom,
+  refetchLinkedOrder,
+  routeForLink,
+} from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { cartController } from '@/state/providers/cart-controller';
@@ -61,6 +65,7 @@ function usePushTaps() {
     PushService.setTapHandler((linkType, id) => {
       const path = routeForLink(linkType, id);
       if (!path) return;
+      refetchLinkedOrder(path);
       const tab = shownTab(navigation.getRootState() as NavState | undefined);
       router.push(pushPathFrom(path, tab), { withAnchor: true });
     });

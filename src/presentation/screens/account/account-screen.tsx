@@ -22,7 +22,7 @@ import { optionalFigure } from '@/state/providers/query-client';
 import { appSettingsProvider, refetchAppSettingsIfFailed } from '@/state/providers/settings';
 
 import { MenuTile } from './menu-tile';
-import { telAddress } from './tel-address';
+import { telAddress } from '@/core/utils/tel-address';
 
 /** Fixed in the screen, as the distributor wants it shown. */
 export const APP_VERSION_LINE = `KorvenaMTX Mobile v${APP_VERSION}`;

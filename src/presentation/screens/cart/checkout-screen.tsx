@@ -20,7 +20,7 @@ import { routes } from '@/presentation/router/routes';
 import { useCartState } from '@/state/providers/cart-controller';
 
 import { checkoutTotals } from './checkout-totals';
-import { shippingPictogram } from './shipping-pictogram';
+import { shippingPictogram } from '@/presentation/components/shipping-pictogram';
 import { TotalRow } from '@/presentation/components/total-row';
 import { useCreateOrder } from './use-create-order';
 

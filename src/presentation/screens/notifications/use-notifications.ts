@@ -6,7 +6,7 @@ import { failureText } from '@/core/utils/failure-text';
 import { isOfflineRefusal, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
-import { routeForLink } from '@/presentation/router/link-routes';
+import { refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 import { notificationRepoProvider } from '@/state/providers/repositories';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
@@ -77,7 +77,10 @@ export function useNotifications(follow: (path: AppPath) => void) {
       }
       // Here a link type without a screen only marks the notification read.
       const path = routeForLink(notification.linkType, notification.linkId, null);
-      if (path) follow(path);
+      if (path) {
+        refetchLinkedOrder(path);
+        follow(path);
+      }
     },
     [follow],
   );

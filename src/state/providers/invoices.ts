@@ -1,0 +1,67 @@
+import { infiniteQueryOptions, queryOptions, useQuery } from '@tanstack/react-query';
+
+import { useOffline } from '@/core/offline-notice';
+import type { Paginated } from '@/data/api/paginated';
+import type { Invoice } from '@/data/models/invoice';
+import { INVOICE_CODES } from '@/data/repositories/invoice-repository';
+
+import { noteNotOffered, useFeatureOffered } from './offered-features';
+import { invalidateExact } from './query-client';
+import { invoiceRepoProvider } from './repositories';
+import { appSettingsProvider } from './settings';
+
+/** Outside the kept prefixes: invoices are never read offline. */
+export const invoicesKeys = {
+  all: ['invoices'] as const,
+  order: (orderId: number) => [...invoicesKeys.all, 'order', orderId] as const,
+  list: () => [...invoicesKeys.all, 'list'] as const,
+};
+
+/** A not-offered answer hides the feature; the section then shows nothing rather than an error. */
+async function orNotOffered<T>(run: () => Promise<T>, empty: T, tapped = false): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (noteNotOffered('invoices', error, INVOICE_CODES, { tapped })) return empty;
+    throw error;
+  }
+}
+
+/** The first page of one order's invoices, cached per order. */
+export const orderInvoicesProvider = (orderId: number) =>
+  queryOptions({
+    queryKey: invoicesKeys.order(orderId),
+    queryFn: () =>
+      orNotOffered(
+        async () => (await invoiceRepoProvider().list(1, orderId)).items,
+        [] as readonly Invoice[],
+      ),
+  });
+
+export const refreshOrderInvoices = (orderId: number) => invalidateExact(invoicesKeys.order(orderId));
+
+/** The dealer's invoices, page by page; not a cached result: each opening asks the service. */
+export const invoiceListProvider = infiniteQueryOptions({
+  queryKey: invoicesKeys.list(),
+  queryFn: ({ pageParam }): Promise<Paginated<Invoice> | null> =>
+    orNotOffered(() => invoiceRepoProvider().list(pageParam), null, true),
+  initialPageParam: 1,
+  getNextPageParam: (last, _all, lastPage) => (last?.hasMore ? lastPage + 1 : undefined),
+  staleTime: 0,
+  gcTime: 0,
+});
+
+/** Invoices are shown while the settings turn them on and the service has not said otherwise. */
+export function useInvoicesOffered(): boolean {
+  const enabled = useQuery(appSettingsProvider).data?.invoicesEnabled === true;
+  return useFeatureOffered('invoices') && enabled;
+}
+
+/** The order detail's invoices: online only (offline they are left out). */
+export function useOrderInvoicesShown(): boolean {
+  const offered = useInvoicesOffered();
+  return offered && !useOffline();
+}
+
+export const invoicePdf = (invoice: Invoice) =>
+  orNotOffered(() => invoiceRepoProvider().pdf(invoice.id), null, true);
