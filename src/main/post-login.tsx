@@ -10,6 +10,7 @@ import { ImageViewerHost } from '@/core/components/image-viewer';
 import { AccountScreen } from '@/presentation/screens/account/account-screen';
 import { CariScreen } from '@/presentation/screens/account/current-account/cari-screen';
 import { PaymentPage } from '@/presentation/screens/account/payments/payment-page';
+import { ChangePasswordScreen } from '@/presentation/screens/account/password/change-password-screen';
 import { SanalPosScreen } from '@/presentation/screens/account/payments/sanal-pos-screen';
 import { CampaignScreen } from '@/presentation/screens/campaigns/campaign-screen';
 import { BackToCart } from '@/presentation/screens/cart/back-to-cart';
@@ -18,6 +19,7 @@ import { CheckoutScreen } from '@/presentation/screens/cart/checkout-screen';
 import { OrderSuccessScreen } from '@/presentation/screens/cart/order-success-screen';
 import { FavoritesScreen } from '@/presentation/screens/favorites/favorites-screen';
 import { HomeScreen } from '@/presentation/screens/home/home-screen';
+import { InvoicesScreen } from '@/presentation/screens/invoices/invoices-screen';
 import { NotificationsScreen } from '@/presentation/screens/notifications/notifications-screen';
 import { OrderDetailScreen } from '@/presentation/screens/orders/order-detail-screen';
 import { OrdersScreen } from '@/presentation/screens/orders/orders-screen';
@@ -109,9 +111,11 @@ export const screens = {
   CampaignScreen,
   CariScreen,
   CartScreen,
+  ChangePasswordScreen,
   CheckoutScreen,
   FavoritesScreen,
   HomeScreen,
+  InvoicesScreen,
   NotificationsScreen,
   OrderDetailScreen,
   OrderSuccessScreen,

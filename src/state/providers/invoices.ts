@@ -1,7 +1,7 @@
-import { infiniteQueryOptions, queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useOffline } from '@/core/offline-notice';
-import type { Paginated } from '@/data/api/paginated';
+import { Paginated } from '@/data/api/paginated';
 import type { Invoice } from '@/data/models/invoice';
 import { INVOICE_CODES } from '@/data/repositories/invoice-repository';
 
@@ -40,16 +40,12 @@ export const orderInvoicesProvider = (orderId: number) =>
 
 export const refreshOrderInvoices = (orderId: number) => invalidateExact(invoicesKeys.order(orderId));
 
-/** The dealer's invoices, page by page; not a cached result: each opening asks the service. */
-export const invoiceListProvider = infiniteQueryOptions({
-  queryKey: invoicesKeys.list(),
-  queryFn: ({ pageParam }): Promise<Paginated<Invoice> | null> =>
-    orNotOffered(() => invoiceRepoProvider().list(pageParam), null, true),
-  initialPageParam: 1,
-  getNextPageParam: (last, _all, lastPage) => (last?.hasMore ? lastPage + 1 : undefined),
-  staleTime: 0,
-  gcTime: 0,
-});
+/**
+ * One page of the dealer's invoices for the invoices screen (a paged list, not a cached result).
+ * Not offered: an empty page; the store has hidden the feature and said so.
+ */
+export const fetchInvoicePage = (page: number): Promise<Paginated<Invoice>> =>
+  orNotOffered(() => invoiceRepoProvider().list(page), new Paginated<Invoice>([], page, 0, false), true);
 
 /** Invoices are shown while the settings turn them on and the service has not said otherwise. */
 export function useInvoicesOffered(): boolean {
