@@ -6,6 +6,8 @@ import { cartControllerProvider } from './cart-controller';
 import { notePlacedOrder } from './orders';
 import { orderRepoProvider } from './repositories';
 
+export const CREDIT_LIMIT_EXCEEDED = 'CREDIT_LIMIT_EXCEEDED';
+
 /** A new Idempotency-Key: random, from the platform's generator where there is one. */
 export function newIdempotencyKey(): string {
   const platform = (globalThis as { crypto?: Crypto }).crypto;
@@ -69,6 +71,8 @@ export type OrderOutcome =
   /** The service's prices moved; `newTotal` is absent when its refusal carried none. */
   | { kind: 'priceChanged'; message: string; newTotal: number | undefined }
   | { kind: 'failed'; message: string }
+  /** Over the credit limit: nothing was placed and the cart stays as it is. */
+  | { kind: 'creditLimitExceeded'; message: string }
   /** No answer came: the order may exist, and a resend of the same order keeps its key. */
   | { kind: 'noAnswer'; message: string };
 
@@ -99,6 +103,8 @@ export class OrderAttempt {
       if (!(error instanceof ApiException))
         return { kind: 'failed', message: GENERAL_ERROR_MESSAGE };
       if (error.isNoAnswer) return { kind: 'noAnswer', message: error.message };
+      if (error.code === CREDIT_LIMIT_EXCEEDED)
+        return { kind: 'creditLimitExceeded', message: error.message };
       if (!error.isPriceChanged) return { kind: 'failed', message: error.message };
       const outcome = {
         kind: 'priceChanged',
