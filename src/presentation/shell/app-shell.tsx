@@ -4,11 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import { ContentColumn } from '@/core/components/content-column';
 
-import {
-  pushPathFrom,
-  refetchLinkedOrder,
-  routeForLink,
-} from '@/presentation/router/link-routes';
+import { pushPathFrom, refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { cartController } from '@/state/providers/cart-controller';

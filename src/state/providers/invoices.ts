@@ -38,14 +38,19 @@ export const orderInvoicesProvider = (orderId: number) =>
       ),
   });
 
-export const refreshOrderInvoices = (orderId: number) => invalidateExact(invoicesKeys.order(orderId));
+export const refreshOrderInvoices = (orderId: number) =>
+  invalidateExact(invoicesKeys.order(orderId));
 
 /**
  * One page of the dealer's invoices for the invoices screen (a paged list, not a cached result).
  * Not offered: an empty page; the store has hidden the feature and said so.
  */
 export const fetchInvoicePage = (page: number): Promise<Paginated<Invoice>> =>
-  orNotOffered(() => invoiceRepoProvider().list(page), new Paginated<Invoice>([], page, 0, false), true);
+  orNotOffered(
+    () => invoiceRepoProvider().list(page),
+    new Paginated<Invoice>([], page, 0, false),
+    true,
+  );
 
 /** Invoices are shown while the settings turn them on and the service has not said otherwise. */
 export function useInvoicesOffered(): boolean {
@@ -56,7 +61,8 @@ export function useInvoicesOffered(): boolean {
 /** The order detail's invoices: online only (offline they are left out). */
 export function useOrderInvoicesShown(): boolean {
   const offered = useInvoicesOffered();
-  return offered && !useOffline();
+  const offline = useOffline();
+  return offered && !offline;
 }
 
 export const invoicePdf = (invoice: Invoice) =>

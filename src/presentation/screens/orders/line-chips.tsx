@@ -15,7 +15,10 @@ export function LineChips({ item }: { item: OrderItem }) {
       {chips.map((chip) => {
         const color = TONE_COLORS[chip.tone];
         return (
-          <View key={chip.label} style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <View
+            key={chip.label}
+            style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}
+          >
             <AppText style={[styles.label, { color }]}>{chip.label}</AppText>
           </View>
         );

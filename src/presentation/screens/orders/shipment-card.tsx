@@ -94,7 +94,11 @@ function _ShipmentBlock({ view }: { view: ShipmentView }) {
   );
 }
 
-function _LinkButton(props: { icon: 'phone' | 'local-shipping'; label: string; onPress: () => void }) {
+function _LinkButton(props: {
+  icon: 'phone' | 'local-shipping';
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.link} hitSlop={6}>
       <AppIcon name={props.icon} size={18} color={colors.deepOrange} />

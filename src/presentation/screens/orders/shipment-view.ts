@@ -106,7 +106,12 @@ export interface ShipmentView {
   phone?: string;
 }
 
-export function shipmentView(s: Shipment, index: number, count: number, now = Date.now()): ShipmentView {
+export function shipmentView(
+  s: Shipment,
+  index: number,
+  count: number,
+  now = Date.now(),
+): ShipmentView {
   const code = s.carrierCode;
   const delivered = s.status === 'DELIVERED';
   const kindLine =

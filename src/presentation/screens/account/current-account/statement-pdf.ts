@@ -1,9 +1,4 @@
-import {
-  deletePdfFiles,
-  offerPdfFile,
-  savePdfFile,
-  type SavedPdf,
-} from '@/services/pdf-file';
+import { deletePdfFiles, offerPdfFile, savePdfFile, type SavedPdf } from '@/services/pdf-file';
 import { isStatementPdfName, STATEMENT_PDF_SUBJECT, statementPdfName } from '@/services/pdf-names';
 
 export type SavedStatementPdf = SavedPdf;

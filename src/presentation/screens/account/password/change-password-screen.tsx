@@ -24,14 +24,14 @@ export function ChangePasswordScreen() {
             <AppText style={styles.errorText}>{form.error}</AppText>
           </View>
         ) : null}
-        <_PasswordField
+        <PasswordField
           label="Mevcut Şifre"
           value={form.current}
           onChangeText={form.setCurrent}
           autoComplete="current-password"
           onSubmitEditing={() => nextRef.current?.focus()}
         />
-        <_PasswordField
+        <PasswordField
           ref={nextRef}
           label="Yeni Şifre"
           value={form.next}
@@ -39,7 +39,7 @@ export function ChangePasswordScreen() {
           autoComplete="new-password"
           onSubmitEditing={() => repeatRef.current?.focus()}
         />
-        <_PasswordField
+        <PasswordField
           ref={repeatRef}
           label="Yeni Şifre (Tekrar)"
           value={form.repeat}
@@ -71,7 +71,7 @@ interface PasswordFieldProps {
 }
 
 /** The login's password field: lock icon, show / hide at the end. */
-function _PasswordField({ label, last, ref, ...props }: PasswordFieldProps) {
+function PasswordField({ label, last, ref, ...props }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <AppTextInput
@@ -92,7 +92,11 @@ function _PasswordField({ label, last, ref, ...props }: PasswordFieldProps) {
           accessibilityRole="button"
           accessibilityLabel={hidden ? `${label}: göster` : `${label}: gizle`}
         >
-          <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={colors.softInk} />
+          <AppIcon
+            name={hidden ? 'visibility' : 'visibility-off'}
+            size={22}
+            color={colors.softInk}
+          />
         </Pressable>
       }
       {...props}
