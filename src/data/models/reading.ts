@@ -9,6 +9,7 @@ import {
   finite,
   integer,
   nullish,
+  optional,
   number,
   pipe,
   safeParse,
@@ -95,7 +96,10 @@ export function newKey<const S extends GenericSchema, const D extends InferOutpu
   schema: S,
   fallback: D,
 ) {
-  return orFallback(schema as GenericSchema<unknown, InferOutput<S> | D>, fallback as never);
+  const read = orFallback(schema as GenericSchema<unknown, InferOutput<S> | D>, fallback as never);
+  // valibot's object reports a missing key whose schema has no fallback value, and undefined
+  // counts as none: such a key has to be optional as well.
+  return (fallback === undefined ? optional(read) : read) as typeof read;
 }
 
 /** An enumerated key added later: missing, null, not a text or not a member, it reads as `fallback`. */
