@@ -10,5 +10,6 @@ const PICTOGRAMS: Readonly<Record<string, string>> = {
  * order detail): a cargo company and any other code get the parcel.
  */
 export function shippingPictogram(code: string | undefined): string {
-  return (code !== undefined && PICTOGRAMS[code]) || '📦';
+  // Own keys only: a code such as "toString" is not a pictogram.
+  return code !== undefined && Object.hasOwn(PICTOGRAMS, code) ? PICTOGRAMS[code] : '📦';
 }
