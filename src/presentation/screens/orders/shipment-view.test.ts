@@ -7,15 +7,16 @@ import { lineChips, safeTrackingUrl, shipmentView } from './shipment-view';
 // Noon of 3 January 2027 in Istanbul: dates of 2027 show without their year.
 const NOW = Date.parse('2027-01-03T09:00:00Z');
 
-const item = (extra: Partial<OrderItem>): OrderItem => ({
-  productName: 'Debriyaj Seti',
-  oemNumber: '',
-  unitPrice: 100,
-  quantity: 3,
-  lineTotal: 300,
-  shippedQuantity: 0,
-  ...extra,
-});
+const item = (extra: Partial<OrderItem>): OrderItem =>
+  ({
+    productName: 'Debriyaj Seti',
+    oemNumber: '',
+    unitPrice: 100,
+    quantity: 3,
+    lineTotal: 300,
+    shippedQuantity: 0,
+    ...extra,
+  }) as OrderItem;
 
 describe('lineChips', () => {
   it.each<[string, Partial<OrderItem>, string[]]>([
@@ -54,14 +55,15 @@ describe('lineChips', () => {
   });
 });
 
-const shipment = (extra: Partial<Shipment>): Shipment => ({
-  id: 1,
-  carrierName: 'Aras Kargo',
-  carrierCode: 'ARAS',
-  status: 'IN_TRANSIT',
-  items: [],
-  ...extra,
-});
+const shipment = (extra: Partial<Shipment>): Shipment =>
+  ({
+    id: 1,
+    carrierName: 'Aras Kargo',
+    carrierCode: 'ARAS',
+    status: 'IN_TRANSIT',
+    items: [],
+    ...extra,
+  }) as Shipment;
 
 describe('shipmentView', () => {
   it.each<[string, Partial<Shipment>, Partial<ReturnType<typeof shipmentView>>]>([
@@ -72,7 +74,7 @@ describe('shipmentView', () => {
         trackingNumber: '386365952163',
         trackingUrl: 'https://example.com/kargo/386365952163',
         documentNumber: 'EIR2027000000401',
-        items: [{ productName: 'Conta', quantity: 2 }],
+        items: [{ productId: 1, productName: 'Conta', quantity: 2 }],
       },
       {
         pictogram: '📦',
