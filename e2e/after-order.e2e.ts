@@ -4,6 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 
+import { requestJson } from '../dev-service/testing';
+
 import { cutTexts, screenshotter } from './support/audit';
 import { phonePage, SMALL_PHONE } from './support/browser';
 import { dealerSession } from './support/dealer';
@@ -296,9 +298,15 @@ describe("one's own password", () => {
     // Still signed in after a reload: the session kept its tokens.
     await page.reload();
     await page.getByRole('heading', { name: 'Hesabım' }).waitFor();
-    const sent = await app.service.control.requests({ path: '/account/password' });
-    expect((sent.at(-1)!.body as { newPassword: string }).newPassword).toBe(fresh);
-    await dealerSession(app.service.baseUrl, main.username, fresh);
+    // Sent as typed: the blanks belong to the new password.
+    const login = (password: string) =>
+      requestJson('POST', `${app.service.baseUrl}/auth/login`, {
+        username: main.username,
+        password,
+      });
+    expect((await login(fresh)).status).toBe(200);
+    expect((await login(fresh.trim())).status).toBe(401);
+    expect((await login(main.password)).status).toBe(401);
     await lookSmall('/change-password', 'Şifreyi Değiştir', 'password', {
       ...main,
       password: fresh,
