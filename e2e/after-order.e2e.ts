@@ -56,18 +56,27 @@ async function openOrder(page: Page, order: OrderWire) {
 }
 
 /** The same screen on the small phone at text scale 1.2: looked at, and nothing cut. */
-async function lookSmall(path: string, ready: string | RegExp, name: string, user = main) {
+async function lookSmall(
+  path: string,
+  ready: string | RegExp,
+  name: string,
+  user = main,
+  more?: (page: Page) => Promise<void>,
+) {
   const page = await phonePage(app.browser, SMALL_PHONE);
   try {
     await page.goto(`${app.service.origin}/login?textScale=1.2`);
     await signIn(page, user.username, user.password);
     await page.waitForURL('**/home');
     await page.goto(`${app.service.origin}${path}?textScale=1.2`);
-    await page.getByText(ready).first().waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, `${name}-360x640-1.2`);
+    try {
+      await page.getByText(ready).first().waitFor();
+    } finally {
+      await page.waitForTimeout(400);
+      await shot(page, `${name}-360x640-1.2`);
+    }
     expect(await cutTexts(page)).toEqual([]);
-    return page;
+    await more?.(page);
   } finally {
     await page.context().close();
   }
@@ -111,10 +120,27 @@ describe('shipments on the order', () => {
     await opened.close();
 
     await page.getByText(/^e-Fatura KRV\d{13} · \d{1,2} \S+( \d{4})? · $/).waitFor();
-    await page.waitForTimeout(300);
+    await page.getByText('Takip numarası kopyalandı').waitFor({ state: 'detached' });
+    await card.getByText('Gönderi 2/2').scrollIntoViewIfNeeded();
     await shot(page, 'order-two-shipments-412x915');
-    await page.getByTestId('shipment-card').scrollIntoViewIfNeeded();
-    await lookSmall(`/order/${two.id}`, 'Gönderi 2/2', 'order-two-shipments');
+    await page.getByText(/^e-Fatura KRV/).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'order-invoices-412x915');
+    await lookSmall(
+      `/order/${two.id}`,
+      'Gönderi 2/2',
+      'order-two-shipments',
+      main,
+      async (small) => {
+        await small.getByText('Gönderi 2/2').scrollIntoViewIfNeeded();
+        await small.waitForTimeout(300);
+        await shot(small, 'order-two-shipments-scrolled-360x640-1.2');
+        await small.getByText(/^e-Fatura KRV/).scrollIntoViewIfNeeded();
+        await small.waitForTimeout(300);
+        await shot(small, 'order-invoices-360x640-1.2');
+        expect(await cutTexts(small)).toEqual([]);
+      },
+    );
   });
 
   it('bus and depot kinds, a parcel on its way in the list, and a back-ordered line', async () => {
@@ -137,11 +163,9 @@ describe('shipments on the order', () => {
     await orderCard(page, received.orderNumber).click();
     await page.getByText('Otobüsle gönderildi · Kamil Koç').waitFor();
     await page.getByRole('button', { name: 'Yazıhaneyi Ara' }).waitFor();
-    await page
-      .getByText('1/1 gönderildi')
-      .or(page.getByText(/^\d+\/\d+ gönderildi$/))
-      .first()
-      .waitFor();
+    const line = received.items[0];
+    await shot(page, 'order-bus-412x915');
+    await page.getByText(`${line.quantity}/${line.quantity} gönderildi`).waitFor();
     await page.goBack();
 
     await orderCard(page, depot.orderNumber).click();
@@ -166,9 +190,12 @@ describe('shipments on the order', () => {
       carrierCode: 'YURTICI',
       trackingNumber: 'YK123',
     });
-    await page.goto(`${app.service.origin}/notifications`);
+    // The detail is held in the cache; the notification's tap must fetch it again.
+    await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+    await page.getByRole('button', { name: 'Bildirimler' }).click();
+    await page.waitForURL('**/notifications');
     await page
-      .getByRole('button', { name: /^Siparişiniz yola çıktı/ })
+      .getByRole('button', { name: /Siparişiniz yola çıktı/ })
       .first()
       .click();
     await page.getByRole('heading', { name: `#${received.orderNumber}` }).waitFor();
@@ -194,6 +221,8 @@ describe('invoices', () => {
     await page.waitForTimeout(300);
     await shot(page, 'invoices-412x915');
     await page.getByRole('button', { name: 'Siparişe Git' }).first().click();
+    await page.waitForTimeout(500);
+    await shot(page, 'invoices-after-siparise-git');
     await waitUntil(async () => (await pathOf(page)).startsWith('/order/'));
     await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
     await lookSmall('/invoices', /^Sipariş #/, 'invoices');

@@ -54,7 +54,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     isShown,
     onCreated,
     onOpenAccount: useCallback(
-      () => router.navigate(routes.cari(), { withAnchor: true }),
+      () => router.push(routes.cari(), { withAnchor: true }),
       [router],
     ),
   });
