@@ -220,11 +220,14 @@ describe('invoices', () => {
     await page.getByText(`Sipariş #${delivered.orderNumber}`).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'invoices-412x915');
+    // The newest invoice's order, opened on the account tab's own stack.
+    const newest = page.getByText(/^Sipariş #/).first();
+    const orderNumber = (await newest.innerText()).slice('Sipariş #'.length);
     await page.getByRole('button', { name: 'Siparişe Git' }).first().click();
-    await page.waitForTimeout(500);
-    await shot(page, 'invoices-after-siparise-git');
-    await waitUntil(async () => (await pathOf(page)).startsWith('/order/'));
-    await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
+    await page.getByRole('heading', { name: `#${orderNumber}` }).waitFor();
+    expect(await pathOf(page)).toMatch(/^\/order\/\d+$/);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('heading', { name: 'Faturalarım' }).waitFor();
     await lookSmall('/invoices', /^Sipariş #/, 'invoices');
   });
 });
@@ -269,7 +272,7 @@ describe('the credit limit', () => {
 
     await page.getByRole('button', { name: /^Siparişi Oluştur/ }).click();
     await page.getByRole('button', { name: 'Cari Hesaba Git' }).click();
-    await page.waitForURL('**/cari');
+    await waitUntil(async () => (await pathOf(page)) === '/cari');
     await page.getByTestId('credit-limit-card').getByText('25.000 TL').first().waitFor();
     const posts = await app.service.control.requests({ path: '/orders', method: 'POST' });
     expect(posts).toHaveLength(2);

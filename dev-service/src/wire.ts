@@ -21,7 +21,7 @@ import {
   SUPPORT_STATUS_LABELS,
   visibleProduct,
 } from './state';
-import { shipmentStatusLabel, LINE_STATUS_LABELS } from './domain/shipments';
+import { shipmentStatusLabel } from './domain/shipments';
 
 export const productImagePath = (id: number, n: number) => `/media/products/${id}-${n}.svg`;
 
@@ -165,7 +165,8 @@ export function orderWire(state: State, o: OrderRec, origin: string, detail: boo
       const lineState = extended
         ? {
             lineStatus: item.lineStatus ?? null,
-            lineStatusLabel: item.lineStatus ? LINE_STATUS_LABELS[item.lineStatus] : null,
+            // Left to the app's own wording (with the expected day, the shipped count).
+            lineStatusLabel: null,
             shippedQuantity: item.shippedQuantity ?? 0,
             expectedDate: item.expectedDate ?? null,
           }

@@ -56,14 +56,6 @@ export function shipmentStatusLabel(s: ShipmentRec): string {
   return labels[s.status];
 }
 
-export const LINE_STATUS_LABELS: Record<NonNullable<OrderItemRec['lineStatus']>, string> = {
-  WAITING: 'Bekliyor',
-  PICKED: 'Hazırlandı',
-  SHIPPED: 'Gönderildi',
-  BACKORDERED: 'Tedarik ediliyor',
-  CANCELLED: 'İptal Edildi',
-};
-
 /** The order with this id and its dealer, whoever it belongs to. */
 export function findAnyOrder(
   state: State,

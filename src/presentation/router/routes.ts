@@ -33,8 +33,6 @@ export const routes = {
   cari: (): AppPath => '/cari',
   invoices: (): AppPath => '/invoices',
   changePassword: (): AppPath => '/change-password',
-  /** The order detail on the account tab's stack (from the invoices list). */
-  orderInAccountTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.account}/order/${id}`,
   softwareSupport: (): AppPath => '/software-support',
   sanalPos: (): AppPath => '/sanal-pos',
   /** The card payment page above the shell; `nav` names the page address handed over in memory. */

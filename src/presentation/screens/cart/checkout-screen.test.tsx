@@ -365,12 +365,11 @@ describe('CheckoutScreen and the credit limit', () => {
   const summary = (extra: object): Reply => ({
     json: { balance: 0, totalDebit: 0, totalCredit: 0, openOrders: 0, ...extra },
   });
+  const LIMIT_TEXT =
+    'Bu sipariş kredi limitinizi aşıyor. Cari hesabınızı kontrol edin veya ödeme yapın.';
   const exceeded: Reply = {
     status: 409,
-    json: {
-      code: 'CREDIT_LIMIT_EXCEEDED',
-      message: 'Bu sipariş kredi limitinizi aşıyor. Cari hesabınızı kontrol edin veya ödeme yapın.',
-    },
+    json: { code: 'CREDIT_LIMIT_EXCEEDED', message: LIMIT_TEXT },
   };
   const notice = () => screen.queryByText(/^Bu sipariş kullanılabilir limitinizi/);
 
@@ -409,7 +408,7 @@ describe('CheckoutScreen and the credit limit', () => {
     const { service } = await open([exceeded, exceeded]);
     fireEvent.press(orderButton());
     expect(await screen.findByText('Kredi Limiti Aşıldı')).toBeOnTheScreen();
-    expect(screen.getByText(exceeded.json!.message as string)).toBeOnTheScreen();
+    expect(screen.getByText(LIMIT_TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     await waitFor(() => expect(dialog('Kredi Limiti Aşıldı')).toBeNull());
     expect(screen.getByText('Sipariş Özeti')).toBeOnTheScreen();

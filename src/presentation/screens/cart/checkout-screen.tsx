@@ -53,10 +53,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     note: useCallback(() => noteRef.current, []),
     isShown,
     onCreated,
-    onOpenAccount: useCallback(
-      () => router.push(routes.cari(), { withAnchor: true }),
-      [router],
-    ),
+    onOpenAccount: useCallback(() => router.push(routes.cari(), { withAnchor: true }), [router]),
   });
   // Only today's answer counts: the service decides, the notice only warns.
   const summary = useFreshAccountSummary();

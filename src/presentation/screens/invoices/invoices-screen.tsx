@@ -46,7 +46,8 @@ export function InvoicesScreen() {
             invoice={item}
             busy={busyId === item.id}
             onPress={() => void open(item)}
-            onOpenOrder={(id) => router.push(routes.orderInAccountTab(id))}
+            // The account tab's stack holds the order detail: it opens there, over this list.
+            onOpenOrder={(id) => router.push(routes.order(id))}
           />
         )}
         gap={10}
