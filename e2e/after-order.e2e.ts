@@ -175,7 +175,7 @@ describe('shipments on the order', () => {
 
     await orderCard(page, waiting.orderNumber).click();
     await page.getByText(/^Tedarik ediliyor · tahmini \d{1,2} \S+/).waitFor();
-    await page.getByText('İptal Edildi', { exact: true }).waitFor();
+    await page.getByText('İptal Edildi', { exact: true }).last().waitFor();
     await page.getByText('Hazırlandı').first().waitFor();
     await shot(page, 'order-backordered-412x915');
   });

@@ -14,12 +14,20 @@ interface InvoiceCardProps {
   onOpenOrder: (orderId: number) => void;
 }
 
-/** One invoice: a tap hands its PDF over; with an order, "Siparişe Git" opens it. */
+/**
+ * One invoice: a tap hands its PDF over; with an order, "Siparişe Git" opens it. Two controls side
+ * by side, not one inside the other: a nested button would take the other's tap.
+ */
 export function InvoiceCard({ invoice, busy, onPress, onOpenOrder }: InvoiceCardProps) {
   const orderId = invoice.orderId;
   return (
-    <AppCard padding={{ horizontal: 16, vertical: 12 }} onPress={onPress}>
-      <View style={styles.row}>
+    <AppCard padding={{ horizontal: 16, vertical: 12 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        onPress={onPress}
+        style={styles.row}
+      >
         <AppIcon name="receipt-long" size={22} color={colors.brandOrange} />
         <View style={styles.texts}>
           <AppText style={styles.title}>{invoiceTitle(invoice)}</AppText>
@@ -33,7 +41,7 @@ export function InvoiceCard({ invoice, busy, onPress, onOpenOrder }: InvoiceCard
         ) : (
           <AppIcon name="picture-as-pdf" size={22} color={colors.mutedInk} />
         )}
-      </View>
+      </Pressable>
       {orderId !== undefined ? (
         <Pressable
           accessibilityRole="button"
