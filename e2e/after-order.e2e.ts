@@ -119,7 +119,7 @@ describe('shipments on the order', () => {
     expect(page.url()).toBe(before);
     await opened.close();
 
-    await page.getByText(/^e-Fatura KRV\d{13} · \d{1,2} \S+( \d{4})? · $/).waitFor();
+    await page.getByText(/^e-Fatura KRV\d{13} · \d{1,2}\s\S+(\s\d{4})?$/).waitFor();
     await page.getByText('Takip numarası kopyalandı').waitFor({ state: 'detached' });
     await card.getByText('Gönderi 2/2').scrollIntoViewIfNeeded();
     await shot(page, 'order-two-shipments-412x915');

@@ -50,7 +50,8 @@ export function OrderInvoices({ query, onRetry }: OrderInvoicesProps) {
           style={styles.row}
         >
           <AppText style={styles.text}>
-            {invoiceTitle(invoice)} · {invoiceDay(invoice)} ·{' '}
+            {/* The day is kept on one line. */}
+            {invoiceTitle(invoice)} · {invoiceDay(invoice).replace(/ /g, '\u00a0')}
           </AppText>
           {busyId === invoice.id ? (
             <ActivityIndicator size="small" color={colors.brandOrange} testID="invoice-busy" />
@@ -67,11 +68,12 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 44,
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
     paddingVertical: 6,
   },
-  text: { fontSize: 13, fontWeight: '700', color: colors.ink },
+  text: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.ink },
   total: { fontSize: 13, fontWeight: '800', color: colors.deepOrange },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   failedText: { flexShrink: 1, fontSize: 13, color: colors.dangerInk },
