@@ -10,7 +10,8 @@ import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { useInvoicePdf } from '@/presentation/components/invoices/use-invoice-pdf';
 import { usePagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { routes } from '@/presentation/router/routes';
-import { fetchInvoicePage, invoicesKeys, useInvoicesOffered } from '@/state/providers/invoices';
+import { fetchInvoicePage, invoicesKeys } from '@/state/providers/invoices';
+import { useFeatureOffered } from '@/state/providers/offered-features';
 
 import { InvoiceCard } from './invoice-card';
 
@@ -23,7 +24,8 @@ export function InvoicesScreen() {
   const list = usePagedList<Invoice>(fetchInvoicePage, INVOICES_KEY);
   const { reload } = list;
   const { busyId, open } = useInvoicePdf(isShown);
-  const offered = useInvoicesOffered();
+  // Only the service's answer closes the screen, not settings still on their way.
+  const offered = useFeatureOffered('invoices');
 
   useEffect(() => {
     void reload();
