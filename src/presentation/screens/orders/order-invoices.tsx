@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   text: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.ink },
-  total: { fontSize: 13, fontWeight: '800', color: colors.deepOrange },
+  // An amount is never broken: the text beside it wraps instead.
+  total: { flexShrink: 0, fontSize: 13, fontWeight: '800', color: colors.deepOrange },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   failedText: { flexShrink: 1, fontSize: 13, color: colors.dangerInk },
   retry: { fontSize: 14, fontWeight: '800', color: colors.deepOrange },
