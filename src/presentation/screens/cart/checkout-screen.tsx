@@ -64,7 +64,8 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
       {excess !== undefined ? (
         <View style={styles.notice} accessibilityRole="alert" testID="credit-notice">
           <AppText style={styles.noticeText}>
-            Bu sipariş kullanılabilir limitinizi {formatTL(excess)} aşıyor.
+            {/* The amount stays whole on one line. */}
+            Bu sipariş kullanılabilir limitinizi {formatTL(excess).replace(' ', '\u00a0')} aşıyor.
           </AppText>
         </View>
       ) : null}
