@@ -6,6 +6,7 @@ import { Credentials } from './auth';
 import { DEFAULT_CONFIG, type ServiceConfig } from './config';
 import { ServiceContext } from './context';
 import { CONTROL_PREFIX, controlRoutes, guardControlRequest } from './control';
+import { afterOrderControlRoutes } from './control-after-order';
 import { ApiError, MESSAGES } from './errors';
 import { ALTERING_FAULTS, cutInHalf, type FaultRule, withoutKey } from './faults';
 import { mediaRoutes } from './images';
@@ -17,7 +18,9 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { bearerToken } from './routes/common';
 import { notificationRoutes } from './routes/notifications';
+import { invoiceRoutes } from './routes/invoices';
 import { orderRoutes } from './routes/orders';
+import { passwordRoutes } from './routes/password';
 import { settingsRoutes } from './routes/settings';
 import { stockAlertRoutes } from './routes/stock-alerts';
 import { supportRoutes } from './routes/support';
@@ -171,6 +174,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     });
     app.addHook('onRequest', guardControlRequest);
     await app.register(controlRoutes, { prefix: CONTROL_PREFIX });
+    await app.register(afterOrderControlRoutes, { prefix: CONTROL_PREFIX });
   } else {
     app.all(`${CONTROL_PREFIX}/*`, async (_request, reply) =>
       reply.code(403).send({
@@ -191,6 +195,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(settingsRoutes);
       await api.register(supportRoutes);
       await api.register(stockAlertRoutes);
+      await api.register(invoiceRoutes);
+      await api.register(passwordRoutes);
     },
     { prefix: API_PREFIX },
   );

@@ -116,6 +116,21 @@ export class TokenService {
     return count;
   }
 
+  /**
+   * After a password change: the dealer's other sessions can no longer renew (their access tokens
+   * run out as they would); the session that asked keeps its tokens.
+   */
+  endRenewalsExcept(dealerId: number, keptSessionId: string): number {
+    let count = 0;
+    for (const [key, entry] of this.refresh) {
+      if (entry.dealerId === dealerId && entry.sessionId !== keptSessionId) {
+        this.refresh.delete(key);
+        count++;
+      }
+    }
+    return count;
+  }
+
   /** Ends every session of the dealer: access and refresh tokens alike. */
   revokeDealer(dealerId: number): number {
     let count = 0;
@@ -152,8 +167,13 @@ export class TokenService {
  */
 export class Credentials {
   private readonly hashes: Promise<{ byName: Map<string, string>; decoy: string }>;
+  /** Passwords changed since the last reset, by lower-cased user name. */
+  private readonly changed = new Map<string, string>();
 
-  constructor(users: readonly DemoUser[], cost: number) {
+  constructor(
+    users: readonly DemoUser[],
+    private readonly cost: number,
+  ) {
     this.hashes = (async () => {
       const byName = new Map<string, string>();
       for (const u of users)
@@ -166,8 +186,18 @@ export class Credentials {
   /** True when the password matches; an unknown name costs as much time as a known one. */
   async verify(username: string, password: string): Promise<boolean> {
     const { byName, decoy } = await this.hashes;
-    const hash = byName.get(username.toLowerCase());
+    const name = username.toLowerCase();
+    const hash = this.changed.get(name) ?? byName.get(name);
     const matches = await bcrypt.compare(password, hash ?? decoy);
     return hash !== undefined && matches;
+  }
+
+  async change(username: string, password: string): Promise<void> {
+    this.changed.set(username.toLowerCase(), await bcrypt.hash(password, this.cost));
+  }
+
+  /** Back to the configured passwords. */
+  restore(): void {
+    this.changed.clear();
   }
 }

@@ -47,6 +47,7 @@ export class ServiceContext {
     this.requests.clear();
     this.codeMatching = this.config.codeMatching;
     this.clearTimers();
+    this.credentials.restore();
     if (!keepSessions) this.tokens.clear();
   }
 

@@ -4,7 +4,7 @@
  */
 import http from 'node:http';
 
-import type { AppSettings, PushRec, StockStatus } from './state';
+import type { AppSettings, CarrierCode, PushRec, StockStatus } from './state';
 import type { RecordedRequest } from './faults';
 
 export interface FaultTarget {
@@ -210,5 +210,42 @@ export class ControlClient {
   /** Until the next reset: `literal` finds a code only as it is stored. */
   codeMatching(mode: 'compact' | 'literal') {
     return this.call('POST', 'code-matching', { mode });
+  }
+  /**
+   * Sends an order's lines on their way now (every unshipped quantity unless `items` says), with
+   * the carrier's fixed name; the dealer is notified. Answers the new shipment's id.
+   */
+  shipOrder(request: {
+    orderId: number;
+    carrierCode: CarrierCode;
+    trackingNumber?: string;
+    items?: { productId: number; quantity: number }[];
+  }) {
+    return this.call<{ ok: true; shipmentId: number; orderStatus: string }>(
+      'POST',
+      'ship-order',
+      request,
+    );
+  }
+
+  /** Delivered now; the last delivery of a shipped order delivers it and issues its invoice. */
+  deliverShipment(shipmentId: number) {
+    return this.call<{ ok: true; shipmentId: number; orderStatus: string }>(
+      'POST',
+      'deliver-shipment',
+      { shipmentId },
+    );
+  }
+
+  backorderLine(request: { orderId: number; productId: number; expectedDate?: string }) {
+    return this.call('POST', 'backorder-line', request);
+  }
+
+  /** The dealer's credit limit until the next reset; 0 means no limit. */
+  setCredit(username: string, creditLimit: number) {
+    return this.call<{ ok: true; creditLimit: number }>('POST', 'set-credit', {
+      username,
+      creditLimit,
+    });
   }
 }

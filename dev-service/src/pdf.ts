@@ -7,20 +7,20 @@ import { LEDGER_TYPE_LABELS } from './state';
 
 // The standard PDF fonts have no ş, ğ or ı; DejaVu has every Turkish letter.
 const FONT_DIR = path.join(path.dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
-const FONT = path.join(FONT_DIR, 'DejaVuSans.ttf');
-const FONT_BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
+export const FONT = path.join(FONT_DIR, 'DejaVuSans.ttf');
+export const FONT_BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
 
-const money = new Intl.NumberFormat('tr-TR', {
+export const money = new Intl.NumberFormat('tr-TR', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
 });
-const day = new Intl.DateTimeFormat('tr-TR', {
+export const day = new Intl.DateTimeFormat('tr-TR', {
   timeZone: 'Europe/Istanbul',
   day: '2-digit',
   month: '2-digit',
   year: 'numeric',
 });
-const dayTime = new Intl.DateTimeFormat('tr-TR', {
+export const dayTime = new Intl.DateTimeFormat('tr-TR', {
   timeZone: 'Europe/Istanbul',
   day: '2-digit',
   month: '2-digit',
@@ -32,13 +32,13 @@ const dayTime = new Intl.DateTimeFormat('tr-TR', {
 let pdfkit: typeof import('pdfkit') | undefined;
 
 /** Loaded on first use: it would add a fifth of a second to every start. */
-function loadPdfKit(): typeof import('pdfkit') {
+export function loadPdfKit(): typeof import('pdfkit') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   pdfkit ??= require('pdfkit') as typeof import('pdfkit');
   return pdfkit;
 }
 
-const tl = (value: number) => `${money.format(value)} TL`;
+export const tl = (value: number) => `${money.format(value)} TL`;
 const dayOf = (ymd: string) => day.format(new Date(`${ymd}T12:00:00Z`));
 
 export interface StatementPdfInput {
@@ -85,7 +85,7 @@ export function buildStatementPdf(input: StatementPdfInput): Promise<Buffer> {
  * host the service in tests (jest-expo) replace it with a UTF-8-only one, so Node's own stands in
  * while a document is laid out; everything font-related happens synchronously in here.
  */
-function withLegacyDecoders<T>(work: () => T): T {
+export function withLegacyDecoders<T>(work: () => T): T {
   const current = globalThis.TextDecoder;
   if (decodesAscii(current)) return work();
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;

@@ -134,6 +134,11 @@ export interface OrderItemRec {
   unitPrice: number;
   quantity: number;
   lineTotal: number;
+  /** None until the line is picked, shipped, back-ordered or cancelled. */
+  lineStatus?: LineStatus;
+  shippedQuantity?: number;
+  /** A calendar day (YYYY-MM-DD) for a back-ordered line. */
+  expectedDate?: string;
 }
 
 export interface TimelineRec {
@@ -155,6 +160,8 @@ export interface OrderRec {
   createdAt: string;
   items: OrderItemRec[];
   timeline: TimelineRec[];
+  /** Oldest first. */
+  shipments?: ShipmentRec[];
 }
 
 export interface StatementLineRec {
@@ -251,6 +258,10 @@ export interface DealerState {
   devices: Map<string, string>;
   /** Oldest first; at most one per product. */
   stockAlerts: StockAlertRec[];
+  /** Newest last. */
+  invoices: InvoiceRec[];
+  credit: CreditRec;
+  passwordTries: { wrong: number; lockedUntil: number | null };
 }
 
 export interface Counters {
@@ -261,6 +272,8 @@ export interface Counters {
   notification: number;
   support: number;
   stockAlert: number;
+  shipment: number;
+  invoice: number;
 }
 
 export interface State {
@@ -336,4 +349,52 @@ export function round2(value: number): number {
 export function visibleProduct(state: State, id: number): ProductRec | undefined {
   const product = state.products.get(id);
   return product && product.onSale ? product : undefined;
+}
+
+// --- after the order: shipments, line states, invoices and the credit limit
+
+export type CarrierCode =
+  'YURTICI' | 'ARAS' | 'MNG' | 'PTT' | 'SURAT' | 'OTOBUS' | 'KURYE' | 'DEPO';
+export type ShipmentStatus = 'PREPARED' | 'IN_TRANSIT' | 'DELIVERED' | 'RETURNED';
+export type LineStatus = 'WAITING' | 'PICKED' | 'SHIPPED' | 'BACKORDERED' | 'CANCELLED';
+
+export interface ShipmentItemRec {
+  productId: number;
+  productName: string;
+  quantity: number;
+}
+
+export interface ShipmentRec {
+  id: number;
+  carrierCode: CarrierCode;
+  carrierName: string;
+  status: ShipmentStatus;
+  shippedAt: string | null;
+  deliveredAt: string | null;
+  trackingNumber: string | null;
+  trackingUrl: string | null;
+  documentNumber: string | null;
+  contactPhone: string | null;
+  note: string | null;
+  items: ShipmentItemRec[];
+}
+
+export type InvoiceType = 'E_FATURA' | 'E_ARSIV';
+
+export interface InvoiceRec {
+  id: number;
+  invoiceNumber: string;
+  type: InvoiceType;
+  date: string;
+  total: number;
+  orderId: number | null;
+  orderNumber: string | null;
+}
+
+export interface CreditRec {
+  /** 0 means no limit. */
+  limit: number;
+  overdueAmount: number;
+  /** Both or neither. */
+  nextDue: { date: string; amount: number } | null;
 }

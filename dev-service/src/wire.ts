@@ -8,10 +8,12 @@ import type {
   CampaignRec,
   CategoryRec,
   CustomerRec,
+  InvoiceRec,
   NotificationRec,
   OrderRec,
   PaymentRec,
   ProductRec,
+  ShipmentRec,
   ShippingMethodRec,
   State,
   StockAlertRec,
@@ -24,6 +26,7 @@ import {
   SUPPORT_STATUS_LABELS,
   visibleProduct,
 } from './state';
+import { shipmentStatusLabel } from './domain/shipments';
 
 export const productImagePath = (id: number, n: number) => `/media/products/${id}-${n}.svg`;
 
@@ -197,11 +200,24 @@ export function orderWire(state: State, o: OrderRec, origin: string, detail: boo
     createdAt: o.createdAt,
     itemCount: o.items.length,
   };
-  if (!detail) return base;
+  const extended = state.extendedContract;
+  if (!detail) {
+    const moving = (o.shipments ?? []).some((s) => s.status === 'IN_TRANSIT');
+    return extended && moving ? { ...base, shipmentStatus: 'IN_TRANSIT' } : base;
+  }
   return {
     ...base,
     items: o.items.map((item) => {
       const product = state.products.get(item.productId);
+      const lineState = extended
+        ? {
+            lineStatus: item.lineStatus ?? null,
+            // Left to the app's own wording (with the expected day, the shipped count).
+            lineStatusLabel: null,
+            shippedQuantity: item.shippedQuantity ?? 0,
+            expectedDate: item.expectedDate ?? null,
+          }
+        : {};
       return {
         productId: item.productId,
         productName: item.productName,
@@ -212,6 +228,7 @@ export function orderWire(state: State, o: OrderRec, origin: string, detail: boo
         unitPrice: item.unitPrice,
         quantity: item.quantity,
         lineTotal: item.lineTotal,
+        ...lineState,
       };
     }),
     timeline: o.timeline.map((t) => ({
@@ -220,6 +237,41 @@ export function orderWire(state: State, o: OrderRec, origin: string, detail: boo
       note: t.note,
       createdAt: t.createdAt,
     })),
+    ...(extended ? { shipments: (o.shipments ?? []).map(shipmentWire) } : {}),
+  };
+}
+
+export function shipmentWire(s: ShipmentRec) {
+  return {
+    id: s.id,
+    carrierCode: s.carrierCode,
+    carrierName: s.carrierName,
+    status: s.status,
+    statusLabel: shipmentStatusLabel(s),
+    shippedAt: s.shippedAt,
+    deliveredAt: s.deliveredAt,
+    trackingNumber: s.trackingNumber,
+    trackingUrl: s.trackingUrl,
+    documentNumber: s.documentNumber,
+    contactPhone: s.contactPhone,
+    note: s.note,
+    items: s.items.map((i) => ({
+      productId: i.productId,
+      productName: i.productName,
+      quantity: i.quantity,
+    })),
+  };
+}
+
+export function invoiceWire(i: InvoiceRec) {
+  return {
+    id: i.id,
+    invoiceNumber: i.invoiceNumber,
+    type: i.type,
+    date: i.date,
+    total: i.total,
+    orderId: i.orderId,
+    orderNumber: i.orderNumber,
   };
 }
 

@@ -9,8 +9,8 @@ import { DevGalleryScreen } from '@/core/components/dev-gallery';
 import { ImageViewerHost } from '@/core/components/image-viewer';
 import { AccountScreen } from '@/presentation/screens/account/account-screen';
 import { CariScreen } from '@/presentation/screens/account/current-account/cari-screen';
-import { deleteStatementPdfs } from '@/presentation/screens/account/current-account/statement-pdf';
 import { PaymentPage } from '@/presentation/screens/account/payments/payment-page';
+import { ChangePasswordScreen } from '@/presentation/screens/account/password/change-password-screen';
 import { SanalPosScreen } from '@/presentation/screens/account/payments/sanal-pos-screen';
 import { CampaignScreen } from '@/presentation/screens/campaigns/campaign-screen';
 import { BackToCart } from '@/presentation/screens/cart/back-to-cart';
@@ -19,6 +19,7 @@ import { CheckoutScreen } from '@/presentation/screens/cart/checkout-screen';
 import { OrderSuccessScreen } from '@/presentation/screens/cart/order-success-screen';
 import { FavoritesScreen } from '@/presentation/screens/favorites/favorites-screen';
 import { HomeScreen } from '@/presentation/screens/home/home-screen';
+import { InvoicesScreen } from '@/presentation/screens/invoices/invoices-screen';
 import { NotificationsScreen } from '@/presentation/screens/notifications/notifications-screen';
 import { OrderDetailScreen } from '@/presentation/screens/orders/order-detail-screen';
 import { OrdersScreen } from '@/presentation/screens/orders/orders-screen';
@@ -31,6 +32,7 @@ import { StockAlertsScreen } from '@/presentation/screens/stock-alerts/stock-ale
 import { SoftwareSupportScreen } from '@/presentation/screens/support/software-support-screen';
 import { AppShell } from '@/presentation/shell/app-shell';
 import { UpdateDialogHost } from '@/presentation/shell/update-dialog';
+import { deletePdfFiles } from '@/services/pdf-file';
 import { PushService } from '@/services/push-service';
 import { queryClient } from '@/state/providers/query-client';
 import { watchDeviceConnection } from '@/state/providers/device-connection';
@@ -47,8 +49,8 @@ import { SignedInKeyboardRoot } from './signed-in-keyboard-root';
 installSessionScope();
 // The offline state follows the device from here; before, only requests without an answer tell it.
 watchDeviceConnection();
-// A statement written for one dealer does not outlive the session.
-onDealerScopeEnd(() => deleteStatementPdfs());
+// A statement or an invoice written for one dealer does not outlive the session.
+onDealerScopeEnd(() => deletePdfFiles());
 // Already started on Android; on the web this installs the browser tests' push hook.
 void PushService.init();
 
@@ -110,9 +112,11 @@ export const screens = {
   CampaignScreen,
   CariScreen,
   CartScreen,
+  ChangePasswordScreen,
   CheckoutScreen,
   FavoritesScreen,
   HomeScreen,
+  InvoicesScreen,
   NotificationsScreen,
   OrderDetailScreen,
   OrderSuccessScreen,

@@ -25,6 +25,24 @@ export function movements(dealer: DealerState): Movement[] {
   });
 }
 
+/** What the limit leaves: the limit less what the dealer owes; none without a limit. */
+export function availableCredit(dealer: DealerState): number | undefined {
+  if (!(dealer.credit.limit > 0)) return undefined;
+  const all = movements(dealer);
+  const balance = all.length ? all[all.length - 1].balanceAfter : 0;
+  return round2(dealer.credit.limit - Math.max(balance, 0));
+}
+
+/** The summary's credit keys of the extended contract. */
+export function creditSummary(dealer: DealerState) {
+  const { limit, overdueAmount, nextDue } = dealer.credit;
+  return {
+    ...(limit > 0 ? { creditLimit: limit, availableCredit: availableCredit(dealer) } : {}),
+    overdueAmount,
+    ...(nextDue ? { nextDueAmount: nextDue.amount, nextDueDate: nextDue.date } : {}),
+  };
+}
+
 export function accountSummary(dealer: DealerState) {
   const all = movements(dealer);
   const totalDebit = round2(dealer.ledger.reduce((sum, e) => sum + e.debit, 0));

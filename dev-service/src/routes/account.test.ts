@@ -53,6 +53,10 @@ describe('account summary', () => {
       totalDebit: 0,
       totalCredit: 0,
       openOrders: 0,
+      // Its whole limit is still free.
+      creditLimit: 25000,
+      availableCredit: 25000,
+      overdueAmount: 0,
     });
     const { page, period } = await statement();
     expect(page.items).toEqual([]);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { accountSummary, ledgerWire, statement } from '../domain/ledger';
+import { accountSummary, creditSummary, ledgerWire, statement } from '../domain/ledger';
 import { ApiError } from '../errors';
 import { buildStatementPdf } from '../pdf';
 import { merchantOidFor } from '../seed/history';
@@ -37,7 +37,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.krv;
   app.addHook('preHandler', authenticate);
 
-  app.get('/account', async (request) => accountSummary(dealerOf(request)));
+  app.get('/account', async (request) => {
+    const dealer = dealerOf(request);
+    const summary = accountSummary(dealer);
+    return ctx.state.extendedContract ? { ...summary, ...creditSummary(dealer) } : summary;
+  });
 
   app.get('/account/statement', async (request) => {
     const query = request.query as Query;

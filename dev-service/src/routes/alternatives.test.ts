@@ -26,10 +26,15 @@ describe('the seed of cross codes and alternatives', () => {
     // The fingerprint of the seed before cross codes, relations and alerts were added to it.
     const state = createState(['bayi', 'bayi2'], Date.UTC(2027, 0, 3, 9));
     const main = state.dealers.get(1001)!;
+    // What follows an order (shipments, line states) is added to the orders; what was there stays.
+    const ADDED = new Set(['shipments', 'lineStatus', 'shippedQuantity', 'expectedDate']);
+    const orders: unknown = JSON.parse(
+      JSON.stringify(main.orders, (key, value: unknown) => (ADDED.has(key) ? undefined : value)),
+    );
     const seeded = JSON.stringify([
       [...state.products.values()],
       state.campaigns,
-      main.orders,
+      orders,
       main.ledger,
       main.payments,
       main.notifications,

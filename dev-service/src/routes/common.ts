@@ -80,3 +80,10 @@ export function idempotencyKeyOf(headers: Record<string, unknown>): string | und
   }
   return raw;
 }
+
+/** onRequest of the extended contract's endpoints: an older service does not know them at all. */
+export async function onlyExtended(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  if (!request.server.krv.state.extendedContract) {
+    throw new ApiError(404, 'NOT_FOUND', MESSAGES.notFound);
+  }
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addToCart, cartTotals, startCartChange } from '../domain/cart';
-import { bookOrder } from '../domain/ledger';
+import { availableCredit, bookOrder } from '../domain/ledger';
 import { notifyDealer } from '../domain/notify';
 import { ApiError } from '../errors';
 import { raiseDemoPriceOnce } from '../seed/demo-products';
@@ -16,6 +16,8 @@ type Query = Record<string, string | undefined>;
 
 const TOTAL_TOLERANCE = 0.005;
 
+export const CREDIT_LIMIT_EXCEEDED =
+  'Bu sipariş kredi limitinizi aşıyor. Cari hesabınızı kontrol edin veya ödeme yapın.';
 export const ORDER_KEY_REUSED =
   'Bu sipariş isteği daha önce başka bir içerikle gönderildi. Lütfen siparişi yeniden gönderin.';
 
@@ -116,6 +118,10 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(409, 'PRICE_CHANGED', 'Sepetinizdeki bazı ürünlerin fiyatı değişti.', {
         pricing: { subtotal: totals.subtotal, shippingFee: method.fee, grandTotal },
       });
+    }
+    const available = ctx.state.extendedContract ? availableCredit(dealer) : undefined;
+    if (available !== undefined && grandTotal > available + TOTAL_TOLERANCE) {
+      throw new ApiError(409, 'CREDIT_LIMIT_EXCEEDED', CREDIT_LIMIT_EXCEEDED);
     }
     const now = ctx.clock();
     const createdAt = new Date(now).toISOString();

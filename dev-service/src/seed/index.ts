@@ -2,6 +2,7 @@ import type { AppSettings, CustomerRec, DealerState, State } from '../state';
 import { seedBanners, seedCampaigns, seedCatalog, seedShippingMethods } from './catalog';
 import { seedLaterContract } from './alternatives';
 import { markDemoProducts } from './demo-products';
+import { seedAfterOrder } from './after-order';
 import { seedHistory } from './history';
 import { Random } from './random';
 
@@ -50,6 +51,9 @@ function emptyDealer(customer: CustomerRec): DealerState {
     support: [],
     devices: new Map(),
     stockAlerts: [],
+    invoices: [],
+    credit: { limit: 0, overdueAmount: 0, nextDue: null },
+    passwordTries: { wrong: 0, lockedUntil: null },
   };
 }
 
@@ -69,6 +73,8 @@ export function createState(usernames: readonly string[], now: number): State {
     notification: 0,
     support: 0,
     stockAlert: 0,
+    shipment: 0,
+    invoice: 0,
   };
   const state: State = {
     ...catalog,
@@ -109,5 +115,6 @@ export function createState(usernames: readonly string[], now: number): State {
   });
   // Last, so that every value seeded above stays as it was.
   seedLaterContract(state, state.dealers.get(1001), now);
+  seedAfterOrder(new Random(SEED + 2), state, now);
   return state;
 }

@@ -42,6 +42,9 @@ describe('readOrder', () => {
     expect(readOrder(wire)).toEqual({
       ...wire,
       createdAt: new Date('2024-05-01T09:00:00Z'),
+      // Keys added later, at their defaults.
+      items: [{ ...line, shippedQuantity: 0 }],
+      shipments: [],
       timeline: [{ ...step, createdAt: new Date('2024-05-01T09:00:00Z') }],
     });
   });
@@ -114,5 +117,137 @@ describe('readReorderResult', () => {
     ['with a null list', { added: null, unavailable: [] }],
   ])('fails %s', (_, json) => {
     expect(() => readReorderResult(json)).toThrow(FormatException);
+  });
+});
+
+describe('the keys added with shipments', () => {
+  const shipment = {
+    id: 7,
+    carrierCode: 'ARAS',
+    carrierName: 'Aras Kargo',
+    status: 'IN_TRANSIT',
+    statusLabel: 'Yolda',
+    shippedAt: '2026-12-12T11:30:00Z',
+    deliveredAt: null,
+    trackingNumber: '123',
+    trackingUrl: 'https://example.com/kargo/123',
+    documentNumber: 'EIR1',
+    contactPhone: null,
+    note: null,
+    items: [{ productId: 5, productName: 'Debriyaj Seti', quantity: 2 }],
+  };
+  const lineWith = (extra: object) =>
+    readOrder({ ...wire, items: [{ ...line, ...extra }] }).items[0];
+
+  it.each<[string, object, object]>([
+    [
+      'all of them',
+      {
+        lineStatus: 'BACKORDERED',
+        lineStatusLabel: 'Bekliyor',
+        shippedQuantity: 1,
+        expectedDate: '2027-01-18',
+      },
+      {
+        lineStatus: 'BACKORDERED',
+        lineStatusLabel: 'Bekliyor',
+        shippedQuantity: 1,
+        expectedDate: '2027-01-18',
+      },
+    ],
+    [
+      'none',
+      {},
+      {
+        lineStatus: undefined,
+        lineStatusLabel: undefined,
+        shippedQuantity: 0,
+        expectedDate: undefined,
+      },
+    ],
+    [
+      'nulls',
+      { lineStatus: null, lineStatusLabel: null, shippedQuantity: null, expectedDate: null },
+      { lineStatus: undefined, shippedQuantity: 0, expectedDate: undefined },
+    ],
+    [
+      'wrong types',
+      { lineStatus: 3, lineStatusLabel: true, shippedQuantity: '2', expectedDate: 20270118 },
+      {
+        lineStatus: undefined,
+        lineStatusLabel: undefined,
+        shippedQuantity: 0,
+        expectedDate: undefined,
+      },
+    ],
+    [
+      'an unknown state and a day that is not one',
+      { lineStatus: 'LOST', expectedDate: '2027-02-30', shippedQuantity: 1.5 },
+      { lineStatus: undefined, expectedDate: undefined, shippedQuantity: 0 },
+    ],
+    [
+      'a date-time where a day belongs',
+      { expectedDate: '2027-01-18T10:00:00Z' },
+      { expectedDate: undefined },
+    ],
+  ])('a line reads %s leniently', (_, extra, expected) => {
+    const read = lineWith(extra) as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, read[k]]))).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['IN_TRANSIT', 'IN_TRANSIT', 'IN_TRANSIT'],
+    ['another value', 'DELIVERED', undefined],
+    ['a number', 1, undefined],
+    ['null', null, undefined],
+  ])('shipmentStatus %s reads as %p', (_, value, expected) => {
+    expect(readOrder({ ...wire, shipmentStatus: value }).shipmentStatus).toBe(expected);
+  });
+
+  it('reads shipments, leaving out an entry without its id or carrier name and its bad items', () => {
+    const order = readOrder({
+      ...wire,
+      shipments: [
+        shipment,
+        { ...shipment, id: undefined },
+        { ...shipment, id: 8, carrierName: null },
+        'a text',
+        {
+          id: 9,
+          carrierName: 'Kamil Koç',
+          status: 'LOST',
+          shippedAt: 'dün',
+          items: [
+            { productName: 'Filtre' },
+            { productName: 'Conta', quantity: 1 },
+            { quantity: 2 },
+          ],
+        },
+      ],
+    });
+    expect(order.shipments!.map((s) => s.id)).toEqual([7, 9]);
+    expect(order.shipments![0]).toMatchObject({
+      status: 'IN_TRANSIT',
+      shippedAt: new Date('2026-12-12T11:30:00Z'),
+      deliveredAt: undefined,
+      items: [{ productId: 5, productName: 'Debriyaj Seti', quantity: 2 }],
+    });
+    // An unknown status is in transit; an unreadable date is none; bad items are left out.
+    expect(order.shipments![1]).toMatchObject({
+      status: 'IN_TRANSIT',
+      items: [{ productName: 'Conta', quantity: 1 }],
+    });
+    expect(order.shipments![1].shippedAt).toBeUndefined();
+    expect(order.shipments![1].carrierCode).toBeUndefined();
+    expect(order.shipments![1].items![0].productId).toBeUndefined();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['an object', {}],
+    ['a text', 'x'],
+  ])('shipments %s read as none, never failing the order', (_, value) => {
+    expect(readOrder({ ...wire, shipments: value }).shipments).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { type InferOutput, array, nullish, number, object, string } from 'valibot';
 
 import { int, isoDate, opt, readerOf } from './reading';
+import { lineStateKeys, shipmentKeys, shipmentStatusKey } from './shipment';
 
 export const OrderItemSchema = object({
   productId: opt(int(), undefined),
@@ -11,6 +12,7 @@ export const OrderItemSchema = object({
   unitPrice: number(),
   quantity: int(),
   lineTotal: number(),
+  ...lineStateKeys,
 });
 
 export type OrderItem = InferOutput<typeof OrderItemSchema>;
@@ -41,6 +43,8 @@ export const OrderSchema = object({
   // The list answer may leave the lines out.
   items: nullish(array(OrderItemSchema), () => []),
   timeline: nullish(array(TimelineEntrySchema), () => []),
+  ...shipmentStatusKey,
+  ...shipmentKeys,
 });
 
 export type Order = InferOutput<typeof OrderSchema>;

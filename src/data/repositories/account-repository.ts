@@ -55,6 +55,11 @@ export class AccountRepository {
     return readPaymentRecord(await this.client.get(`/payments/${id}`));
   }
 
+  /** Both passwords go as typed: a blank is part of a password. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.client.post('/account/password', { currentPassword, newPassword });
+  }
+
   /** `idempotencyKey` names the attempt, so a resend after no answer cannot pay twice. */
   async createPayment(amount: number, idempotencyKey?: string): Promise<PaymentInit> {
     const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;

@@ -98,6 +98,8 @@ describe('coldTabLocation', () => {
     ['/home', '/home'],
     ['/sanal-pos', '/sanal-pos'],
     ['/software-support', '/software-support'],
+    ['/invoices', '/invoices'],
+    ['/change-password?initial=false', '/change-password'],
     // Ids are decimal integers, as the route files read them.
     ['/product/12abc', null],
     ['/order/-1', null],

@@ -59,7 +59,7 @@ export function isTabRoot(location: string): boolean {
 
 /** Tab routes whose path alone opens them; the checkout and order success need a handed-over value. */
 const TAB_ROUTES: readonly RegExp[] = [
-  /^\/(home|search|quick-order|favorites|notifications|products|cart|orders|account|cari|software-support|sanal-pos|stock-alerts)$/,
+  /^\/(home|search|quick-order|favorites|notifications|products|cart|orders|account|cari|software-support|sanal-pos|stock-alerts|invoices|change-password)$/,
   /^\/(product|category|campaign|order)\/([^/]+)$/,
 ];
 

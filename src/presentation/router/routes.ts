@@ -34,6 +34,8 @@ export const routes = {
   account: (): AppPath => '/account',
   cari: (): AppPath => '/cari',
   stockAlerts: (): AppPath => '/stock-alerts',
+  invoices: (): AppPath => '/invoices',
+  changePassword: (): AppPath => '/change-password',
   softwareSupport: (): AppPath => '/software-support',
   sanalPos: (): AppPath => '/sanal-pos',
   /** The card payment page above the shell; `nav` names the page address handed over in memory. */

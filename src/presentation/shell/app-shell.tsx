@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { ContentColumn } from '@/core/components/content-column';
 
 import { dismissOverlays } from '@/core/overlays/overlay-store';
-import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
+import { pushPathFrom, refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { cartController } from '@/state/providers/cart-controller';
@@ -63,6 +63,7 @@ function usePushTaps() {
       const path = routeForLink(linkType, id);
       freshenLinkedProduct(linkType, id);
       if (!path) return;
+      refetchLinkedOrder(path);
       const tab = shownTab(navigation.getRootState() as NavState | undefined);
       router.push(pushPathFrom(path, tab), { withAnchor: true });
     });

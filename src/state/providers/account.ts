@@ -1,4 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { useOffline } from '@/core/offline-notice';
+import type { AccountSummary } from '@/data/models/account-summary';
 
 import { invalidateExact } from './query-client';
 import { accountRepoProvider } from './repositories';
@@ -21,3 +25,19 @@ export const accountSummaryProvider = queryOptions({
   queryKey: accountKeys.summary(),
   queryFn: () => accountRepoProvider().summary(),
 });
+
+/**
+ * The summary as the service answers it after the caller opened (the checkout's limit notice):
+ * asks again on opening; none while that answer is on its way, when it failed or offline, so a
+ * figure from before never stands for today's.
+ */
+export function useFreshAccountSummary(): AccountSummary | undefined {
+  const [openedAt] = useState(() => Date.now());
+  const query = useQuery(accountSummaryProvider);
+  const offline = useOffline();
+  useEffect(() => {
+    void invalidateAccount(accountKeys.summary()).catch(() => {});
+  }, []);
+  const fresh = !query.isFetching && query.isSuccess && query.dataUpdatedAt >= openedAt;
+  return fresh && !offline ? query.data : undefined;
+}

@@ -7,6 +7,8 @@ import { cartControllerProvider } from './cart-controller';
 import { notePlacedOrder } from './orders';
 import { orderRepoProvider } from './repositories';
 
+export const CREDIT_LIMIT_EXCEEDED = 'CREDIT_LIMIT_EXCEEDED';
+
 export interface OrderRequest {
   /** The note field's text as typed; the repository trims it. */
   note: string;
@@ -20,6 +22,8 @@ export type OrderOutcome =
   /** The service's prices moved; `newTotal` is absent when its refusal carried none. */
   | { kind: 'priceChanged'; message: string; newTotal: number | undefined }
   | { kind: 'failed'; message: string }
+  /** Over the credit limit: nothing was placed and the cart stays as it is. */
+  | { kind: 'creditLimitExceeded'; message: string }
   /** No answer came: the order may exist, and a resend of the same order keeps its key. */
   | { kind: 'noAnswer'; message: string };
 
@@ -50,6 +54,8 @@ export class OrderAttempt {
       if (!(error instanceof ApiException))
         return { kind: 'failed', message: GENERAL_ERROR_MESSAGE };
       if (error.isNoAnswer) return { kind: 'noAnswer', message: error.message };
+      if (error.code === CREDIT_LIMIT_EXCEEDED)
+        return { kind: 'creditLimitExceeded', message: error.message };
       if (!error.isPriceChanged) return { kind: 'failed', message: error.message };
       const outcome = {
         kind: 'priceChanged',

@@ -6,6 +6,7 @@ import { AuthRepository } from '@/data/repositories/auth-repository';
 import { CartRepository } from '@/data/repositories/cart-repository';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { FavoritesRepository } from '@/data/repositories/favorites-repository';
+import { InvoiceRepository } from '@/data/repositories/invoice-repository';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { SettingsRepository } from '@/data/repositories/settings-repository';
@@ -58,6 +59,7 @@ export const favoritesRepoProvider = lazy(() => new FavoritesRepository(apiClien
 export const cartRepoProvider = lazy(() => new CartRepository(apiClientProvider()));
 export const orderRepoProvider = lazy(() => new OrderRepository(apiClientProvider()));
 export const accountRepoProvider = lazy(() => new AccountRepository(apiClientProvider()));
+export const invoiceRepoProvider = lazy(() => new InvoiceRepository(apiClientProvider()));
 export const notificationRepoProvider = lazy(() => new NotificationRepository(apiClientProvider()));
 export const settingsRepoProvider = lazy(() => new SettingsRepository(apiClientProvider()));
 export const softwareSupportRepoProvider = lazy(

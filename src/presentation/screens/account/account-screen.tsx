@@ -18,13 +18,15 @@ import { routes, type AppPath } from '@/presentation/router/routes';
 import { BiometricService } from '@/services/biometric-service';
 import { PushService } from '@/services/push-service';
 import { authControllerProvider, useAuthState } from '@/state/providers/auth';
+import { useInvoicesOffered } from '@/state/providers/invoices';
+import { usePasswordChangeOffered } from '@/state/providers/password-change';
 import { optionalFigure } from '@/state/providers/query-client';
 import { appSettingsProvider, refetchAppSettingsIfFailed } from '@/state/providers/settings';
 
 import { useStockAlertsOffered } from '@/state/providers/stock-alerts';
 
 import { MenuTile } from './menu-tile';
-import { telAddress } from './tel-address';
+import { telAddress } from '@/core/utils/tel-address';
 
 /** Fixed in the screen, as the distributor wants it shown. */
 export const APP_VERSION_LINE = `KorvenaMTX Mobile v${APP_VERSION}`;
@@ -43,6 +45,8 @@ export function AccountScreen() {
   const stockAlerts = useStockAlertsOffered();
   // The telephone row comes back once the settings can be read: each showing asks after a failure.
   useFocusEffect(useCallback(() => refetchAppSettingsIfFailed(), []));
+  const invoicesOffered = useInvoicesOffered();
+  const passwordChangeOffered = usePasswordChangeOffered();
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricOn, setBiometricOn] = useState(false);
 
@@ -119,6 +123,13 @@ export function AccountScreen() {
           subtitle="Bakiye, hareketler ve ödeme"
           onPress={() => router.push(routes.cari())}
         />
+        {invoicesOffered ? (
+          <MenuTile
+            icon="picture-as-pdf"
+            title="Faturalarım"
+            onPress={() => push(routes.invoices())}
+          />
+        ) : null}
         <MenuTile
           icon="receipt-long"
           title="Siparişlerim"
@@ -159,6 +170,16 @@ export function AccountScreen() {
             />
           </View>
         </AppCard>
+      ) : null}
+
+      {passwordChangeOffered ? (
+        <View style={styles.gap8}>
+          <MenuTile
+            icon="lock"
+            title="Şifre Değiştir"
+            onPress={() => push(routes.changePassword())}
+          />
+        </View>
       ) : null}
 
       {phone !== '' ? (

@@ -79,11 +79,17 @@ function CartStub() {
  */
 async function open(
   answers: (Reply | ((r: RecordedRequest) => Reply))[],
-  { method = KARGO, lines = [VOLAN], cartDelayMs = 0 } = {},
+  {
+    method = KARGO,
+    lines = [VOLAN],
+    cartDelayMs = 0,
+    account,
+  }: { method?: ShippingMethod; lines?: FakeLine[]; cartDelayMs?: number; account?: Reply } = {},
 ) {
   const service = fakeCartService(lines);
   const queue = [...answers];
   api.server.handle(async (r) => {
+    if (account && r.method === 'GET' && r.path.endsWith('/account')) return account;
     if (r.method === 'POST' && r.path.endsWith('/orders')) {
       const next = queue.shift() ?? { status: 500, json: { message: 'beklenmedik' } };
       const reply = typeof next === 'function' ? next(r) : next;
@@ -352,5 +358,65 @@ describe('the Idempotency-Key of the checkout', () => {
     await waitFor(() => expect(posts()).toHaveLength(2));
     const [first, second] = keys();
     expect(second).not.toBe(first);
+  });
+});
+
+describe('CheckoutScreen and the credit limit', () => {
+  const summary = (extra: object): Reply => ({
+    json: { balance: 0, totalDebit: 0, totalCredit: 0, openOrders: 0, ...extra },
+  });
+  const LIMIT_TEXT =
+    'Bu sipariş kredi limitinizi aşıyor. Cari hesabınızı kontrol edin veya ödeme yapın.';
+  const exceeded: Reply = {
+    status: 409,
+    json: { code: 'CREDIT_LIMIT_EXCEEDED', message: LIMIT_TEXT },
+  };
+  const notice = () => screen.queryByText(/^Bu sipariş kullanılabilir limitinizi/);
+
+  it.each<[string, Reply, string | null]>([
+    [
+      'over what is left',
+      summary({ creditLimit: 5000, availableCredit: 1000 }),
+      'Bu sipariş kullanılabilir limitinizi 2.149,9 TL aşıyor.',
+    ],
+    ['within it', summary({ creditLimit: 5000, availableCredit: 3149.9 }), null],
+    ['no limit known', summary({}), null],
+    ['the summary failed', { status: 500, json: { message: 'x' } }, null],
+  ])('the notice from the fresh summary: %s', async (_, account, expected) => {
+    // A summary held from before never stands in for today's answer.
+    queryClient.setQueryData(['account', 'summary'], {
+      balance: 0,
+      totalDebit: 0,
+      totalCredit: 0,
+      openOrders: 0,
+      availableCredit: 1,
+    });
+    await open([], { account });
+    await waitFor(() =>
+      expect(api.server.requests.some((r) => r.path.endsWith('/account'))).toBe(true),
+    );
+    if (expected) expect(await screen.findByText(expected)).toBeOnTheScreen();
+    else {
+      await act(async () => {});
+      expect(notice()).toBeNull();
+    }
+    // The order can still be sent: the service decides.
+    expect(orderButton()).toBeEnabled();
+  });
+
+  it('CREDIT_LIMIT_EXCEEDED: the dialog with the service\'s text; "Tamam" keeps the checkout and the cart', async () => {
+    const { service } = await open([exceeded, exceeded]);
+    fireEvent.press(orderButton());
+    expect(await screen.findByText('Kredi Limiti Aşıldı')).toBeOnTheScreen();
+    expect(screen.getByText(LIMIT_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(dialog('Kredi Limiti Aşıldı')).toBeNull());
+    expect(screen.getByText('Sipariş Özeti')).toBeOnTheScreen();
+    expect(service.cart.lines).toHaveLength(1);
+    expect(orderButton()).toBeEnabled();
+    fireEvent.press(orderButton());
+    await screen.findByText('Kredi Limiti Aşıldı');
+    expect(screen.getByRole('button', { name: 'Cari Hesaba Git' })).toBeOnTheScreen();
+    expect(posts()).toHaveLength(2);
   });
 });

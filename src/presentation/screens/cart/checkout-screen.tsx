@@ -9,18 +9,20 @@ import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { ProductImage } from '@/core/components/product-image';
-import { colors } from '@/core/theme/app-theme';
+import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
+import { creditExcess } from '@/data/models/account-summary';
 import type { CartItem } from '@/data/models/cart';
 import type { Order } from '@/data/models/order';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
+import { useFreshAccountSummary } from '@/state/providers/account';
 import { useCartState } from '@/state/providers/cart-controller';
 
 import { checkoutTotals } from './checkout-totals';
-import { shippingPictogram } from './shipping-pictogram';
+import { shippingPictogram } from '@/presentation/components/shipping-pictogram';
 import { TotalRow } from '@/presentation/components/total-row';
 import { useCreateOrder } from './use-create-order';
 
@@ -51,10 +53,22 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     note: useCallback(() => noteRef.current, []),
     isShown,
     onCreated,
+    onOpenAccount: useCallback(() => router.push(routes.cari(), { withAnchor: true }), [router]),
   });
+  // Only today's answer counts: the service decides, the notice only warns.
+  const summary = useFreshAccountSummary();
+  const excess = summary ? creditExcess(summary, totals.grandTotal) : undefined;
 
   const footer = (
     <View style={styles.footer}>
+      {excess !== undefined ? (
+        <View style={styles.notice} accessibilityRole="alert" testID="credit-notice">
+          <AppText style={styles.noticeText}>
+            {/* The amount stays whole on one line. */}
+            Bu sipariş kullanılabilir limitinizi {formatTL(excess).replace(' ', '\u00a0')} aşıyor.
+          </AppText>
+        </View>
+      ) : null}
       <AppButton
         label={`Siparişi Oluştur  •  ${formatTL(totals.grandTotal)}`}
         fitLabel
@@ -130,6 +144,13 @@ const styles = StyleSheet.create({
   pictogram: { fontSize: 22 },
   methodName: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
   divider: { marginVertical: 10 },
+  notice: {
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: withOpacity(colors.warningAmber, 0.14),
+  },
+  noticeText: { fontSize: 13, fontWeight: '700', color: colors.ink },
   smallPrint: { fontSize: 12, lineHeight: 17, color: colors.mutedInk, textAlign: 'center' },
   footer: {
     backgroundColor: colors.pageBackground,

@@ -6,7 +6,7 @@ import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import type { ShippingMethod } from '@/data/models/shipping-method';
 
-import { shippingPictogram } from './shipping-pictogram';
+import { shippingPictogram } from '@/presentation/components/shipping-pictogram';
 
 /** The fee line of a method: what it costs, or that it costs nothing. */
 export function shippingFeeText(fee: number): string {

@@ -17,7 +17,7 @@ import { routes } from '@/presentation/router/routes';
 import { invalidateOrders, ordersKeys, shippingMethodsProvider } from '@/state/providers/orders';
 
 import { ShippingCard } from './shipping-card';
-import { shippingPictogram } from './shipping-pictogram';
+import { shippingPictogram } from '@/presentation/components/shipping-pictogram';
 
 export const SHIPPING_SHEET_TITLE = 'Gönderim Şeklini Seçin';
 

@@ -29,12 +29,28 @@ async function _showPriceDialog(
   return answer === true;
 }
 
+/** The refusal over the credit limit; the cart stays, and the dealer may go to the account. */
+async function _showCreditDialog(message: string): Promise<boolean> {
+  const answer = await showAppDialog({
+    title: 'Kredi Limiti Aşıldı',
+    message,
+    actions: [
+      { label: 'Cari Hesaba Git', value: true, variant: 'outlined' },
+      { label: 'Tamam', value: false, variant: 'filled' },
+    ],
+    actionsLayout: 'stacked',
+  });
+  return answer === true;
+}
+
 interface CreateOrderOptions {
   method: ShippingMethod;
   /** The note field's text at the time of the tap. */
   note: () => string;
   isShown: () => boolean;
   onCreated: (order: Order) => void;
+  /** "Cari Hesaba Git": the account tab's current account. */
+  onOpenAccount: () => void;
 }
 
 /**
@@ -42,7 +58,13 @@ interface CreateOrderOptions {
  * reload and the price dialog), so a double tap or a tap during the dialog never sends a second
  * order. Accepting a new total places the order again at it; a further change asks again.
  */
-export function useCreateOrder({ method, note, isShown, onCreated }: CreateOrderOptions) {
+export function useCreateOrder({
+  method,
+  note,
+  isShown,
+  onCreated,
+  onOpenAccount,
+}: CreateOrderOptions) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const attempt = useRef<OrderAttempt | null>(null);
@@ -69,6 +91,11 @@ export function useCreateOrder({ method, note, isShown, onCreated }: CreateOrder
             if (isShown()) onCreated(outcome.order);
             return;
           }
+          if (outcome.kind === 'creditLimitExceeded') {
+            if (isShown() && (await _showCreditDialog(outcome.message)) && isShown())
+              onOpenAccount();
+            return;
+          }
           if (outcome.kind !== 'priceChanged') {
             if (isShown()) showAppSnack(outcome.message);
             return;
@@ -86,7 +113,7 @@ export function useCreateOrder({ method, note, isShown, onCreated }: CreateOrder
         }
       }
     },
-    [method.code, note, isShown, onCreated],
+    [method.code, note, isShown, onCreated, onOpenAccount],
   );
 
   return { busy, _create };

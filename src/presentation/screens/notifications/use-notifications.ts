@@ -6,7 +6,7 @@ import { failureText } from '@/core/utils/failure-text';
 import { isOfflineRefusal, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
-import { routeForLink } from '@/presentation/router/link-routes';
+import { refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 import { freshenLinkedProduct } from '@/state/providers/catalog';
 import {
@@ -63,6 +63,7 @@ export function useNotifications(follow: (path: AppPath) => void) {
       const path = routeForLink(notification.linkType, notification.linkId, null);
       if (path) {
         freshenLinkedProduct(notification.linkType, notification.linkId);
+        refetchLinkedOrder(path);
         follow(path);
       }
     },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { colors } from '@/core/theme/app-theme';
+import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatShortDate, formatTL } from '@/core/utils/formatters';
 import type { Order } from '@/data/models/order';
 
@@ -12,6 +12,20 @@ import { OrderStatusChip } from './status-chip';
 /** "{date} • {n} ürün • {method}", the card's second line. */
 export function orderCardDetails(order: Order): string {
   return `${formatShortDate(order.createdAt)} • ${order.itemCount} ürün • ${order.shippingMethodName}`;
+}
+
+/** A parcel is on its way while the order's own status does not say so yet. */
+export const showsInTransit = (order: Order) =>
+  order.shipmentStatus === 'IN_TRANSIT' && order.status !== 'SHIPPED';
+
+function _InTransitChip() {
+  return (
+    <View style={styles.transit}>
+      <AppText style={styles.transitLabel} numberOfLines={1}>
+        Kargoda
+      </AppText>
+    </View>
+  );
 }
 
 /** One order of the list; a tap opens its detail. */
@@ -25,9 +39,12 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
         </AppText>
         <OrderStatusChip status={order.status} label={order.statusLabel} />
       </View>
-      <AppText style={styles.details} numberOfLines={2}>
-        {orderCardDetails(order)}
-      </AppText>
+      <View style={styles.second}>
+        {showsInTransit(order) ? <_InTransitChip /> : null}
+        <AppText style={styles.details} numberOfLines={2}>
+          {orderCardDetails(order)}
+        </AppText>
+      </View>
       <View style={styles.bottom}>
         <AppText style={styles.total}>{formatTL(order.grandTotal)}</AppText>
         <AppIcon name="chevron-right" size={22} color={colors.mutedInk} />
@@ -39,7 +56,15 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   number: { flexShrink: 1, fontSize: 15.5, fontWeight: '800', color: colors.ink },
-  details: { marginTop: 6, fontSize: 12.5, color: colors.softInk },
+  second: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  details: { flexShrink: 1, fontSize: 12.5, color: colors.softInk },
+  transit: {
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: withOpacity(colors.statusShipped, 0.12),
+  },
+  transitLabel: { fontSize: 11, fontWeight: '800', color: colors.statusShipped },
   bottom: {
     marginTop: 10,
     flexDirection: 'row',

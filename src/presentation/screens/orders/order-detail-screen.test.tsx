@@ -2,7 +2,7 @@ import { router as nav } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import OrderRoute from '@/app/(tabs)/(t0-home,t3-orders)/order/[id]';
+import OrderRoute from '@/app/(tabs)/(t0-home,t3-orders,t4-account)/order/[id]';
 import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
 import { routes } from '@/presentation/router/routes';
@@ -199,5 +199,56 @@ describe('reorder', () => {
     await waitFor(() => expect(cartControllerProvider().state.status).toBe('ready'));
     await act(async () => {});
     expect(screen.queryByText('Bazı ürünler eklenemedi')).toBeNull();
+  });
+});
+
+describe('OrderDetailScreen after the order', () => {
+  const shipped = {
+    ...ORDER,
+    items: [
+      {
+        ...ORDER.items[0],
+        lineStatus: 'BACKORDERED',
+        shippedQuantity: 1,
+        expectedDate: '2024-03-18',
+      },
+      {
+        ...ORDER.items[0],
+        productId: 8,
+        productName: 'Debriyaj Seti',
+        lineStatus: 'CANCELLED',
+      },
+    ],
+    shipments: [
+      {
+        id: 1,
+        carrierCode: 'OTOBUS',
+        carrierName: 'Kamil Koç',
+        status: 'IN_TRANSIT',
+        contactPhone: '+90 212 658 00 00',
+        items: [{ productId: 7, productName: 'Çift Kütleli Volan', quantity: 1 }],
+      },
+    ],
+  };
+
+  it("shows the Gönderim card above the lines and each line's chips; a cancelled amount is struck through", async () => {
+    serve(shipped);
+    open();
+    await screen.findByText('Gönderim');
+    expect(screen.getByText('Otobüsle gönderildi · Kamil Koç')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Yazıhaneyi Ara' })).toBeTruthy();
+    expect(screen.getByText('Bu gönderide: 1 × Çift Kütleli Volan')).toBeTruthy();
+    expect(screen.getByText('1/2 gönderildi')).toBeTruthy();
+    expect(screen.getByText(/^Tedarik ediliyor · tahmini 18 Mar/)).toBeTruthy();
+    expect(screen.getByText('İptal Edildi')).toBeTruthy();
+    const amounts = screen.getAllByText('3.000 TL');
+    expect(amounts.some((a) => JSON.stringify(a.props.style).includes('line-through'))).toBe(true);
+  });
+
+  it('shows no Gönderim card for an order without shipments', async () => {
+    serve(ORDER);
+    open();
+    await screen.findByText('#SP-2026-10237');
+    expect(screen.queryByText('Gönderim')).toBeNull();
   });
 });

@@ -15,8 +15,17 @@ import { formatDate, formatTL } from '@/core/utils/formatters';
 import type { Order, OrderItem } from '@/data/models/order';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { TotalRow } from '@/presentation/components/total-row';
+import {
+  orderInvoicesProvider,
+  refreshOrderInvoices,
+  useOrderInvoicesShown,
+} from '@/state/providers/invoices';
 import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
 
+import { LineChips } from './line-chips';
+import { OrderInvoices } from './order-invoices';
+import { ShipmentCard } from './shipment-card';
+import { isLineCancelled } from './shipment-view';
 import { OrderStatusChip } from './status-chip';
 import { CancelledBanner, Timeline } from './timeline';
 import { useReorder } from './use-reorder';
@@ -24,10 +33,20 @@ import { useReorder } from './use-reorder';
 /** One order: its status and progress, lines, totals and note, and ordering it again. */
 export function OrderDetailScreen({ id }: { id: number }) {
   const query = useQuery(orderDetailProvider(id));
+  // In the same wave as the order; offline or not offered, left out.
+  const invoicesShown = useOrderInvoicesShown();
+  const invoices = useQuery({ ...orderInvoicesProvider(id), enabled: invoicesShown });
   const { busy, _reorder } = useReorder(id);
 
   const { refreshing, onRefresh } = useRefresh(
-    useCallback(() => invalidateOrders(ordersKeys.detail(id)), [id]),
+    useCallback(
+      () =>
+        Promise.all([
+          invalidateOrders(ordersKeys.detail(id)),
+          invoicesShown ? refreshOrderInvoices(id) : undefined,
+        ]).then(() => {}),
+      [id, invoicesShown],
+    ),
   );
 
   const order = query.data;
@@ -71,12 +90,16 @@ export function OrderDetailScreen({ id }: { id: number }) {
           </View>
           {order.status === 'CANCELLED' ? <CancelledBanner /> : <Timeline order={order} />}
         </AppCard>
+        {order.shipments?.length ? <ShipmentCard shipments={order.shipments} /> : null}
         <AppCard padding={14} style={styles.lines}>
           {order.items.map((item, i) => (
             <_OrderLine key={`${item.productId ?? item.productName}-${i}`} item={item} />
           ))}
         </AppCard>
         <_Totals order={order} />
+        {invoicesShown ? (
+          <OrderInvoices query={invoices} onRetry={() => void refreshOrderInvoices(id)} />
+        ) : null}
         <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={_reorder} />
       </View>
     </AppScreen>
@@ -94,8 +117,11 @@ function _OrderLine({ item }: { item: OrderItem }) {
         <AppText style={styles.lineMeta}>
           OEM: {item.oemNumber} • {item.quantity} adet
         </AppText>
+        <LineChips item={item} />
       </View>
-      <AppText style={styles.lineTotal}>{formatTL(item.lineTotal)}</AppText>
+      <AppText style={[styles.lineTotal, isLineCancelled(item) && styles.struck]}>
+        {formatTL(item.lineTotal)}
+      </AppText>
     </View>
   );
 }
@@ -136,6 +162,7 @@ const styles = StyleSheet.create({
   lineName: { fontSize: 14, fontWeight: '700', color: colors.ink },
   lineMeta: { marginTop: 3, fontSize: 12, color: colors.softInk },
   lineTotal: { fontSize: 14, fontWeight: '800', color: colors.ink },
+  struck: { textDecorationLine: 'line-through', color: colors.mutedInk },
   divider: { marginVertical: 8 },
   note: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: colors.orangeTint },
   noteText: { fontSize: 13, lineHeight: 19, color: colors.ink },

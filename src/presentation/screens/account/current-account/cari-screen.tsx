@@ -12,6 +12,7 @@ import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AccountSummary } from '@/data/models/account-summary';
 import { accountSummaryProvider } from '@/state/providers/account';
+import { useOffline } from '@/core/offline-notice';
 
 import { PaymentAmountSheet } from '@/presentation/screens/account/payments/payment-amount-sheet';
 import { UNSETTLED_ON_CARI } from '@/presentation/screens/account/payments/payment-poll';
@@ -22,6 +23,7 @@ import {
 } from '@/presentation/screens/account/payments/paytr-checkout';
 import { customRangeLabel } from './statement-periods';
 import { StatementTab } from './statement-tab';
+import { CreditLimitCard } from './credit-limit-card';
 import { SummaryCard } from './summary-card';
 import { useCariScreen } from './use-cari-screen';
 import { usePaymentPoll } from '@/presentation/screens/account/payments/use-payment-poll';
@@ -39,6 +41,8 @@ export function CariScreen() {
   const state = useCariScreen(isShown);
   const { _load, _applyRange, _reloadPayments } = state;
   const summary = useQuery(accountSummaryProvider);
+  // Credit figures are never read offline.
+  const offline = useOffline();
   const payment = usePaymentContext(isShown);
   const poll = usePaymentPoll(isShown);
   const [tab, setTab] = useState(0);
@@ -120,6 +124,7 @@ export function CariScreen() {
             <Skeleton height={170} radius={24} />
           </View>
         ) : null}
+        {summary.data && !offline ? <CreditLimitCard summary={summary.data} /> : null}
         <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map((label, index) => (
             <Pressable

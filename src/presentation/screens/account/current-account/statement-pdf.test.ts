@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { deleteStatementPdfs, offerStatementPdf, saveStatementPdf } from './statement-pdf';
-import { statementPdfName } from './statement-pdf-name';
+import { statementPdfName } from '@/services/pdf-names';
 
 // The share sheet is the device's; jest-expo keeps an in-memory file system for expo-file-system.
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));

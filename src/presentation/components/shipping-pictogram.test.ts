@@ -6,6 +6,11 @@ describe('shippingPictogram', () => {
     ['KARGO', '📦'],
     ['OTOBUS', '🚌'],
     ['AMBAR', '📦'],
+    ['DEPO', '🏬'],
+    ['YURTICI', '📦'],
+    ['ARAS', '📦'],
+    [undefined, '📦'],
+    ['toString', '📦'],
     ['otobus', '📦'],
     ['', '📦'],
   ])('%p shows %p', (code, pictogram) => {

@@ -1,0 +1,3 @@
+import { signedIn } from '@/main/post-login-boundary';
+
+export default signedIn('ChangePasswordScreen');
