@@ -141,4 +141,41 @@ describe('notifications', () => {
     expect(app.apiCalls.slice(marked + 1)).toContain('GET /notifications');
     expect(await unreadCount()).toBe(0);
   });
+
+  it('from Hesabım › Bildirimler every link opens on the account tab, and back leads to the list', async () => {
+    const all = await notifications();
+    const first = (type: string) => {
+      const found = all.find((n) => n.linkType === type && n.linkId);
+      if (!found) throw new Error(`The seed has no ${type} notification among the first 30.`);
+      return found;
+    };
+    const page = await app.signInAfresh();
+    await page.getByRole('tab', { name: /^Hesabım/ }).click();
+    await page.waitForURL('**/account');
+    await page.getByRole('button', { name: /^Bildirimler/ }).click();
+    await page.waitForURL('**/notifications');
+    await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
+
+    for (const [type, path] of [
+      ['ORDER', 'order'],
+      ['CAMPAIGN', 'campaign'],
+      ['CATEGORY', 'category'],
+    ]) {
+      const n = first(type);
+      // The list is virtualised: scroll until the card is drawn.
+      for (let i = 0; i < 30 && (await card(page, n).count()) === 0; i++) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
+      await card(page, n).click();
+      await page.waitForURL((url) => url.pathname === `/${path}/${n.linkId}`);
+      await page.getByRole('tab', { name: /^Hesabım/, selected: true }).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/notifications');
+      await page.getByRole('tab', { name: /^Hesabım/, selected: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await page.waitForURL('**/account');
+  });
 });

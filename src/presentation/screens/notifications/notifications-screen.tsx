@@ -1,4 +1,4 @@
-import { useRouter, useSegments } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,7 +8,6 @@ import { EmptyState } from '@/core/components/empty-state';
 import { colors } from '@/core/theme/app-theme';
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
-import { pushPathFrom } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 
 import { NotificationCard } from './notification-card';
@@ -16,17 +15,9 @@ import { useNotifications } from './use-notifications';
 
 export function NotificationsScreen() {
   const router = useRouter();
-  // The list opens on the home and the account tab; its targets open on the same tab where that
-  // tab holds them, else where a tapped push message's would (over that tab's first screen).
-  const tab = (useSegments() as string[]).find((segment) => /^\(t\d-/.test(segment));
-  const follow = useCallback(
-    (path: AppPath) => {
-      const target = tab ? pushPathFrom(path, tab) : path;
-      if (target === path) router.push(path);
-      else router.push(target, { withAnchor: true });
-    },
-    [router, tab],
-  );
+  // The list opens on the home and the account tab, and both hold every target it links to: each
+  // is pushed on this tab's stack, so back returns to the list.
+  const follow = useCallback((path: AppPath) => router.push(path), [router]);
   const { notifications, loading, error, _load, _open, _markAllRead } = useNotifications(follow);
 
   useEffect(() => {

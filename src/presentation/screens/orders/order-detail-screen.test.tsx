@@ -2,7 +2,7 @@ import { router as nav } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import OrderRoute from '@/app/(tabs)/(t0-home,t3-orders)/order/[id]';
+import OrderRoute from '@/app/(tabs)/(t0-home,t3-orders,t4-account)/order/[id]';
 import { AppText } from '@/core/components/app-text';
 import { colors } from '@/core/theme/app-theme';
 import { routes } from '@/presentation/router/routes';
