@@ -152,7 +152,8 @@ describe('notifications', () => {
     const page = await app.signInAfresh();
     await page.getByRole('tab', { name: /^Hesabım/ }).click();
     await page.waitForURL('**/account');
-    await page.getByRole('button', { name: /^Bildirimler/ }).click();
+    // The home tab's bell stays in the page behind, hidden.
+    await page.getByRole('button', { name: /^Bildirimler/ }).filter({ visible: true }).click();
     await page.waitForURL('**/notifications');
     await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
 
