@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
+import { FitGroup } from '@/core/components/fit-text';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 
 const LOOKS = {
@@ -25,7 +26,10 @@ interface CartActionsProps {
   soldOutLabel?: boolean;
 }
 
-/** Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side. */
+/**
+ * Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side.
+ * Both labels take one size: the largest at which each fits its button.
+ */
 export function CartActions({
   outOfStock,
   busy,
@@ -38,33 +42,39 @@ export function CartActions({
   const button = { paddingHorizontal, borderRadius };
   const soldOut = soldOutLabel && outOfStock;
   return (
-    <View style={styles.buttons}>
-      <AppButton
-        label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
-        icon={soldOut ? undefined : 'shopping-cart'}
-        leading={
-          busy && !outOfStock ? (
-            <ActivityIndicator testID="add-to-cart-spinner" size={18} color={colors.disabledText} />
-          ) : undefined
-        }
-        disabled={outOfStock || busy}
-        onPress={onAdd}
-        height={height}
-        style={[button, styles.add]}
-        labelStyle={{ fontSize }}
-        fitLabel
-      />
-      <AppButton
-        label="WhatsApp"
-        icon="chat"
-        color={colors.whatsappGreen}
-        onPress={onWhatsApp}
-        height={height}
-        style={[button, styles.whatsapp]}
-        labelStyle={{ fontSize }}
-        fitLabel
-      />
-    </View>
+    <FitGroup minScale={0.6}>
+      <View style={styles.buttons}>
+        <AppButton
+          label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
+          icon={soldOut ? undefined : 'shopping-cart'}
+          leading={
+            busy && !outOfStock ? (
+              <ActivityIndicator
+                testID="add-to-cart-spinner"
+                size={18}
+                color={colors.disabledText}
+              />
+            ) : undefined
+          }
+          disabled={outOfStock || busy}
+          onPress={onAdd}
+          height={height}
+          style={[button, styles.add]}
+          labelStyle={{ fontSize }}
+          fitLabel
+        />
+        <AppButton
+          label="WhatsApp"
+          icon="chat"
+          color={colors.whatsappGreen}
+          onPress={onWhatsApp}
+          height={height}
+          style={[button, styles.whatsapp]}
+          labelStyle={{ fontSize }}
+          fitLabel
+        />
+      </View>
+    </FitGroup>
   );
 }
 
