@@ -6,7 +6,7 @@ import { TextScaleProvider } from '@/core/components/text-scale';
 import { CartActions } from './cart-actions';
 
 /** Lays each label out in `[room, natural width]`; answers the shown font sizes. */
-function laidOut(look: 'card' | 'bar', rooms: Record<string, [number, number]>) {
+function laidOut(look: 'card' | 'bar', rooms: Readonly<Record<string, readonly number[]>>) {
   render(
     <TextScaleProvider fontScale={1.2}>
       <CartActions
@@ -36,7 +36,7 @@ describe('CartActions', () => {
     // Both fit: both at full size.
     ['card', { 'Sepete Ekle': [120, 100], WhatsApp: [80, 75] }, 14 * 1.2],
   ] as const)('the two labels of the %s take one size', (look, rooms, size) => {
-    const sizes = laidOut(look, rooms as Record<string, [number, number]>);
+    const sizes = laidOut(look, rooms);
     expect(sizes[0]).toBeCloseTo(size);
     expect(sizes[1]).toBeCloseTo(size);
   });
