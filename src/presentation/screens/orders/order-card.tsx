@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { colors } from '@/core/theme/app-theme';
 import { formatShortDate, formatTL } from '@/core/utils/formatters';
 import type { Order } from '@/data/models/order';
@@ -19,17 +20,20 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
   return (
     // Named by what it shows: number, status, date line and total.
     <AppCard onPress={onPress} padding={16}>
+      {/* The number tells orders apart: whole, with the status below it where both do not fit. */}
       <View style={styles.top}>
-        <AppText style={styles.number} numberOfLines={1}>
-          #{order.orderNumber}
-        </AppText>
+        <FitText hug minScale={0.5} style={styles.number}>
+          {`#${order.orderNumber}`}
+        </FitText>
         <OrderStatusChip status={order.status} label={order.statusLabel} />
       </View>
       <AppText style={styles.details} numberOfLines={2}>
         {orderCardDetails(order)}
       </AppText>
       <View style={styles.bottom}>
-        <AppText style={styles.total}>{formatTL(order.grandTotal)}</AppText>
+        <FitText hug minScale={0.5} containerStyle={styles.totalBox} style={styles.total}>
+          {formatTL(order.grandTotal)}
+        </FitText>
         <AppIcon name="chevron-right" size={22} color={colors.mutedInk} />
       </View>
     </AppCard>
@@ -37,8 +41,16 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  number: { flexShrink: 1, fontSize: 15.5, fontWeight: '800', color: colors.ink },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    rowGap: 6,
+  },
+  number: { fontSize: 15.5, fontWeight: '800', color: colors.ink },
+  totalBox: { flexShrink: 1 },
   details: { marginTop: 6, fontSize: 12.5, color: colors.softInk },
   bottom: {
     marginTop: 10,

@@ -93,7 +93,8 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('timeline-dot-SHIPPED')).toHaveStyle({
       backgroundColor: colors.white,
     });
-    expect(screen.getByText('OEM: 0AM105266 • 2 adet')).toBeOnTheScreen();
+    expect(screen.getByText('OEM: 0AM105266')).toBeOnTheScreen();
+    expect(screen.getByText('• 2\u00a0adet')).toBeOnTheScreen();
     // A free method's fee row is shown too, not accented.
     expect(screen.getByText('Kurye Gönderim Ücreti')).toBeOnTheScreen();
     expect(screen.getByText('0\u00a0TL')).toHaveStyle({ color: colors.ink });

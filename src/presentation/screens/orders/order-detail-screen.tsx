@@ -8,6 +8,7 @@ import { AppDivider } from '@/core/components/app-divider';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { ErrorView } from '@/core/components/error-view';
+import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
@@ -91,11 +92,17 @@ function _OrderLine({ item }: { item: OrderItem }) {
         <AppText style={styles.lineName} numberOfLines={2} ellipsizeMode="tail">
           {item.productName}
         </AppText>
-        <AppText style={styles.lineMeta}>
-          OEM: {item.oemNumber} • {item.quantity} adet
-        </AppText>
+        {/* The code, the quantity and the total each stay whole; the row wraps between them. */}
+        <View style={styles.lineFoot}>
+          <FitText hug minScale={0.5} style={styles.lineMeta}>
+            {`OEM: ${item.oemNumber}`}
+          </FitText>
+          <AppText style={styles.lineMeta}>{`• ${item.quantity}\u00a0adet`}</AppText>
+          <FitText hug minScale={0.5} containerStyle={styles.lineTotalBox} style={styles.lineTotal}>
+            {formatTL(item.lineTotal)}
+          </FitText>
+        </View>
       </View>
-      <AppText style={styles.lineTotal}>{formatTL(item.lineTotal)}</AppText>
     </View>
   );
 }
@@ -134,7 +141,16 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lineText: { flex: 1, minWidth: 0 },
   lineName: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  lineMeta: { marginTop: 3, fontSize: 12, color: colors.softInk },
+  lineFoot: {
+    marginTop: 3,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+    rowGap: 2,
+  },
+  lineMeta: { fontSize: 12, color: colors.softInk },
+  lineTotalBox: { marginLeft: 'auto', paddingLeft: 8 },
   lineTotal: { fontSize: 14, fontWeight: '800', color: colors.ink },
   divider: { marginVertical: 8 },
   note: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: colors.orangeTint },
