@@ -30,7 +30,7 @@ export function SummaryCard({ summary, onPay, awaiting }: SummaryCardProps) {
       >
         <AppText style={styles.caption}>Güncel Bakiye</AppText>
         <FitText style={styles.balance}>{formatTL(summary.balance)}</FitText>
-        <_MiniStats
+        <MiniStats
           stats={[
             ['Toplam Borç', formatTL(summary.totalDebit)],
             ['Toplam Ödeme', formatTL(summary.totalCredit)],
@@ -75,7 +75,7 @@ export function miniStatsAcross(
   return valueWidths.every((width) => (inner * textScale) / width >= MINI_STAT_FLOOR);
 }
 
-function _MiniStats({ stats }: { stats: readonly [string, string][] }) {
+function MiniStats({ stats }: { stats: readonly [string, string][] }) {
   const textScale = useTextScale();
   const [rowWidth, setRowWidth] = useState(0);
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
