@@ -109,8 +109,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
+    // A little less than elsewhere: a hyphenated brand is one word and needs the room.
+    gap: 8,
+    paddingHorizontal: 8,
     backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1,
