@@ -273,7 +273,9 @@ describe('the shipping method sheet', () => {
     fireEvent.press(await screen.findByText('Otobüs'));
     expect(await screen.findByText('🚌 Otobüs Gönderimi')).toBeOnTheScreen();
     expect(
-      screen.getByText('Otobüs gönderimlerinde 250\u00a0TL gönderim ücreti oluşacaktır. Bilginize!'),
+      screen.getByText(
+        'Otobüs gönderimlerinde 250\u00a0TL gönderim ücreti oluşacaktır. Bilginize!',
+      ),
     ).toBeOnTheScreen();
     // Tapping outside does not close it.
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
