@@ -83,10 +83,19 @@ const IDENTITY_SCRIPT = `((allowed) => {
     el.getClientRects().length > 0 &&
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
     !el.closest('[aria-hidden="true"]');
-  const oneLine = (node, start, end) => {
+  // Whether the characters start..end of the element's own texts (one or more text nodes, as a
+  // text with parts is written) lie on one line.
+  const oneLine = (parts, start, end) => {
+    const at = (offset) => {
+      for (const part of parts) {
+        if (offset <= part.from + part.node.length) return [part.node, offset - part.from];
+      }
+      const last = parts[parts.length - 1];
+      return [last.node, last.node.length];
+    };
     const range = document.createRange();
-    range.setStart(node, start);
-    range.setEnd(node, end);
+    range.setStart(...at(start));
+    range.setEnd(...at(end));
     const tops = new Set(
       Array.from(range.getClientRects())
         .filter((r) => r.width > 0)
@@ -117,20 +126,40 @@ const IDENTITY_SCRIPT = `((allowed) => {
         faults.push('cut: "' + text + '"');
         continue;
       }
+      // A name that may be cut still shows enough of itself to be told apart (the header's
+      // greeting and company name give way to the bell).
+      const share = clamped ? el.clientHeight / el.scrollHeight : el.clientWidth / el.scrollWidth;
+      if (cut && !atFloor && share < 0.4 && !/^(Merhaba, |Özkan Otomotiv)/.test(text)) {
+        faults.push('shows ' + Math.round(share * 100) + '% of "' + text + '"');
+        continue;
+      }
     }
     // A name or a free text may break a word of its own at a hyphen ("9G-" / "Tronic").
     if (patterns.some((p) => p.test(text))) continue;
+    const parts = [];
+    let value = '';
     for (const node of el.childNodes) {
       if (node.nodeType !== 3) continue;
-      const value = node.textContent;
-      // An amount with its unit, or a word of letters and digits (an order number, a code).
-      const tokens =
-        /[-+−]?[0-9][0-9.]*(?:,[0-9]+)?[ \\u00a0]TL|#?(?=[^\\s]*[A-Za-z])[^\\s]*[0-9][^\\s]*/g;
-      for (let m = tokens.exec(value); m; m = tokens.exec(value)) {
-        if (m[0].length < 3) continue;
-        if (!oneLine(node, m.index, m.index + m[0].length)) {
-          faults.push('"' + m[0] + '" broken over two lines in "' + text.slice(0, 60) + '"');
-        }
+      parts.push({ node, from: value.length });
+      value += node.textContent;
+    }
+    // An amount with its unit, a code with its label, a quantity with its unit, or a word of
+    // letters and digits (an order number, a reference).
+    const tokens = new RegExp(
+      [
+        /[-+−]?[0-9][0-9.]*(?:,[0-9]+)?[ \\u00a0]TL/,
+        /(?:OEM|Kod|Şase|AnyDesk):[ \\u00a0][^\\s•·]+/,
+        /[0-9]+[ \\u00a0]adet/,
+        /#?(?=[^\\s]*[A-Za-z])[^\\s]*[0-9][^\\s]*/,
+      ]
+        .map((r) => r.source)
+        .join('|'),
+      'gu',
+    );
+    for (let m = tokens.exec(value); m; m = tokens.exec(value)) {
+      if (m[0].length < 3) continue;
+      if (!oneLine(parts, m.index, m.index + m[0].length)) {
+        faults.push('"' + m[0] + '" broken over two lines in "' + text.slice(0, 60) + '"');
       }
     }
   }
