@@ -159,7 +159,10 @@ describe('notifications', () => {
     await page.getByRole('tab', { name: /^Hesabım/ }).click();
     await page.waitForURL(atPath('/account'));
     // The home tab's bell stays in the page behind, hidden.
-    await page.getByRole('button', { name: /^Bildirimler/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: /^Bildirimler/ })
+      .filter({ visible: true })
+      .click();
     await page.waitForURL(atPath('/notifications'));
     await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
 
