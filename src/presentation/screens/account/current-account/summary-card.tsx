@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { FitText } from '@/core/components/fit-text';
+import { FitText, fitMarker } from '@/core/components/fit-text';
 import { MeasuringLayer, measuringStyles } from '@/core/components/measuring-layer';
 import { useTextScale } from '@/core/components/text-scale';
 import { AppTheme, colors, gradients, withOpacity } from '@/core/theme/app-theme';
@@ -101,7 +101,9 @@ function MiniStats({ stats }: { stats: readonly [string, string][] }) {
           </View>
         ) : (
           <View key={label} style={[styles.stat, styles.statDown]}>
-            <AppText style={[styles.statLabel, styles.statLabelDown]}>{label}</AppText>
+            <AppText style={[styles.statLabel, styles.statLabelDown]} {...fitMarker('words')}>
+              {label}
+            </AppText>
             <FitText hug style={[styles.statValue, styles.statValueDown]}>
               {value}
             </FitText>
