@@ -143,13 +143,14 @@ const IDENTITY_SCRIPT = `((allowed) => {
       parts.push({ node, from: value.length });
       value += node.textContent;
     }
-    // An amount with its unit, a code with its label, a quantity with its unit, or a word of
-    // letters and digits (an order number, a reference).
+    // An amount with its unit, a code with its label, a quantity with its unit, a date, or a
+    // word of letters and digits (an order number, a reference).
     const tokens = new RegExp(
       [
         /[-+−]?[0-9][0-9.]*(?:,[0-9]+)?[ \\u00a0]TL/,
         /(?:OEM|Kod|Şase|AnyDesk):[ \\u00a0][^\\s•·]+/,
         /[0-9]+[ \\u00a0]adet/,
+        /[0-9]{1,2}[ \\u00a0]\\p{Lu}\\p{Ll}+[ \\u00a0][0-9]{4}/,
         /#?(?=[^\\s]*[A-Za-z])[^\\s]*[0-9][^\\s]*/,
       ]
         .map((r) => r.source)
@@ -158,6 +159,10 @@ const IDENTITY_SCRIPT = `((allowed) => {
     );
     for (let m = tokens.exec(value); m; m = tokens.exec(value)) {
       if (m[0].length < 3) continue;
+      // A copied code must paste back: no non-breaking hyphen inside it.
+      if (/[0-9]/.test(m[0]) && m[0].includes('\\u2011')) {
+        faults.push('"' + m[0] + '" holds a non-breaking hyphen');
+      }
       if (!oneLine(parts, m.index, m.index + m[0].length)) {
         faults.push('"' + m[0] + '" broken over two lines in "' + text.slice(0, 60) + '"');
       }
