@@ -99,11 +99,11 @@ describe('the current account', () => {
     const page = await openCari();
     const row = page.getByRole('button', { name: / kalem/ }).first();
     const lines = Number(/(\d+) kalem/.exec(await row.innerText())![1]);
-    expect(await page.getByText(/ × .* TL$/).count()).toBe(0);
+    expect(await page.getByText(/ × .*\u00a0TL$/).count()).toBe(0);
     await row.click();
-    await waitUntil(async () => (await page.getByText(/ × .* TL$/).count()) === lines);
+    await waitUntil(async () => (await page.getByText(/ × .*\u00a0TL$/).count()) === lines);
     await row.click();
-    await waitUntil(async () => (await page.getByText(/ × .* TL$/).count()) === 0);
+    await waitUntil(async () => (await page.getByText(/ × .*\u00a0TL$/).count()) === 0);
   });
 
   it("downloads the statement as a PDF holding the dealer's company name", async () => {

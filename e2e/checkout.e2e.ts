@@ -72,7 +72,7 @@ describe('from the cart to a placed order', () => {
     await page
       .getByText('Kargo Gönderim Ücreti')
       .locator('xpath=..')
-      .getByText('149,9 TL')
+      .getByText('149,9\u00a0TL')
       .waitFor();
     const label = (await orderButton(page).getAttribute('aria-label'))!;
     const shown = label.replace('Siparişi Oluştur  •  ', '');
@@ -92,7 +92,7 @@ describe('from the cart to a placed order', () => {
       expectedTotal: Math.round((subtotal + 149.9) * 100) / 100,
     });
     expect(shown).toBe(
-      `${(Math.round((subtotal + 149.9) * 100) / 100).toLocaleString('tr-TR', { maximumFractionDigits: 2 })} TL`,
+      `${(Math.round((subtotal + 149.9) * 100) / 100).toLocaleString('tr-TR', { maximumFractionDigits: 2 })}\u00a0TL`,
     );
 
     // The order opens in the orders tab, and the cart tab is back at its root.

@@ -37,6 +37,8 @@ async function openList(page: Page) {
   await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
 }
 
+// A push into another tab's stack may carry route options in the query; the path is what counts.
+const atPath = (path: string) => (url: URL) => url.pathname === path;
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A notification's card, named by what it shows; its name starts with "Okunmadı" while unread. */
 const card = (page: Page, n: WireNotification) =>
@@ -46,6 +48,10 @@ const card = (page: Page, n: WireNotification) =>
 const unreadCard = (page: Page, n: WireNotification) =>
   page.getByRole('button', {
     name: new RegExp(`^Okunmadı\\s*${escaped(n.title)}\\s*${escaped(n.body)}`),
+  });
+const eitherCard = (page: Page, n: WireNotification) =>
+  page.getByRole('button', {
+    name: new RegExp(`^(Okunmadı\\s*)?${escaped(n.title)}\\s*${escaped(n.body)}`),
   });
 const unreadCards = (page: Page) => page.getByRole('button', { name: /^Okunmadı/ });
 const markAll = (page: Page) => page.getByRole('button', { name: 'Tümünü Okundu İşaretle' });
@@ -140,5 +146,46 @@ describe('notifications', () => {
     expect(marked).toBeGreaterThanOrEqual(0);
     expect(app.apiCalls.slice(marked + 1)).toContain('GET /notifications');
     expect(await unreadCount()).toBe(0);
+  });
+
+  it('from Hesabım › Bildirimler every link opens on the account tab, and back leads to the list', async () => {
+    const all = await notifications();
+    const first = (type: string) => {
+      const found = all.find((n) => n.linkType === type && n.linkId);
+      if (!found) throw new Error(`The seed has no ${type} notification among the first 30.`);
+      return found;
+    };
+    const page = await app.signInAfresh();
+    await page.getByRole('tab', { name: /^Hesabım/ }).click();
+    await page.waitForURL(atPath('/account'));
+    // The home tab's bell stays in the page behind, hidden.
+    await page
+      .getByRole('button', { name: /^Bildirimler/ })
+      .filter({ visible: true })
+      .click();
+    await page.waitForURL(atPath('/notifications'));
+    await page.getByRole('button', { name: /\d{4}/ }).first().waitFor();
+
+    for (const [type, path] of [
+      ['ORDER', 'order'],
+      ['CAMPAIGN', 'campaign'],
+      ['CATEGORY', 'category'],
+    ]) {
+      const n = first(type);
+      // The list is virtualised: scroll until the card is drawn.
+      for (let i = 0; i < 30 && (await eitherCard(page, n).count()) === 0; i++) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
+      await eitherCard(page, n).click();
+      await page.waitForURL(atPath(`/${path}/${n.linkId}`));
+      await page.getByRole('tab', { name: /^Hesabım/, selected: true }).waitFor();
+      await page.goBack();
+      await page.waitForURL(atPath('/notifications'));
+      await page.getByRole('tab', { name: /^Hesabım/, selected: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+    await page.waitForURL(atPath('/account'));
   });
 });

@@ -93,8 +93,8 @@ describe('the product page', () => {
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
     expect(await shown(`SEED${category}-0001`).count()).toBe(2);
     const bar = page.getByTestId('product-bottom-bar');
-    await shown('101 TL').first().waitFor();
-    await bar.getByText('101 TL', { exact: true }).first().waitFor();
+    await shown('101\u00a0TL').first().waitFor();
+    await bar.getByText('101\u00a0TL', { exact: true }).first().waitFor();
     await page.getByText('KDV Dahil').waitFor();
 
     await bar.getByRole('button', { name: 'Artır' }).click();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { screenshotter } from './support/audit';
+import { phonePage, SMALL_PHONE } from './support/browser';
 import { signIn, startApp, TEST_USERS, waitUntil, type AppHarness } from './support/app';
 
 const { main } = TEST_USERS;
@@ -116,4 +118,40 @@ describe('software support', () => {
       await app.service.control.requests({ path: '/software-support', method: 'POST' }),
     ).toHaveLength(0);
   });
+
+  it.each([
+    ['412x915', { width: 412, height: 915 }, 1],
+    ['360x640@1.2', SMALL_PHONE, 1.2],
+  ] as const)(
+    'at %s an id pasted in groups is read whole, and a paste that loses digits says so',
+    async (size, viewport, textScale) => {
+      const page = await phonePage(app.browser, viewport);
+      const shots = screenshotter(`support-paste/${size}`);
+      // Only the pictures wait: the field's label floats up in an animation.
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await shots(page, name);
+      };
+      try {
+        await page.goto(`${app.service.origin}/login?textScale=${textScale}`);
+        await signIn(page, main.username, main.password);
+        await page.waitForURL('**/home');
+        await followLink(page, '/software-support');
+        await page.getByText('Uzaktan Yazılım Talebi').waitFor();
+
+        await anydesk(page).fill('ID 123-456-789');
+        expect(await anydesk(page).inputValue()).toBe('123 456 789');
+        expect(await page.getByText(PASTE_NOTICE).count()).toBe(0);
+        await shot('grouped-id');
+
+        await anydesk(page).fill('');
+        await anydesk(page).fill('no 123, 456');
+        expect(await anydesk(page).inputValue()).toBe('123');
+        await page.getByText(PASTE_NOTICE).waitFor();
+        await shot('lost-digits');
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 });

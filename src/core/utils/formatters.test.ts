@@ -11,37 +11,43 @@ import {
 
 describe('formatTL', () => {
   it.each([
-    [1500, '1.500 TL'],
-    [1234.5, '1.234,5 TL'],
-    [1234.56, '1.234,56 TL'],
-    [0, '0 TL'],
-    [999999, '999.999 TL'],
-    [-250, '-250 TL'],
-    [1000, '1.000 TL'],
-    [2.5, '2,5 TL'],
+    [1500, '1.500\u00a0TL'],
+    [1234.5, '1.234,5\u00a0TL'],
+    [1234.56, '1.234,56\u00a0TL'],
+    [0, '0\u00a0TL'],
+    [999999, '999.999\u00a0TL'],
+    [-250, '-250\u00a0TL'],
+    [1000, '1.000\u00a0TL'],
+    [2.5, '2,5\u00a0TL'],
   ])('%p -> %p', (amount, text) => {
     expect(formatTL(amount)).toBe(text);
   });
 
   it.each([
-    [0.005, '0,01 TL'],
-    [1234.567, '1.234,57 TL'],
-    [1234.999, '1.235 TL'],
-    [1.1, '1,1 TL'],
-    [1.1 + 2.2, '3,3 TL'],
-    [0.1 + 0.2, '0,3 TL'],
-    [12.0, '12 TL'],
-    [1234567.8, '1.234.567,8 TL'],
-    [-1234567.891, '-1.234.567,89 TL'],
-    [-0.5, '-0,5 TL'],
-    [100000, '100.000 TL'],
-    [1e21, '1.000.000.000.000.000.000.000 TL'],
+    [0.005, '0,01\u00a0TL'],
+    [1234.567, '1.234,57\u00a0TL'],
+    [1234.999, '1.235\u00a0TL'],
+    [1.1, '1,1\u00a0TL'],
+    [1.1 + 2.2, '3,3\u00a0TL'],
+    [0.1 + 0.2, '0,3\u00a0TL'],
+    [12.0, '12\u00a0TL'],
+    [1234567.8, '1.234.567,8\u00a0TL'],
+    [-1234567.891, '-1.234.567,89\u00a0TL'],
+    [-0.5, '-0,5\u00a0TL'],
+    [100000, '100.000\u00a0TL'],
+    [1e21, '1.000.000.000.000.000.000.000\u00a0TL'],
   ])('rounds to two decimals and groups by threes: %p -> %p', (amount, text) => {
     expect(formatTL(amount)).toBe(text);
   });
 
+  it('joins the amount and "TL" with a no-break space, so a line never ends between them', () => {
+    const text = formatTL(3000);
+    expect(text).not.toMatch(/ TL$/);
+    expect(text.split(/[ \t\n]/)).toEqual([text]);
+  });
+
   it.each([-0, -0.001, -0.004])('an amount that rounds to zero has no minus sign: %p', (amount) => {
-    expect(formatTL(amount)).toBe('0 TL');
+    expect(formatTL(amount)).toBe('0\u00a0TL');
   });
 
   it('writes the same text as the Turkish grouping of every length', () => {

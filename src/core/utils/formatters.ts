@@ -38,9 +38,12 @@ function _formatAmount(amount: number): string {
   return sign + groupDigits(integer) + (fraction ? `,${fraction}` : '');
 }
 
-/** An amount in lira: "1.234,5 TL" (grouped by ".", at most two decimals, no trailing zeros). */
+/**
+ * An amount in lira: "1.234,5 TL" (grouped by ".", at most two decimals, no trailing zeros). The
+ * space before "TL" is a no-break space (U+00A0): an amount and its unit never part over two lines.
+ */
 export function formatTL(amount: number): string {
-  return `${_formatAmount(amount)} TL`;
+  return `${_formatAmount(amount)}\u00a0TL`;
 }
 
 function _formatLocal(time: Date | number, pattern: string): string {

@@ -43,6 +43,11 @@ describe('pushPathFrom', () => {
     ['/order/12', '(t4-account)', '/(tabs)/(t3-orders)/order/12'],
     ['/order/12', undefined, '/(tabs)/(t3-orders)/order/12'],
     ['/product/7', '(t4-account)', '/product/7'],
+    ['/campaign/3', '(t0-home)', '/campaign/3'],
+    ['/campaign/3', '(t4-account)', '/(tabs)/(t0-home)/campaign/3'],
+    ['/campaign/3', '(t1-products)', '/(tabs)/(t0-home)/campaign/3'],
+    ['/category/9', '(t0-home)', '/category/9'],
+    ['/category/9', '(t4-account)', '/(tabs)/(t0-home)/category/9'],
     ['/notifications', '(t2-cart)', '/notifications'],
   ])('%s from %s pushes %s', (path, tab, expected) => {
     expect(pushPathFrom(path, tab)).toBe(expected);

@@ -32,18 +32,36 @@ export function routeForLink(
   return linkId === undefined ? null : build(linkId);
 }
 
-/** The tab groups whose stacks hold the order detail (see `src/app`). */
-const ORDER_DETAIL_TABS: readonly string[] = [TAB_GROUPS.home, TAB_GROUPS.orders];
+/**
+ * Where a tapped push message opens a detail that more than one tab holds, when the tab shown is
+ * not one of `keepOn`: the order on the orders tab, a campaign or a category list on the home tab.
+ * The notification list instead pushes every target on its own tab's stack.
+ */
+const PUSH_TARGETS: readonly {
+  prefix: string;
+  keepOn: readonly string[];
+  build: (id: number) => AppPath;
+}[] = [
+  {
+    prefix: '/order/',
+    keepOn: [TAB_GROUPS.home, TAB_GROUPS.orders],
+    build: routes.orderInOrdersTab,
+  },
+  { prefix: '/campaign/', keepOn: [TAB_GROUPS.home], build: routes.campaignInHomeTab },
+  { prefix: '/category/', keepOn: [TAB_GROUPS.home], build: routes.categoryInHomeTab },
+];
 
 /**
- * The path a push tap pushes, given the tab group shown. A route opens on the current tab's stack
- * where that tab holds it; an order detail tapped from a tab without one opens in the orders tab,
- * over the orders list, rather than in the home tab that the router would pick by itself.
+ * The path a push tap pushes, given the tab group shown. A product opens on the current tab's
+ * stack; an order detail tapped from a tab other than home or orders opens in the orders tab, over
+ * the orders list, and a campaign or category tapped from another tab than home opens in the home
+ * tab, rather than in the tab the router would pick by itself.
  */
 export function pushPathFrom(path: AppPath, currentTab: string | undefined): AppPath {
-  if (path.startsWith('/order/') && !ORDER_DETAIL_TABS.includes(currentTab ?? '')) {
-    const id = parseRouteId(path.slice('/order/'.length));
-    if (id !== null) return routes.orderInOrdersTab(id);
+  for (const { prefix, keepOn, build } of PUSH_TARGETS) {
+    if (!path.startsWith(prefix) || keepOn.includes(currentTab ?? '')) continue;
+    const id = parseRouteId(path.slice(prefix.length));
+    if (id !== null) return build(id);
   }
   return path;
 }

@@ -149,14 +149,16 @@ describe('route table and guard', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
     expect(screen.getByRole('tab', { name: 'Hesabım', selected: true })).toBeOnTheScreen();
 
-    // A product opens on the same tab; an order, which this tab holds not, on the orders tab.
+    // A product and an order both open on the same tab, and back leads to the list.
     fireEvent.press(await screen.findByRole('button', { name: /^Ürün geldi/ }));
     await waitFor(() => expect(router.getPathname()).toBe('/product/5'));
     expect(screen.getByRole('tab', { name: 'Hesabım', selected: true })).toBeOnTheScreen();
     act(() => nav.back());
     fireEvent.press(await screen.findByRole('button', { name: /^Siparişiniz yolda/ }));
     await waitFor(() => expect(router.getPathname()).toBe('/order/12'));
-    expect(screen.getByRole('tab', { name: 'Siparişlerim', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Hesabım', selected: true })).toBeOnTheScreen();
+    act(() => nav.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
 
     // The home tab's stack was left alone; its own list opens orders on it.
     fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));

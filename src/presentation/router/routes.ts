@@ -23,13 +23,17 @@ export const routes = {
   favorites: (): AppPath => '/favorites',
   notifications: (): AppPath => '/notifications',
   campaign: (id: number): AppPath => `/campaign/${id}`,
+  /** The campaign on the home tab's stack, whichever tab asks (the account tab holds one too). */
+  campaignInHomeTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.home}/campaign/${id}`,
+  /** A category's product list on the home tab's stack, untitled (the account tab holds one too). */
+  categoryInHomeTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.home}/category/${id}`,
   products: (): AppPath => '/products',
   cart: (): AppPath => '/cart',
   checkout: (nav: string): AppPath => `/checkout?nav=${encodeURIComponent(nav)}`,
   orderSuccess: (nav: string): AppPath => `/order-success?nav=${encodeURIComponent(nav)}`,
   orders: (): AppPath => '/orders',
   order: (id: number): AppPath => `/order/${id}`,
-  /** The order detail on the orders tab's stack, whichever tab asks (home holds one too). */
+  /** The order detail on the orders tab's stack, whichever tab asks (home and account hold one too). */
   orderInOrdersTab: (id: number): AppPath => `/(tabs)/${TAB_GROUPS.orders}/order/${id}`,
   account: (): AppPath => '/account',
   cari: (): AppPath => '/cari',

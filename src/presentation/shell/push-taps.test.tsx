@@ -79,6 +79,26 @@ describe('push taps', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/notifications'));
   });
 
+  it('keep their tabs from the account tab: an order on the orders tab, a campaign or category on home', async () => {
+    const router = await signedIn();
+    await act(() => nav.navigate('/account'));
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+
+    for (const [linkType, path, tab, root] of [
+      ['ORDER', '/order/7', '(t3-orders)', '/orders'],
+      ['CAMPAIGN', '/campaign/3', '(t0-home)', '/home'],
+      ['CATEGORY', '/category/9', '(t0-home)', '/home'],
+    ]) {
+      await act(() => nav.navigate('/account'));
+      await waitFor(() => expect(router.getPathname()).toBe('/account'));
+      await tap({ linkType, linkId: path.split('/')[2] });
+      await waitFor(() => expect(router.getPathname()).toBe(path));
+      expect(router.getSegments()).toContain(tab);
+      await back();
+      await waitFor(() => expect(router.getPathname()).toBe(root));
+    }
+  });
+
   describe('a tap that comes before the shell', () => {
     it('opens its screen once the stored session is restored', async () => {
       installTestSession(server.baseUrl, session);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
+import { FitGroup } from '@/core/components/fit-text';
 import { AppTheme, colors } from '@/core/theme/app-theme';
 
 const LOOKS = {
@@ -28,7 +29,10 @@ interface CartActionsProps {
   wideSlot?: (look: { height: number; style: object; labelStyle: object }) => ReactNode;
 }
 
-/** Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side. */
+/**
+ * Add to cart (three fifths, a spinner beside its label while adding) and WhatsApp, side by side.
+ * Both labels take one size: the largest at which each fits its button.
+ */
 export function CartActions({
   outOfStock,
   busy,
@@ -43,39 +47,41 @@ export function CartActions({
   const soldOut = soldOutLabel && outOfStock;
   const slot = wideSlot?.({ height, style: [button, styles.add], labelStyle: { fontSize } });
   return (
-    <View style={styles.buttons}>
-      {slot ?? (
+    <FitGroup minScale={0.6}>
+      <View style={styles.buttons}>
+        {slot ?? (
+          <AppButton
+            label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
+            icon={soldOut ? undefined : 'shopping-cart'}
+            leading={
+              busy && !outOfStock ? (
+                <ActivityIndicator
+                  testID="add-to-cart-spinner"
+                  size={18}
+                  color={colors.disabledText}
+                />
+              ) : undefined
+            }
+            disabled={outOfStock || busy}
+            onPress={onAdd}
+            height={height}
+            style={[button, styles.add]}
+            labelStyle={{ fontSize }}
+            fitLabel
+          />
+        )}
         <AppButton
-          label={soldOut ? 'Tükendi' : 'Sepete Ekle'}
-          icon={soldOut ? undefined : 'shopping-cart'}
-          leading={
-            busy && !outOfStock ? (
-              <ActivityIndicator
-                testID="add-to-cart-spinner"
-                size={18}
-                color={colors.disabledText}
-              />
-            ) : undefined
-          }
-          disabled={outOfStock || busy}
-          onPress={onAdd}
+          label="WhatsApp"
+          icon="chat"
+          color={colors.whatsappGreen}
+          onPress={onWhatsApp}
           height={height}
-          style={[button, styles.add]}
+          style={[button, styles.whatsapp]}
           labelStyle={{ fontSize }}
           fitLabel
         />
-      )}
-      <AppButton
-        label="WhatsApp"
-        icon="chat"
-        color={colors.whatsappGreen}
-        onPress={onWhatsApp}
-        height={height}
-        style={[button, styles.whatsapp]}
-        labelStyle={{ fontSize }}
-        fitLabel
-      />
-    </View>
+      </View>
+    </FitGroup>
   );
 }
 

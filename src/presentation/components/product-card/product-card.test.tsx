@@ -200,7 +200,7 @@ describe('ProductCard', () => {
     renderScreen(() => <ProductCard product={product(fields)} />);
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
     if (absent) expect(screen.queryByText(absent)).toBeNull();
-    expect(screen.getByText('38.750 TL')).toBeOnTheScreen();
+    expect(screen.getByText('38.750\u00a0TL')).toBeOnTheScreen();
   });
 
   it('opens the product when tapped outside its controls; "YENİ" marks a new one', async () => {
@@ -267,6 +267,6 @@ describe('MiniProductCard', () => {
     renderScreen(() => <MiniProductCard product={product(fields)} />);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByText('38.750 TL')).toBeOnTheScreen();
+    expect(screen.getByText('38.750\u00a0TL')).toBeOnTheScreen();
   });
 });

@@ -111,11 +111,11 @@ describe('CartScreen', () => {
     await open([VOLAN, CONTA]);
     expect(screen.getByText('Sepet')).toBeOnTheScreen();
     expect(screen.getByText('OEM: OEM-7')).toBeOnTheScreen();
-    expect(screen.getByText('1.500 TL / adet')).toBeOnTheScreen();
-    expect(screen.getByText('3.000 TL')).toBeOnTheScreen();
-    expect(screen.getByText('249,9 TL / adet')).toBeOnTheScreen();
+    expect(screen.getByText('1.500\u00a0TL / adet')).toBeOnTheScreen();
+    expect(screen.getByText('3.000\u00a0TL')).toBeOnTheScreen();
+    expect(screen.getByText('249,9\u00a0TL / adet')).toBeOnTheScreen();
     // The subtotal is the service's figure.
-    expect(screen.getByText('3.249,9 TL')).toBeOnTheScreen();
+    expect(screen.getByText('3.249,9\u00a0TL')).toBeOnTheScreen();
     expect(screen.getByText('Gönderim ücreti bir sonraki adımda seçilir.')).toBeOnTheScreen();
     expect(confirm()).toBeEnabled();
   });
@@ -200,7 +200,7 @@ describe('CartScreen', () => {
     await waitFor(() => expect(quantityIn('Çift Kütleli Volan')).toBe('Adet 3'));
     await waitFor(() => expect(quantityIn('Çift Kütleli Volan')).toBe('Adet 4'));
     expect(cartChanges(api.server.requests)).toEqual(['PATCH 41 3', 'PATCH 41 4']);
-    expect(screen.getByText('6.000 TL')).toBeOnTheScreen();
+    expect(screen.getByText('6.000\u00a0TL')).toBeOnTheScreen();
   });
 
   it("a refused change shows the service's quantity and no message", async () => {
@@ -245,7 +245,7 @@ describe('the shipping method sheet', () => {
     expect(screen.getByText('🚌', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getAllByText('📦', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByText('Ek ücret yok')).toBeOnTheScreen();
-    expect(screen.getByText('Gönderim ücreti: 149,9 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Gönderim ücreti: 149,9\u00a0TL')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Kargo'));
     expect(await screen.findByText('Ödeme: Kargo')).toBeOnTheScreen();
@@ -273,7 +273,9 @@ describe('the shipping method sheet', () => {
     fireEvent.press(await screen.findByText('Otobüs'));
     expect(await screen.findByText('🚌 Otobüs Gönderimi')).toBeOnTheScreen();
     expect(
-      screen.getByText('Otobüs gönderimlerinde 250 TL gönderim ücreti oluşacaktır. Bilginize!'),
+      screen.getByText(
+        'Otobüs gönderimlerinde 250\u00a0TL gönderim ücreti oluşacaktır. Bilginize!',
+      ),
     ).toBeOnTheScreen();
     // Tapping outside does not close it.
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));

@@ -127,18 +127,18 @@ beforeEach(() => {
 describe('CheckoutScreen', () => {
   it('summarises the cart with the fee row, and places the order at the total it shows', async () => {
     const { router } = await open([{ status: 201, json: ORDER }]);
-    expect(screen.getByText('2 adet × 1.500 TL')).toBeOnTheScreen();
+    expect(screen.getByText('2 adet × 1.500\u00a0TL')).toBeOnTheScreen();
     expect(screen.getByText('Gönderim: Kargo')).toBeOnTheScreen();
     expect(screen.getByText('📦')).toBeOnTheScreen();
     expect(screen.getByText('Kargo Gönderim Ücreti')).toBeOnTheScreen();
-    expect(screen.getByText('149,9 TL')).toBeOnTheScreen();
-    expect(screen.getAllByText('3.149,9 TL')).toHaveLength(1);
+    expect(screen.getByText('149,9\u00a0TL')).toBeOnTheScreen();
+    expect(screen.getAllByText('3.149,9\u00a0TL')).toHaveLength(1);
     expect(
       screen.getByText(
         'Tüm tutarlar sipariş anında sunucu tarafından yeniden hesaplanır ve doğrulanır.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Siparişi Oluştur  •  3.149,9 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Siparişi Oluştur  •  3.149,9\u00a0TL')).toBeOnTheScreen();
     const noteField = screen.getByLabelText('Sipariş Notu');
     expect(noteField.props.maxLength).toBe(500);
     fireEvent.changeText(noteField, '  Ustaya teslim edilecek.  ');
@@ -161,14 +161,14 @@ describe('CheckoutScreen', () => {
   it('a free method shows no fee row and the grand total equals the subtotal', async () => {
     await open([], { method: KURYE });
     expect(screen.queryByText('Kurye Gönderim Ücreti')).toBeNull();
-    expect(screen.getByText('Siparişi Oluştur  •  3.000 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Siparişi Oluştur  •  3.000\u00a0TL')).toBeOnTheScreen();
     expect(screen.getByText('🚚')).toBeOnTheScreen();
   });
 
   it('with an empty cart the button is disabled and the total is the fee alone', async () => {
     await open([], { lines: [] });
     expect(orderButton()).toBeDisabled();
-    expect(screen.getByText('Siparişi Oluştur  •  149,9 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Siparişi Oluştur  •  149,9\u00a0TL')).toBeOnTheScreen();
   });
 
   it('a price change reloads the cart before asking; accepting places it at the new total', async () => {
@@ -177,11 +177,11 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('Fiyat Güncellendi')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Sepetinizdeki bazı ürünlerin fiyatı değişti.\n\nYeni Genel Toplam: 3.299,9 TL',
+        'Sepetinizdeki bazı ürünlerin fiyatı değişti.\n\nYeni Genel Toplam: 3.299,9\u00a0TL',
       ),
     ).toBeOnTheScreen();
     // The lines on screen already show the reloaded prices, and the attempt is still busy.
-    expect(screen.getByText('2 adet × 1.575 TL')).toBeOnTheScreen();
+    expect(screen.getByText('2 adet × 1.575\u00a0TL')).toBeOnTheScreen();
     expect(orderButton()).toBeBusy();
     fireEvent.press(orderButton());
 
@@ -197,7 +197,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(orderButton());
     fireEvent.press(await screen.findByRole('button', { name: 'Kabul Et ve Devam Et' }));
     await waitFor(() =>
-      expect(screen.getByText(/Yeni Genel Toplam: 3\.310 TL$/)).toBeOnTheScreen(),
+      expect(screen.getByText(/Yeni Genel Toplam: 3\.310\sTL$/)).toBeOnTheScreen(),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Kabul Et ve Devam Et' }));
     expect(await screen.findByText('Sipariş No: #SP-2026-10231')).toBeOnTheScreen();
@@ -219,7 +219,7 @@ describe('CheckoutScreen', () => {
       close();
       await waitFor(() => expect(dialog() === null).toBe(true));
       await waitFor(() => expect(orderButton()).toBeEnabled());
-      expect(screen.getByText('Siparişi Oluştur  •  3.299,9 TL')).toBeOnTheScreen();
+      expect(screen.getByText('Siparişi Oluştur  •  3.299,9\u00a0TL')).toBeOnTheScreen();
       expect(sentTotals()).toEqual([3149.9]);
     },
   );

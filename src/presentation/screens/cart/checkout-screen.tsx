@@ -8,6 +8,7 @@ import { AppDivider } from '@/core/components/app-divider';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
+import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
@@ -120,14 +121,19 @@ function _SummaryLine({ item }: { item: CartItem }) {
     <View style={styles.line}>
       <ProductImage url={item.product.imageUrl} size={44} radius={10} fit="cover" />
       <View style={styles.lineText}>
-        <AppText style={styles.lineName} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.lineName} numberOfLines={2} ellipsizeMode="tail">
           {item.product.name}
         </AppText>
-        <AppText style={styles.lineQuantity}>
-          {item.quantity} adet × {formatTL(item.unitPrice)}
-        </AppText>
+        {/* The quantity and the total each stay whole; the row wraps between them. */}
+        <View style={styles.lineFoot}>
+          <AppText style={styles.lineQuantity}>
+            {`${item.quantity}\u00a0adet × ${formatTL(item.unitPrice)}`}
+          </AppText>
+          <FitText hug minScale={0.5} containerStyle={styles.lineTotalBox} style={styles.lineTotal}>
+            {formatTL(item.lineTotal)}
+          </FitText>
+        </View>
       </View>
-      <AppText style={styles.lineTotal}>{formatTL(item.lineTotal)}</AppText>
     </View>
   );
 }
@@ -138,7 +144,16 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lineText: { flex: 1, minWidth: 0 },
   lineName: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  lineQuantity: { marginTop: 2, fontSize: 12, color: colors.softInk },
+  lineFoot: {
+    marginTop: 2,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 2,
+  },
+  lineQuantity: { fontSize: 12, color: colors.softInk },
+  lineTotalBox: { marginLeft: 'auto' },
   lineTotal: { fontSize: 14, fontWeight: '800', color: colors.ink },
   method: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pictogram: { fontSize: 22 },

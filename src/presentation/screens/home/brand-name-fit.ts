@@ -5,22 +5,33 @@ export const BRAND_NAME_FALLBACK_SIZE = 8;
 export const BRAND_NAME_LINE_HEIGHT = 1.15;
 export const BRAND_NAME_MAX_LINES = 2;
 
-/** Words are never broken over two lines; they are split at white space, slashes and hyphens. */
+/**
+ * Words are never broken over two lines; they are split at white space and slashes only, so a
+ * hyphenated name ("Mercedes-Benz") is one word.
+ */
 export function splitWords(text: string): string[] {
-  return text.split(/[\s/-]+/).filter((word) => word.length > 0);
+  return text.split(/[\s/]+/).filter((word) => word.length > 0);
 }
 
 /**
- * The places where a line may end: after each word and the separators that follow it ("Mercedes-",
- * "Volkswagen /"), so a hyphen or a slash stays at the end of the first line.
+ * The places where a line may end: after each word and the separators that follow it
+ * ("Volkswagen /"), so a slash stays at the end of the first line.
  */
 export function linePrefixes(text: string): string[] {
   const prefixes: string[] = [];
-  const word = /[^\s/-]+[\s/-]*/g;
+  const word = /[^\s/]+[\s/]*/g;
   for (let match = word.exec(text); match; match = word.exec(text)) {
     prefixes.push(text.slice(0, match.index + match[0].length).trimEnd());
   }
   return prefixes;
+}
+
+/**
+ * The name as drawn: its hyphens are non-breaking (U+2011), so the platform never ends a line
+ * inside a hyphenated word. Only brand names are drawn so; a code keeps its own characters.
+ */
+export function drawnBrandName(name: string): string {
+  return name.replace(/-/g, '\u2011');
 }
 
 /** What the measuring pass found for one size. */

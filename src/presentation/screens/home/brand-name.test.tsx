@@ -3,15 +3,23 @@ import { StyleSheet } from 'react-native';
 
 import { TextScaleProvider } from '@/core/components/text-scale';
 
-import { BrandName } from './brand-name';
-import { fallbackLines, fits, linePrefixes, splitWords, linesOf } from './brand-name-fit';
+import { BrandName, BrandNameRow } from './brand-name';
+import {
+  drawnBrandName,
+  fallbackLines,
+  fits,
+  linePrefixes,
+  splitWords,
+  linesOf,
+} from './brand-name-fit';
 
 describe('BrandName fitting rule', () => {
   it.each([
-    ['Mercedes-Benz', ['Mercedes', 'Benz']],
+    // A hyphenated name is one word: only white space and slashes split.
+    ['Mercedes-Benz', ['Mercedes-Benz']],
     ['ZF 6HP19 / 6HP26', ['ZF', '6HP19', '6HP26']],
     ['  Land   Rover ', ['Land', 'Rover']],
-    ['Alfa-Romeo/Fiat', ['Alfa', 'Romeo', 'Fiat']],
+    ['Alfa-Romeo/Fiat', ['Alfa-Romeo', 'Fiat']],
     ['', []],
   ])('%p splits into %p', (text, words) => {
     expect(splitWords(text)).toEqual(words);
@@ -32,7 +40,8 @@ describe('BrandName fitting rule', () => {
 
   it.each([
     ['Volkswagen / Audi', ['Volkswagen /', 'Volkswagen / Audi']],
-    ['Mercedes-Benz', ['Mercedes-', 'Mercedes-Benz']],
+    ['Mercedes-Benz', ['Mercedes-Benz']],
+    ['Rolls-Royce Motor', ['Rolls-Royce', 'Rolls-Royce Motor']],
     ['Land Rover', ['Land', 'Land Rover']],
     ['Opel', ['Opel']],
     ['', []],
@@ -84,18 +93,25 @@ function layOut(scale: number) {
   return { widthOf, linesWithin };
 }
 
-/** Answers every layout request of the measuring pass until it has gone; returns the size shown. */
-function settle(name: string, width: number, scale = 1): number {
+/**
+ * Answers every layout request of the measuring passes until they have gone; returns the sizes
+ * shown, one per name. `inRow` puts the names side by side in one `BrandNameRow`.
+ */
+function settleAll(names: [string, number][], scale = 1, inRow = false): number[] {
   const { widthOf, linesWithin } = layOut(scale);
+  const cards = names.map(([name]) => <BrandName key={name} name={name} />);
   render(
     <TextScaleProvider fontScale={scale}>
-      <BrandName name={name} />
+      {inRow ? <BrandNameRow>{cards}</BrandNameRow> : cards}
     </TextScaleProvider>,
   );
-  fireEvent(screen.getByText(name).parent!.parent!, 'layout', {
-    nativeEvent: { layout: { width, height: 30 } },
-  });
-  for (let round = 0; round < 20; round++) {
+  const widthFor = new Map(names.map(([name, width]) => [drawnBrandName(name), width]));
+  for (const [name, width] of names) {
+    fireEvent(screen.getByText(drawnBrandName(name)).parent!.parent!, 'layout', {
+      nativeEvent: { layout: { width, height: 30 } },
+    });
+  }
+  for (let round = 0; round < 40; round++) {
     const words = screen.queryAllByTestId('brand-name-measure-word', {
       includeHiddenElements: true,
     });
@@ -110,17 +126,31 @@ function settle(name: string, width: number, scale = 1): number {
         nativeEvent: { layout: { width: widthOf(text, size), height: 15 } },
       });
     }
-    const whole = screen.getByTestId('brand-name-measure-text', { includeHiddenElements: true });
-    const size = StyleSheet.flatten(whole.props.style).fontSize / scale;
-    const lineHeight = size * 1.15 * scale;
-    const lines = linesWithin(name, size, width);
-    fireEvent(whole, 'layout', { nativeEvent: { layout: { width, height: lines * lineHeight } } });
+    for (const whole of screen.queryAllByTestId('brand-name-measure-text', {
+      includeHiddenElements: true,
+    })) {
+      const text = whole.props.children as string;
+      const width = widthFor.get(text)!;
+      const size = StyleSheet.flatten(whole.props.style).fontSize / scale;
+      const lineHeight = size * 1.15 * scale;
+      const lines = linesWithin(text, size, width);
+      fireEvent(whole, 'layout', {
+        nativeEvent: { layout: { width, height: lines * lineHeight } },
+      });
+    }
   }
   expect(
     screen.queryAllByTestId('brand-name-measure-word', { includeHiddenElements: true }),
   ).toHaveLength(0);
-  const lines = screen.queryAllByText(/./);
-  return StyleSheet.flatten(lines[0].props.style).fontSize / scale;
+  return names.map(([name]) => {
+    const shown = screen.queryByText(drawnBrandName(name)) ?? screen.queryAllByText(/./)[0];
+    return StyleSheet.flatten(shown.props.style).fontSize / scale;
+  });
+}
+
+/** One name alone; returns the size shown. */
+function settle(name: string, width: number, scale = 1): number {
+  return settleAll([[name, width]], scale)[0];
 }
 
 describe('BrandName', () => {
@@ -168,5 +198,45 @@ describe('BrandName', () => {
       expect(line.props.numberOfLines).toBe(1);
       expect(line.props.ellipsizeMode).toBe('tail');
     }
+  });
+
+  it('draws a hyphenated name with non-breaking hyphens and fits it as one word', () => {
+    // "Mercedes" alone would fit 70 at 13; "Mercedes-Benz" (13 characters) first fits at 8.5.
+    expect(settle('Mercedes-Benz', 70)).toBe(8.5);
+    const shown = screen.getByText('Mercedes\u2011Benz');
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(screen.queryByText('Mercedes-Benz')).toBeNull();
+  });
+
+  it.each([
+    // "Volkswagen" fits 62 first at 10, "Audi" at 13: side by side both take 10.
+    [
+      [
+        ['Volkswagen', 62],
+        ['Audi', 62],
+      ],
+      [10, 10],
+    ],
+    [
+      [
+        ['BMW', 62],
+        ['Opel', 62],
+      ],
+      [13, 13],
+    ],
+  ] as [[string, number][], number[]][])(
+    'names side by side %p take one size %p',
+    (names, sizes) => {
+      expect(settleAll(names, 1, true)).toEqual(sizes);
+    },
+  );
+
+  it('names not in a row keep their own sizes', () => {
+    expect(
+      settleAll([
+        ['Volkswagen', 62],
+        ['Audi', 62],
+      ]),
+    ).toEqual([10, 13]);
   });
 });

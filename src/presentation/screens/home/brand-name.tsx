@@ -1,4 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
@@ -13,6 +23,7 @@ import {
   BRAND_NAME_MAX_LINES,
   BRAND_NAME_SIZES,
   LAYOUT_SLACK,
+  drawnBrandName,
   fallbackLines,
   fits,
   linePrefixes,
@@ -29,12 +40,42 @@ const typeAt = (size: number): TextStyle => ({
   color: colors.ink,
 });
 
+interface BrandNameRowValue {
+  size: number | null;
+  report: (id: string, size: number | null) => void;
+}
+
+const BrandNameRowContext = createContext<BrandNameRowValue | null>(null);
+
+/**
+ * The names of the cards side by side take one size: the smallest that any of them chose, so each
+ * still fits and the row reads as one.
+ */
+export function BrandNameRow({ children }: { children: ReactNode }) {
+  const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback((id: string, size: number | null) => {
+    setSizes((held) => {
+      if (size === null) {
+        if (!(id in held)) return held;
+        const { [id]: _gone, ...rest } = held;
+        return rest;
+      }
+      return held[id] === size ? held : { ...held, [id]: size };
+    });
+  }, []);
+  const chosen = Object.values(sizes);
+  const size = chosen.length > 0 ? Math.min(...chosen) : null;
+  const value = useMemo(() => ({ size, report }), [size, report]);
+  return <BrandNameRowContext.Provider value={value}>{children}</BrandNameRowContext.Provider>;
+}
+
 /**
  * A brand's name at the largest size at which it fits its space. The sizes are tried one after
  * another in a hidden measuring pass (the platform lays the words out; nothing is estimated), and
  * the pass goes away once a size has been chosen.
  */
-export function BrandName({ name }: { name: string }) {
+export function BrandName({ name: given }: { name: string }) {
+  const name = drawnBrandName(given);
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
   // Which size is being tried for which name, width and scale; a change of any starts over.
@@ -65,7 +106,17 @@ export function BrandName({ name }: { name: string }) {
     });
   }, []);
 
-  const size = current.chosen ?? BRAND_NAME_SIZES[current.index];
+  const row = useContext(BrandNameRowContext);
+  const id = useId();
+  const report = row?.report;
+  useEffect(() => {
+    report?.(id, current.chosen);
+  }, [report, id, current.chosen]);
+  useEffect(() => () => report?.(id, null), [report, id]);
+
+  const own = current.chosen ?? BRAND_NAME_SIZES[current.index];
+  // Smaller than its own choice still fits; a row shows its names at one size.
+  const size = current.chosen !== null && row?.size != null ? Math.min(own, row.size) : own;
   const measuring = width > 0 && current.chosen === null;
   return (
     <View onLayout={onLayout} style={styles.box}>

@@ -14,7 +14,7 @@ import type { Category } from '@/data/models/category';
 import type { OpenCategory } from '@/presentation/components/category-sheet';
 import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 
-import { BrandName } from './brand-name';
+import { BrandName, BrandNameRow } from './brand-name';
 import { GRID_GAP, categoryGridLayout } from './category-grid-layout';
 
 export const EMPTY_CATEGORIES_MESSAGE = 'Kategoriler yakında eklenecek.';
@@ -47,13 +47,26 @@ export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
   } else if (query.data.length === 0) {
     body = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
   } else if (width > 0) {
-    const { tileWidth, tileHeight } = categoryGridLayout(width, textScale);
+    const { columns, tileWidth, tileHeight } = categoryGridLayout(width, textScale);
+    // The cards of one row side by side: their names take one size.
+    const rows: Category[][] = [];
+    query.data.forEach((category, i) => {
+      if (i % columns === 0) rows.push([]);
+      rows[rows.length - 1].push(category);
+    });
     body = (
       <View style={styles.grid} testID="category-grid">
-        {query.data.map((category) => (
-          <View key={category.id} style={{ width: tileWidth, height: tileHeight }}>
-            <_CategoryGridCard category={category} onPress={() => void openCategory(category)} />
-          </View>
+        {rows.map((row) => (
+          <BrandNameRow key={row[0].id}>
+            {row.map((category) => (
+              <View key={category.id} style={{ width: tileWidth, height: tileHeight }}>
+                <_CategoryGridCard
+                  category={category}
+                  onPress={() => void openCategory(category)}
+                />
+              </View>
+            ))}
+          </BrandNameRow>
         ))}
       </View>
     );
@@ -96,8 +109,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
+    // A little less than elsewhere: a hyphenated brand is one word and needs the room.
+    gap: 8,
+    paddingHorizontal: 8,
     backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1,

@@ -95,7 +95,7 @@ describe('HomeScreen', () => {
     await showHome();
     expect(screen.getByText('Merhaba, Ayşe Kaya 👋')).toBeOnTheScreen();
     expect(screen.getByText('Yıldız Oto')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Bakiye 1.234,5 TL' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bakiye 1.234,5\u00a0TL' })).toBeOnTheScreen();
     expect(
       within(screen.getByRole('button', { name: /^Bildirimler/ })).getByText('3'),
     ).toBeOnTheScreen();
@@ -214,7 +214,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
     // The earlier values stay while they are fetched again.
     expect(screen.getByText('Bakım Kampanyası')).toBeOnTheScreen();
-    expect(screen.getByText('Bakiye 1.234,5 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Bakiye 1.234,5\u00a0TL')).toBeOnTheScreen();
     // Neither the cart nor the first campaign's detail is fetched again.
     expect(api.server.requests.filter((r) => r.path.endsWith('/campaigns/1'))).toHaveLength(1);
     expect(api.server.requests.some((r) => r.path.endsWith('/cart'))).toBe(false);

@@ -1,10 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { Stack, router as nav } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { clearAppSnacks, SnackHost } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
+import { clampTextScale } from '@/core/components/text-scale';
 import { unreadCountProvider } from '@/state/providers/notifications';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
@@ -201,6 +202,16 @@ describe('NotificationsScreen', () => {
     expect(calls(/^POST \/notifications\/read-all$/)).toHaveLength(1);
     expect(listCalls()).toBe(2);
     expect(screen.queryAllByTestId('notification.unread-dot')).toHaveLength(0);
+  });
+
+  it('"Tümünü Okundu İşaretle" is a 48 high target at the header text size, in two lines where it must', async () => {
+    release = (await openScreen()).release;
+    expect(StyleSheet.flatten(markAll()!.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    const label = within(markAll()!).getByText('Tümünü Okundu İşaretle');
+    expect(label.props.numberOfLines).toBe(2);
+    // Never scaled down to fit: the header's text-button size, times the text scale.
+    const scale = clampTextScale(Dimensions.get('window').fontScale);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(13 * scale);
   });
 
   it('a failed "mark all" changes nothing on screen and reports nothing', async () => {

@@ -1,32 +1,29 @@
-import { useRouter, useSegments } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
-import { FitText } from '@/core/components/fit-text';
+import { AppText } from '@/core/components/app-text';
+import { fitMarker } from '@/core/components/fit-text';
 import { EmptyState } from '@/core/components/empty-state';
-import { colors } from '@/core/theme/app-theme';
+import { MeasuringLayer, measuringStyles } from '@/core/components/measuring-layer';
+import { AppTheme, colors } from '@/core/theme/app-theme';
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
-import { pushPathFrom } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
 
 import { NotificationCard } from './notification-card';
 import { useNotifications } from './use-notifications';
 
+const TITLE = 'Bildirimler';
+/** The header's back button and the gaps at the title's and the row's ends. */
+const HEADER_FIXED = 56 + 4 + 8;
+
 export function NotificationsScreen() {
   const router = useRouter();
-  // The list opens on the home and the account tab; its targets open on the same tab where that
-  // tab holds them, else where a tapped push message's would (over that tab's first screen).
-  const tab = (useSegments() as string[]).find((segment) => /^\(t\d-/.test(segment));
-  const follow = useCallback(
-    (path: AppPath) => {
-      const target = tab ? pushPathFrom(path, tab) : path;
-      if (target === path) router.push(path);
-      else router.push(target, { withAnchor: true });
-    },
-    [router, tab],
-  );
+  // The list opens on the home and the account tab, and both hold every target it links to: each
+  // is pushed on this tab's stack, so back returns to the list.
+  const follow = useCallback((path: AppPath) => router.push(path), [router]);
   const { notifications, loading, error, load, open, markAllRead } = useNotifications(follow);
 
   useEffect(() => {
@@ -37,22 +34,38 @@ export function NotificationsScreen() {
 
   const listShown = !loading && error === undefined;
   const anyUnread = listShown && notifications.some((n) => !n.read);
+  // The button takes the room the title leaves: the title is never cut, the label wraps instead.
+  const window = useWindowDimensions();
+  const [titleWidth, setTitleWidth] = useState(0);
+  const room = titleWidth > 0 ? window.width - HEADER_FIXED - titleWidth : undefined;
 
   return (
     <AppScreen
-      title="Bildirimler"
+      title={TITLE}
       actions={
         anyUnread ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void markAllRead()}
-            hitSlop={6}
-            style={styles.markAll}
-          >
-            <FitText hug style={styles.markAllText}>
-              Tümünü Okundu İşaretle
-            </FitText>
-          </Pressable>
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void markAllRead()}
+              style={[styles.markAll, room === undefined ? null : { maxWidth: room }]}
+            >
+              {/* At the header's text size, in two lines where one does not fit. */}
+              <AppText numberOfLines={2} style={styles.markAllText} {...fitMarker('words')}>
+                Tümünü Okundu İşaretle
+              </AppText>
+            </Pressable>
+            <MeasuringLayer>
+              <View style={measuringStyles.unbounded}>
+                <AppText
+                  style={styles.title}
+                  onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}
+                >
+                  {TITLE}
+                </AppText>
+              </View>
+            </MeasuringLayer>
+          </View>
         ) : null
       }
     >
@@ -76,11 +89,16 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  markAll: { maxWidth: 170, paddingHorizontal: 10, paddingVertical: 6 },
+  markAll: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   markAllText: {
     color: colors.brandOrange,
     fontSize: 13,
     fontWeight: '700',
     textAlign: 'right',
+  },
+  title: {
+    fontSize: AppTheme.light.header.titleSize,
+    fontWeight: AppTheme.light.header.titleWeight,
+    letterSpacing: AppTheme.light.header.titleLetterSpacing,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatShortDate, formatTL } from '@/core/utils/formatters';
 import type { Order } from '@/data/models/order';
@@ -33,10 +34,11 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
   return (
     // Named by what it shows: number, status, date line and total.
     <AppCard onPress={onPress} padding={16}>
+      {/* The number tells orders apart: whole, with the status below it where both do not fit. */}
       <View style={styles.top}>
-        <AppText style={styles.number} numberOfLines={1}>
-          #{order.orderNumber}
-        </AppText>
+        <FitText hug minScale={0.5} style={styles.number}>
+          {`#${order.orderNumber}`}
+        </FitText>
         <OrderStatusChip status={order.status} label={order.statusLabel} />
       </View>
       <View style={styles.second}>
@@ -46,7 +48,9 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
         </AppText>
       </View>
       <View style={styles.bottom}>
-        <AppText style={styles.total}>{formatTL(order.grandTotal)}</AppText>
+        <FitText hug minScale={0.5} containerStyle={styles.totalBox} style={styles.total}>
+          {formatTL(order.grandTotal)}
+        </FitText>
         <AppIcon name="chevron-right" size={22} color={colors.mutedInk} />
       </View>
     </AppCard>
@@ -54,8 +58,16 @@ export function OrderCard({ order, onPress }: { order: Order; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  number: { flexShrink: 1, fontSize: 15.5, fontWeight: '800', color: colors.ink },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    rowGap: 6,
+  },
+  number: { fontSize: 15.5, fontWeight: '800', color: colors.ink },
+  totalBox: { flexShrink: 1 },
   second: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
   details: { flexShrink: 1, fontSize: 12.5, color: colors.softInk },
   transit: {

@@ -93,10 +93,11 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('timeline-dot-SHIPPED')).toHaveStyle({
       backgroundColor: colors.white,
     });
-    expect(screen.getByText('OEM: 0AM105266 • 2 adet')).toBeOnTheScreen();
+    expect(screen.getByText('OEM: 0AM105266')).toBeOnTheScreen();
+    expect(screen.getByText('• 2\u00a0adet')).toBeOnTheScreen();
     // A free method's fee row is shown too, not accented.
     expect(screen.getByText('Kurye Gönderim Ücreti')).toBeOnTheScreen();
-    expect(screen.getByText('0 TL')).toHaveStyle({ color: colors.ink });
+    expect(screen.getByText('0\u00a0TL')).toHaveStyle({ color: colors.ink });
     expect(screen.getByText('Sipariş Notu: Ustaya teslim edilecek.')).toBeOnTheScreen();
   });
 
@@ -112,7 +113,7 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByText('Bu sipariş iptal edildi.')).toBeOnTheScreen();
     expect(screen.queryByTestId('timeline-dot-RECEIVED')).toBeNull();
     expect(screen.queryByText(/^Sipariş Notu/)).toBeNull();
-    expect(screen.getByText('149,9 TL')).toHaveStyle({ color: colors.warningAmber });
+    expect(screen.getByText('149,9\u00a0TL')).toHaveStyle({ color: colors.warningAmber });
   });
 
   it('a failed refresh of an order on screen shows the error view; its retry fetches again', async () => {

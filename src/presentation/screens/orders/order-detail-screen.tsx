@@ -8,6 +8,7 @@ import { AppDivider } from '@/core/components/app-divider';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
 import { ErrorView } from '@/core/components/error-view';
+import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
@@ -114,14 +115,23 @@ function _OrderLine({ item }: { item: OrderItem }) {
         <AppText style={styles.lineName} numberOfLines={2} ellipsizeMode="tail">
           {item.productName}
         </AppText>
-        <AppText style={styles.lineMeta}>
-          OEM: {item.oemNumber} • {item.quantity} adet
-        </AppText>
+        {/* The code, the quantity and the total each stay whole; the row wraps between them. */}
+        <View style={styles.lineFoot}>
+          <FitText hug minScale={0.5} style={styles.lineMeta}>
+            {`OEM: ${item.oemNumber}`}
+          </FitText>
+          <AppText style={styles.lineMeta}>{`• ${item.quantity}\u00a0adet`}</AppText>
+          <FitText
+            hug
+            minScale={0.5}
+            containerStyle={styles.lineTotalBox}
+            style={[styles.lineTotal, isLineCancelled(item) && styles.struck]}
+          >
+            {formatTL(item.lineTotal)}
+          </FitText>
+        </View>
         <LineChips item={item} />
       </View>
-      <AppText style={[styles.lineTotal, isLineCancelled(item) && styles.struck]}>
-        {formatTL(item.lineTotal)}
-      </AppText>
     </View>
   );
 }
@@ -160,7 +170,16 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lineText: { flex: 1, minWidth: 0 },
   lineName: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  lineMeta: { marginTop: 3, fontSize: 12, color: colors.softInk },
+  lineFoot: {
+    marginTop: 3,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 2,
+  },
+  lineMeta: { fontSize: 12, color: colors.softInk },
+  lineTotalBox: { marginLeft: 'auto' },
   lineTotal: { fontSize: 14, fontWeight: '800', color: colors.ink },
   struck: { textDecorationLine: 'line-through', color: colors.mutedInk },
   divider: { marginVertical: 8 },

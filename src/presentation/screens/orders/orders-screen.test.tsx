@@ -92,7 +92,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('Siparişlerim')).toBeOnTheScreen();
     expect(screen.getByText('#SP-2026-10002')).toBeOnTheScreen();
     expect(screen.getAllByText('5 Mar 2024 • 3 ürün • Kargo')).toHaveLength(2);
-    expect(screen.getByText('200,5 TL')).toBeOnTheScreen();
+    expect(screen.getByText('200,5\u00a0TL')).toBeOnTheScreen();
     expect(screen.getAllByText('Sipariş Alındı')).toHaveLength(2);
     fireEvent.press(cards()[0]);
     expect(await screen.findByText('Sipariş detayı 5002')).toBeOnTheScreen();

@@ -117,7 +117,7 @@ describe('ProductDetailScreen', () => {
     // The category as the chip and as the "Şanzıman Grubu" row.
     expect(screen.getAllByText('Mekatronik', { exact: true })).toHaveLength(2);
     expect(screen.getByText('Stokta')).toBeOnTheScreen();
-    expect(screen.getAllByText('38.750 TL')).toHaveLength(2);
+    expect(screen.getAllByText('38.750\u00a0TL')).toHaveLength(2);
     expect(screen.getByText('KDV Dahil')).toBeOnTheScreen();
     for (const [label, value] of [
       ['OEM Kodu', '0AM927769D'],

@@ -130,7 +130,7 @@ describe('QuickOrderScreen', () => {
     expect(lookedUp()).toEqual(['0am927769d']);
     expect(screen.getByText('DQ200 Mekatronik Ünitesi')).toBeOnTheScreen();
     expect(screen.getByText('OEM: OEM7')).toBeOnTheScreen();
-    expect(screen.getByText('1.250 TL')).toBeOnTheScreen();
+    expect(screen.getByText('1.250\u00a0TL')).toBeOnTheScreen();
     expect(screen.getByText('Stokta')).toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND_MESSAGE)).toBeNull();
   });

@@ -139,8 +139,11 @@ describe('SoftwareSupportScreen', () => {
     ['Şase Numarası (VIN)', 'WF0', ' wvwzzz1kzaw123456', 'WVWZZZ1KZAW123456', false],
     ['Şase Numarası (VIN)', '', 'WVW-ZZZ 1KZ', 'WVWZZZ1KZ', true],
     ['Şase Numarası (VIN)', 'WVWZZZ1KZAW12345', '67', 'WVWZZZ1KZAW123456', true],
-    ['AnyDesk Numarası', '', '123 456 789 (şifre 2024)', '123 456 789', false],
-    ['AnyDesk Numarası', '', '2024-06-01 AnyDesk 123456789', '123456789', false],
+    ['AnyDesk Numarası', '', '123 456 789 (şifre 2024)', '123 456 789', true],
+    ['AnyDesk Numarası', '', '2024-06-01 AnyDesk 123456789', '123456789', true],
+    ['AnyDesk Numarası', '', 'ID 123-456-789', '123 456 789', false],
+    ['AnyDesk Numarası', '', 'ID 123-45', '123 45', false],
+    ['AnyDesk Numarası', '', 'no 123, 456', '123', true],
     ['AnyDesk Numarası', '', 'AnyDesk: 12', ' 12', true],
   ])(
     'a paste into %s holding %p of %p shows %p (notice %p) until the next change',

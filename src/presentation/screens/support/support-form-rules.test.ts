@@ -99,11 +99,21 @@ describe('pasting into the chassis field', () => {
 
 describe('pasting into the AnyDesk field', () => {
   it.each<[string, string, string, boolean]>([
-    ['', '123 456 789 (şifre 2024)', '123 456 789', false],
-    ['', '2024-06-01 AnyDesk 123456789', '123456789', false],
+    // Digits of the paste that do not reach the field show the notice.
+    ['', '123 456 789 (şifre 2024)', '123 456 789', true],
+    ['', '2024-06-01 AnyDesk 123456789', '123456789', true],
     ['', 'ID: 1 234 567 890', '1 234 567 890', false],
+    // Groups separated by hyphens, dots or blanks are one id, read whole.
+    ['', 'ID 123-456-789', '123 456 789', false],
+    ['', 'AnyDesk: 123.456.789', '123 456 789', false],
+    ['', '1-234-567-890', '1 234 567 890', false],
+    ['', '123 - 456 - 789', '123 456 789', false],
+    // An 11-digit phone number is no AnyDesk id; the id after it is.
+    ['', 'Tel 0212 555 12 34, AnyDesk 123-456-789', '123 456 789', true],
     // No run of 9 or 10 digits: the first of three or more.
-    ['', 'Oda 12, no 345 678', '345 678', false],
+    ['', 'Oda 12, no 345 678', '345 678', true],
+    ['', 'ID 123-456', '123 456', false],
+    ['', 'no 123, 456', '123', true],
     ['', 'tel 12345678901 ', '12345678901', false],
     ['123 ', '123 456 789', '456 789', false],
     // No run of three digits: the filter, and the notice.

@@ -51,20 +51,31 @@ export interface FieldChange {
   lostOnPaste: boolean;
 }
 
-/** The first run of digits and blanks holding 9 or 10 digits, else the first holding 3 or more. */
+const digitCount = (text: string) => text.replace(/[^0-9]/g, '').length;
+
+/**
+ * The first run of digit groups holding 9 or 10 digits, else the first holding 3 or more. Groups
+ * are separated by blanks, hyphens or dots ("123-456-789", "123.456.789"); the field keeps the
+ * groups apart with one blank each, as it shows an id typed by hand.
+ */
 export function anydeskRun(text: string): string | undefined {
-  const runs = text.match(/[0-9 ]+/g) ?? [];
-  const digits = (run: string) => run.replace(/ /g, '').length;
+  const runs = (text.match(/[0-9]+(?:[ \t.-]+[0-9]+)*/g) ?? []).map((run) =>
+    run.replace(/[ \t.-]+/g, ' '),
+  );
   const run =
-    runs.find((r) => digits(r) === 9 || digits(r) === 10) ?? runs.find((r) => digits(r) >= 3);
-  return run?.trim();
+    runs.find((r) => digitCount(r) === 9 || digitCount(r) === 10) ??
+    runs.find((r) => digitCount(r) >= 3);
+  return run;
 }
 
-/** The AnyDesk field: a pasted id is taken from the text around it. */
+/**
+ * The AnyDesk field: a pasted id is taken from the text around it. A paste whose digits do not
+ * all reach the field shows the notice, so a cut id is never sent without a word.
+ */
 export function anydeskChange(previous: string, next: string): FieldChange {
   const pasted = pastedText(previous, next);
   const run = pasted === undefined ? undefined : anydeskRun(pasted);
-  if (run !== undefined) return { value: run, lostOnPaste: false };
+  if (run !== undefined) return { value: run, lostOnPaste: digitCount(run) < digitCount(pasted!) };
   const value = anydeskInput(next);
   return { value, lostOnPaste: pasted !== undefined && value !== next };
 }

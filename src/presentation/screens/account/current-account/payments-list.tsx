@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppCard } from '@/core/components/app-card';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { FitText } from '@/core/components/fit-text';
 import { EmptyState } from '@/core/components/empty-state';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
@@ -24,8 +25,10 @@ export function paymentStatusColor(status: string): string {
   }
 }
 
+/** "{date} • {method}", " • TEST" after it in test mode; the date is one unit, never split. */
 export function paymentLine(payment: Pick<PaymentRecord, 'createdAt' | 'method' | 'testMode'>) {
-  return `${formatDate(payment.createdAt)} • ${payment.method}${payment.testMode ? ' • TEST' : ''}`;
+  const date = formatDate(payment.createdAt).replace(/ /g, '\u00a0');
+  return `${date} • ${payment.method}${payment.testMode ? ' • TEST' : ''}`;
 }
 
 interface PaymentsListProps {
@@ -63,12 +66,20 @@ function _PaymentCard({ payment }: { payment: PaymentRecord }) {
             <AppIcon name="credit-card" size={20} color={tone} />
           </View>
           <View style={styles.texts}>
-            <AppText style={styles.amount}>{formatTL(payment.amount)}</AppText>
+            {/* The status beside the amount, below it where the row has no room for both. */}
+            <View style={styles.top}>
+              <FitText hug style={styles.amount}>
+                {formatTL(payment.amount)}
+              </FitText>
+              <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.12) }]}>
+                <AppText style={[styles.pillText, { color: tone }]}>{payment.statusLabel}</AppText>
+              </View>
+            </View>
             <AppText style={styles.line}>{paymentLine(payment)}</AppText>
-            <AppText style={styles.oid}>{payment.merchantOid}</AppText>
-          </View>
-          <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.12) }]}>
-            <AppText style={[styles.pillText, { color: tone }]}>{payment.statusLabel}</AppText>
+            {/* The reference the dealer quotes: whole, on a line of its own. */}
+            <FitText hug minScale={0.5} style={styles.oid}>
+              {payment.merchantOid}
+            </FitText>
           </View>
         </View>
       </AppCard>
@@ -79,6 +90,14 @@ function _PaymentCard({ payment }: { payment: PaymentRecord }) {
 const styles = StyleSheet.create({
   gap: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 4,
+  },
   iconBox: {
     width: 40,
     height: 40,
@@ -86,10 +105,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, minWidth: 0, marginLeft: 12 },
   amount: { fontSize: 14.5, fontWeight: '800', color: colors.ink },
   line: { fontSize: 11, color: colors.mutedInk, marginTop: 2 },
   oid: { fontSize: 10, color: colors.mutedInk, marginTop: 1 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 11.5, fontWeight: '800' },
 });

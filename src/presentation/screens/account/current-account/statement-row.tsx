@@ -33,15 +33,17 @@ export function StatementRow({ entry }: { entry: LedgerEntry }) {
       <View style={[styles.iconBox, { backgroundColor: withOpacity(tone, 0.1) }]}>
         <AppIcon name={TYPE_ICONS[entry.type] ?? 'edit-note'} size={18} color={tone} />
       </View>
-      <View style={styles.middle}>
-        <AppText style={styles.description} numberOfLines={1}>
-          {entry.description}
-        </AppText>
-        <AppText style={styles.sub}>{sub}</AppText>
-      </View>
-      <View style={styles.right}>
-        <AppText style={[styles.amount, { color: tone }]}>{entryAmountText(entry)}</AppText>
-        <AppText style={styles.after}>{`Bakiye ${formatTL(entry.balanceAfter)}`}</AppText>
+      {/* The description (an order number in it) is shown whole: the amounts go below it when
+          both do not fit side by side. */}
+      <View style={styles.body}>
+        <View style={styles.middle}>
+          <AppText style={styles.description}>{entry.description}</AppText>
+          <AppText style={styles.sub}>{sub}</AppText>
+        </View>
+        <View style={styles.right}>
+          <AppText style={[styles.amount, { color: tone }]}>{entryAmountText(entry)}</AppText>
+          <AppText style={styles.after}>{`Bakiye ${formatTL(entry.balanceAfter)}`}</AppText>
+        </View>
       </View>
       {lines > 0 ? (
         <AppIcon
@@ -113,10 +115,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginLeft: 11, marginRight: 8 },
+  body: {
+    flex: 1,
+    marginLeft: 11,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  middle: { flexGrow: 1, flexShrink: 1 },
   description: { fontSize: 13.5, fontWeight: '800', color: colors.ink },
   sub: { fontSize: 11.5, color: colors.mutedInk, marginTop: 2 },
-  right: { alignItems: 'flex-end' },
+  right: { marginLeft: 'auto', alignItems: 'flex-end' },
   amount: { fontSize: 13.5, fontWeight: '900' },
   after: { fontSize: 11, color: colors.softInk, marginTop: 2 },
   arrow: { marginLeft: 4 },

@@ -58,7 +58,7 @@ describe('the payment result poll', () => {
     await tick();
 
     expect(onPaid).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Ödemeniz Alındı ✅ 1.234,5 TL')).toBeOnTheScreen();
+    expect(screen.getByText('Ödemeniz Alındı ✅ 1.234,5\u00a0TL')).toBeOnTheScreen();
     expect(screen.getByTestId('snack.success', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
     expect(poll.running).toBe(false);

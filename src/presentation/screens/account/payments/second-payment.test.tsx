@@ -112,7 +112,7 @@ async function pollToTheEnd() {
 describe('a payment left waiting when the poll ends', () => {
   it('the POS says so, keeps the amount, and asks before a second payment', async () => {
     await open('/sanal-pos');
-    fireEvent.press(await screen.findByText('1.000 TL'));
+    fireEvent.press(await screen.findByText('1.000\u00a0TL'));
     await payOnPos();
     await closePage();
     expect(created()).toHaveLength(1);
@@ -148,7 +148,7 @@ describe('a payment left waiting when the poll ends', () => {
 
   it('a payment the service has settled meanwhile is forgotten: no question, no further check', async () => {
     await open('/sanal-pos');
-    fireEvent.press(await screen.findByText('1.000 TL'));
+    fireEvent.press(await screen.findByText('1.000\u00a0TL'));
     await payOnPos();
     await closePage();
     await pollToTheEnd();
