@@ -56,7 +56,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   mockHosts.mounted = false;
   queryClient.clear();
-  UpdateService._optionalPromptShown = false;
+  UpdateService.startRun();
   settings = {};
   signsIn = customer;
   server.requests.length = 0;

@@ -30,8 +30,8 @@ const step = (run: () => unknown) =>
   });
 
 beforeEach(() => {
-  UpdateService._hostGone();
-  UpdateService._optionalPromptShown = false;
+  UpdateService.hostGone();
+  UpdateService.startRun();
   openURL.mockReset().mockResolvedValue(true);
 });
 
@@ -130,7 +130,7 @@ describe('the prompt the update check makes due', () => {
       settings({ androidApkUrl: 'http://x.example/a' }),
     );
     expect(prompt()).toBeNull();
-    expect(UpdateService._optionalPromptShown).toBe(false);
+    expect(UpdateService.optionalPromptShown).toBe(false);
   });
 });
 

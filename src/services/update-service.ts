@@ -69,9 +69,19 @@ function _closePrompt(): void {
   settle?.();
 }
 
+// An optional prompt is shown at most once per run; a forced one every time.
+let optionalPromptShown = false;
+
 export const UpdateService = {
-  /** An optional prompt is shown at most once per run; a forced one every time. */
-  _optionalPromptShown: false,
+  /** Whether this run has shown its one optional prompt. */
+  get optionalPromptShown(): boolean {
+    return optionalPromptShown;
+  },
+
+  /** Starts a run as far as the prompt goes (the tests' cases each start one). */
+  startRun(optionalShown = false): void {
+    optionalPromptShown = optionalShown;
+  },
 
   /** True when `version` is newer than this build; only the first three positions count. */
   isNewer(version: string): boolean {
@@ -100,8 +110,8 @@ export const UpdateService = {
     // A version that must not run is stopped even without an address to update from; an
     // optional update without one has nothing to offer.
     if (!forced && downloadUrl === null) return;
-    if (!forced && UpdateService._optionalPromptShown) return;
-    UpdateService._optionalPromptShown = true;
+    if (!forced && optionalPromptShown) return;
+    optionalPromptShown = true;
 
     // The host mounts after the shell that checks: a check made before waits for it.
     return new Promise((resolve) => {
@@ -139,7 +149,7 @@ export const UpdateService = {
   },
 
   /** The dialog's host is gone: whatever it showed is closed. */
-  _hostGone(): void {
+  hostGone(): void {
     _closePrompt();
   },
 };

@@ -40,7 +40,7 @@ const backdrop = () =>
   screen.getByTestId('update-dialog-backdrop', { includeHiddenElements: true });
 
 beforeEach(() => {
-  UpdateService._optionalPromptShown = false;
+  UpdateService.startRun();
   openURL.mockClear();
 });
 
@@ -92,7 +92,7 @@ describe('UpdateService.checkAndPrompt', () => {
 
   it('keeps a forced dialog open: no "Daha Sonra", no back, no tap outside, "Güncelle" stays', async () => {
     // Shown even after an optional prompt in this run.
-    UpdateService._optionalPromptShown = true;
+    UpdateService.startRun(true);
     const check = startCheck(settings({ androidMinVersion: '1.8.0' }));
 
     expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('UpdateService.checkAndPrompt', () => {
     await settle();
     expect(check.closed).toBe(true);
     expect(screen.queryByText('Güncelle')).toBeNull();
-    expect(UpdateService._optionalPromptShown).toBe(false);
+    expect(UpdateService.optionalPromptShown).toBe(false);
   });
 
   it('uses up the optional prompt when the calling screen is already gone', async () => {

@@ -18,7 +18,7 @@ export const UPDATE_FROM_PLAY_NOTE =
 /** Mounted once at the root: draws the update dialog the update check has made due. */
 export function UpdateDialogHost() {
   const prompt = updatePrompt.useHost();
-  useEffect(() => () => UpdateService._hostGone(), []);
+  useEffect(() => () => UpdateService.hostGone(), []);
   if (!prompt) return null;
   return <UpdateDialog prompt={prompt} />;
 }
