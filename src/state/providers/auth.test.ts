@@ -39,7 +39,7 @@ describe('restore', () => {
     await controller.restore();
     expect(controller.state.status).toBe(AuthStatus.locked);
     expect(server.requests).toHaveLength(0);
-    await controller._loadProfile();
+    await controller.loadProfile();
     expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
   });
 
@@ -86,7 +86,7 @@ describe('restore', () => {
       expiredAccess(renewed);
       const { controller, storage } = setup(stored);
       await controller.restore();
-      if (controller.state.status === AuthStatus.locked) await controller._loadProfile();
+      if (controller.state.status === AuthStatus.locked) await controller.loadProfile();
       expect(controller.state).toEqual({ status: AuthStatus.authenticated, customer });
       expect(server.requests.map((r) => r.path)).toEqual([
         '/api/v1/auth/me',
@@ -102,7 +102,7 @@ describe('restore', () => {
     expiredAccess({ status: 401, json: { message: 'Oturum iptal', code: 'TOKEN_REVOKED' } });
     const { controller, storage, states } = setup({ ...session, krv_biometric_enabled: 'true' });
     await controller.restore();
-    await controller._loadProfile();
+    await controller.loadProfile();
     expect(controller.state).toEqual({ status: AuthStatus.guest });
     expect(states.map((s) => s.status)).toEqual([AuthStatus.locked, AuthStatus.guest]);
     expect(Object.fromEntries(storage.values)).toEqual({ krv_biometric_enabled: 'true' });

@@ -78,10 +78,10 @@ export class AuthController {
       this.set({ status: AuthStatus.locked });
       return;
     }
-    await this._loadProfile();
+    await this.loadProfile();
   }
 
-  async _loadProfile(): Promise<void> {
+  async loadProfile(): Promise<void> {
     try {
       const customer = await this.repository().me();
       this.set({ status: AuthStatus.authenticated, customer });

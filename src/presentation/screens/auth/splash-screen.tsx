@@ -32,7 +32,7 @@ export function SplashScreen() {
     setUnlocking(true);
     try {
       if (await BiometricService.authenticate()) {
-        await authControllerProvider()._loadProfile();
+        await authControllerProvider().loadProfile();
       }
     } finally {
       running.current = false;

@@ -49,7 +49,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
     (order: Order) => router.replace(routes.orderSuccess(putNavValue(order))),
     [router],
   );
-  const { busy, _create } = useCreateOrder({
+  const { busy, create } = useCreateOrder({
     method,
     note: useCallback(() => noteRef.current, []),
     isShown,
@@ -75,7 +75,7 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
         fitLabel
         busy={busy}
         disabled={items.length === 0 || busy}
-        onPress={() => void _create(totals.grandTotal)}
+        onPress={() => void create(totals.grandTotal)}
       />
     </View>
   );

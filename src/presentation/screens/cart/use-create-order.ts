@@ -54,7 +54,7 @@ interface CreateOrderOptions {
 }
 
 /**
- * The checkout's `_create`: one attempt at a time, busy for its whole length (including the cart
+ * The checkout's `create`: one attempt at a time, busy for its whole length (including the cart
  * reload and the price dialog), so a double tap or a tap during the dialog never sends a second
  * order. Accepting a new total places the order again at it; a further change asks again.
  */
@@ -70,7 +70,7 @@ export function useCreateOrder({
   const attempt = useRef<OrderAttempt | null>(null);
   attempt.current ??= new OrderAttempt();
 
-  const _create = useCallback(
+  const create = useCallback(
     async (expectedTotal: number) => {
       if (running.current) return;
       running.current = true;
@@ -116,5 +116,5 @@ export function useCreateOrder({
     [method.code, note, isShown, onCreated, onOpenAccount],
   );
 
-  return { busy, _create };
+  return { busy, create };
 }

@@ -37,7 +37,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
   // In the same wave as the order; offline or not offered, left out.
   const invoicesShown = useOrderInvoicesShown();
   const invoices = useQuery({ ...orderInvoicesProvider(id), enabled: invoicesShown });
-  const { busy, _reorder } = useReorder(id);
+  const { busy, reorder } = useReorder(id);
 
   const { refreshing, onRefresh } = useRefresh(
     useCallback(
@@ -101,7 +101,7 @@ export function OrderDetailScreen({ id }: { id: number }) {
         {invoicesShown ? (
           <OrderInvoices query={invoices} onRetry={() => void refreshOrderInvoices(id)} />
         ) : null}
-        <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={_reorder} />
+        <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={reorder} />
       </View>
     </AppScreen>
   );

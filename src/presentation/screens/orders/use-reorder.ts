@@ -12,7 +12,7 @@ import { reorderOutcome } from './reorder-outcome';
 import { orderRepoProvider } from '@/state/providers/repositories';
 
 /**
- * The detail screen's `_reorder`: the order's products back into the cart, the cart reloaded (the
+ * The detail screen's `reorder`: the order's products back into the cart, the cart reloaded (the
  * badge follows), then what could not be added, and the cart tab when something was. A reorder
  * runs once at a time: a second tap while one runs would add the products twice.
  */
@@ -22,7 +22,7 @@ export function useReorder(orderId: number) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const _reorder = useCallback(async () => {
+  const reorder = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -53,5 +53,5 @@ export function useReorder(orderId: number) {
     }
   }, [orderId, isShown, router]);
 
-  return { busy, _reorder };
+  return { busy, reorder };
 }

@@ -50,7 +50,7 @@ export function QuickOrderScreen() {
   }, []);
 
   const add = async (other?: Product) => {
-    if (await order._add(other)) field.current?.focus();
+    if (await order.add(other)) field.current?.focus();
   };
 
   return (
@@ -89,12 +89,12 @@ export function QuickOrderScreen() {
           spellCheck={false}
           returnKeyType="search"
           submitBehavior="submit"
-          onSubmitEditing={order._lookup}
+          onSubmitEditing={order.lookup}
           style={styles.field}
         />
         <AppButton
           label="Bul"
-          onPress={order._lookup}
+          onPress={order.lookup}
           busy={order.loading}
           disabled={order.loading}
           minWidth={72}
@@ -102,7 +102,7 @@ export function QuickOrderScreen() {
         />
       </View>
       <View style={styles.scan}>
-        <ScanButton target="code" onScan={order._lookupCode} variant="labelled" />
+        <ScanButton target="code" onScan={order.lookupCode} variant="labelled" />
       </View>
 
       <AppButton
@@ -136,7 +136,7 @@ export function QuickOrderScreen() {
             adding={order.adding}
             onAdd={() => void add()}
             onAddAlternative={(alternative) => void add(alternative)}
-            onLookupAgain={order._lookup}
+            onLookupAgain={order.lookup}
           />
         </View>
       ) : null}

@@ -42,14 +42,14 @@ export interface QuickOrder {
   additions: readonly Addition[];
   /** An addition made elsewhere on the screen (the pasted list) joins the list. */
   recordAddition(product: Product, quantity: number): void;
-  _lookup(): void;
+  lookup(): void;
   /** Puts a code into the field and looks it up at once (a scanned label). */
-  _lookupCode(code: string): void;
+  lookupCode(code: string): void;
   /**
    * Resolves true when the product went into the cart; `other` (an alternative of the product
    * found) goes in its place, with the chosen quantity, and joins the additions the same way.
    */
-  _add(other?: Product): Promise<boolean>;
+  add(other?: Product): Promise<boolean>;
 }
 
 /**
@@ -72,7 +72,7 @@ export function useQuickOrder(): QuickOrder {
   const running = useRef(false);
   const nextKey = useRef(1);
 
-  const _lookup = useCallback(() => {
+  const lookup = useCallback(() => {
     if (!isLookupCode(code)) return;
     const mine = ++lookups.current;
     setLoading(true);
@@ -105,17 +105,17 @@ export function useQuickOrder(): QuickOrder {
   // A scanned code is looked up once the field holds it, by the same lookup as a typed one.
   const [scans, setScans] = useState(0);
   const handledScans = useRef(0);
-  const _lookupCode = useCallback((text: string) => {
+  const lookupCode = useCallback((text: string) => {
     setCode(text);
     setScans((n) => n + 1);
   }, []);
   useEffect(() => {
     if (handledScans.current === scans) return;
     handledScans.current = scans;
-    _lookup();
-  }, [scans, _lookup]);
+    lookup();
+  }, [scans, lookup]);
 
-  const _add = useCallback(
+  const add = useCallback(
     async (other?: Product) => {
       if (!product || running.current) return false;
       const added = other ?? product;
@@ -159,8 +159,8 @@ export function useQuickOrder(): QuickOrder {
     adding,
     additions,
     recordAddition,
-    _lookup,
-    _lookupCode,
-    _add,
+    lookup,
+    lookupCode,
+    add,
   };
 }

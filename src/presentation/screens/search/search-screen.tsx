@@ -37,7 +37,7 @@ export function SearchScreen() {
   }, []);
 
   const clearField = () => {
-    search._onChanged('');
+    search.onChanged('');
     field.current?.focus();
   };
 
@@ -49,7 +49,7 @@ export function SearchScreen() {
         loading={search.loading}
         skeletonTestID="search-loading"
         failure={search.error !== undefined ? { message: search.error } : null}
-        onRetry={() => search._search(search.text)}
+        onRetry={() => search.search(search.text)}
         empty={<EmptyState icon="search-off" message={NO_RESULTS_MESSAGE} />}
         contentPadding={{ side: PRODUCT_CARD_SIDE, top: 8, bottom: 24 }}
         keyboardShouldPersistTaps="handled"
@@ -67,7 +67,7 @@ export function SearchScreen() {
     ) : (
       <RecentSearches
         terms={terms}
-        onTap={search._searchTerm}
+        onTap={search.searchTerm}
         onClear={() => void recentSearchesController.clear().catch(() => {})}
       />
     );
@@ -83,13 +83,13 @@ export function SearchScreen() {
             <AppTextInput
               ref={field}
               value={search.text}
-              onChangeText={search._onChanged}
+              onChangeText={search.onChanged}
               placeholder={SEARCH_HINT}
               accessibilityLabel={SEARCH_HINT}
               leadingIcon="search"
               returnKeyType="search"
               submitBehavior="submit"
-              onSubmitEditing={() => search._search(search.text)}
+              onSubmitEditing={() => search.search(search.text)}
               autoCorrect={false}
               autoCapitalize="none"
               autoComplete="off"
@@ -109,7 +109,7 @@ export function SearchScreen() {
                       <AppIcon name="close" size={20} color={colors.softInk} />
                     </Pressable>
                   ) : null}
-                  <ScanButton target="search" onScan={search._searchTerm} />
+                  <ScanButton target="search" onScan={search.searchTerm} />
                 </View>
               }
             />

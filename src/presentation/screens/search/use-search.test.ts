@@ -73,7 +73,7 @@ const pause = async (ms = SEARCH_DEBOUNCE_MS) => {
 
 function typing() {
   const hook = renderHook(() => useSearch());
-  const type = (text: string) => act(() => hook.result.current._onChanged(text));
+  const type = (text: string) => act(() => hook.result.current.onChanged(text));
   return { hook, type, now: () => hook.result.current };
 }
 
@@ -183,7 +183,7 @@ describe('useSearch', () => {
   ])('the search key with %s searches at once', async (_case, text, q) => {
     const { type, now } = typing();
     type(text);
-    act(() => now()._search(now().text));
+    act(() => now().search(now().text));
     await settle();
     expect(searches()).toEqual([q]);
     expect(now().searched).toBe(true);
@@ -217,11 +217,11 @@ describe('useSearch', () => {
   it('a tapped recent term fills the field and asks the service at once, every time', async () => {
     answers.volan = found('Çift Kütleli Volan');
     const { now } = typing();
-    act(() => now()._searchTerm('volan'));
+    act(() => now().searchTerm('volan'));
     await settle();
     expect(now().text).toBe('volan');
     expect(now().results.map((p) => p.name)).toEqual(['Çift Kütleli Volan']);
-    act(() => now()._searchTerm('volan'));
+    act(() => now().searchTerm('volan'));
     await settle();
     expect(searches()).toEqual(['volan', 'volan']);
   });

@@ -39,11 +39,11 @@ const START: SearchState = {
 
 export interface Search extends SearchState {
   /** Every change of the field's text. */
-  _onChanged(text: string): void;
+  onChanged(text: string): void;
   /** Runs one search now (the keyboard's search key, the retry). */
-  _search(term: string): void;
+  search(term: string): void;
   /** Puts a term into the field and searches it at once (a tapped recent term). */
-  _searchTerm(term: string): void;
+  searchTerm(term: string): void;
 }
 
 /**
@@ -72,7 +72,7 @@ export function useSearch(): Search {
     [],
   );
 
-  const _search = useCallback(
+  const search = useCallback(
     async (text: string) => {
       // Sent and kept without the invisible characters a paste brings.
       const term = cleanLine(text);
@@ -106,7 +106,7 @@ export function useSearch(): Search {
     [isShown],
   );
 
-  const _onChanged = useCallback(
+  const onChanged = useCallback(
     (text: string) => {
       cancelTimer();
       if (cleanLine(text).length >= MIN_SEARCH_LENGTH) {
@@ -116,7 +116,7 @@ export function useSearch(): Search {
         setState((s) => ({ ...s, text }));
         timer.current = setTimeout(() => {
           timer.current = undefined;
-          void _search(text);
+          void search(text);
         }, SEARCH_DEBOUNCE_MS);
       } else {
         // Back to the recent terms; a search still running is dropped with its answer.
@@ -124,22 +124,22 @@ export function useSearch(): Search {
         setState({ ...START, text });
       }
     },
-    [_search],
+    [search],
   );
 
-  const _searchTerm = useCallback(
+  const searchTerm = useCallback(
     (term: string) => {
       cancelTimer();
       setState((s) => ({ ...s, text: term }));
-      void _search(term);
+      void search(term);
     },
-    [_search],
+    [search],
   );
 
   return {
     ...state,
-    _onChanged,
-    _search: (term: string) => void _search(term),
-    _searchTerm,
+    onChanged,
+    search: (term: string) => void search(term),
+    searchTerm,
   };
 }

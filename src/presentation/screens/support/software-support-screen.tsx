@@ -36,7 +36,7 @@ export function SoftwareSupportScreen() {
 
   const submit = async () => {
     // The red box sits above the fields: bring it into view from the button below.
-    if (await form._submit()) scroll.current?.scrollTo({ y: 0, animated: true });
+    if (await form.submit()) scroll.current?.scrollTo({ y: 0, animated: true });
   };
 
   return (

@@ -57,7 +57,7 @@ export function useSupportForm() {
   );
 
   /** Resolves to true when the attempt ended with a text in the form's red box. */
-  const _submit = async (): Promise<boolean> => {
+  const submit = async (): Promise<boolean> => {
     if (sending.current) return false;
     const anydeskId = anydesk.trim();
     const chassisNo = chassis.trim();
@@ -111,6 +111,6 @@ export function useSupportForm() {
     setVehicle,
     setNote,
     setSoftwareType,
-    _submit,
+    submit,
   };
 }

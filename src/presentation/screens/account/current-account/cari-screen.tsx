@@ -39,7 +39,7 @@ const RangePicker = lazy(() =>
 export function CariScreen() {
   const isShown = useIsShown();
   const state = useCariScreen(isShown);
-  const { _load, _applyRange, _reloadPayments } = state;
+  const { load, applyRange, reloadPayments } = state;
   const summary = useQuery(accountSummaryProvider);
   // Credit figures are never read offline.
   const offline = useOffline();
@@ -77,14 +77,14 @@ export function CariScreen() {
   const _startPolling = useCallback(
     (id: number) =>
       poll.start(id, {
-        onPaid: () => void _load(),
-        onFailed: () => void _load(),
+        onPaid: () => void load(),
+        onFailed: () => void load(),
         onTriesUsedUp: () => {
           showAppSnack(UNSETTLED_ON_CARI);
-          void _reloadPayments();
+          void reloadPayments();
         },
       }),
-    [poll, _load, _reloadPayments],
+    [poll, load, reloadPayments],
   );
 
   const _startPayment = async (amount: number) => {
@@ -97,7 +97,7 @@ export function CariScreen() {
     if (amount !== undefined && isShown()) await _startPayment(amount);
   };
 
-  const _pickCustomRange = () => setPicking(true);
+  const pickCustomRange = () => setPicking(true);
 
   let body;
   if (state.loading) {
@@ -109,7 +109,7 @@ export function CariScreen() {
       </View>
     );
   } else if (state.error !== null) {
-    body = <ErrorView message={state.error} onRetry={() => void _load()} />;
+    body = <ErrorView message={state.error} onRetry={() => void load()} />;
   } else {
     body = (
       <>
@@ -153,15 +153,15 @@ export function CariScreen() {
               exporting={state.exporting}
               refreshing={false}
               loadingMore={state.loadingMore}
-              _load={() => void _load()}
-              _loadMore={() => void state._loadMore()}
-              _exportPdf={() => void state._exportPdf()}
-              _pickCustomRange={_pickCustomRange}
-              _applyRange={_applyRange}
+              load={() => void load()}
+              loadMore={() => void state.loadMore()}
+              exportPdf={() => void state.exportPdf()}
+              pickCustomRange={pickCustomRange}
+              applyRange={applyRange}
             />
           </View>
           <View style={[styles.page, tab !== 1 && styles.hidden]}>
-            <PaymentsList payments={state.payments} refreshing={false} _load={() => void _load()} />
+            <PaymentsList payments={state.payments} refreshing={false} load={() => void load()} />
           </View>
         </View>
       </>
@@ -183,7 +183,7 @@ export function CariScreen() {
                 onCancel={() => setPicking(false)}
                 onPick={(start, end) => {
                   setPicking(false);
-                  _applyRange(customRangeLabel(start, end), start, end);
+                  applyRange(customRangeLabel(start, end), start, end);
                 }}
               />
             </Suspense>

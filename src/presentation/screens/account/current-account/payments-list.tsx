@@ -34,10 +34,10 @@ export function paymentLine(payment: Pick<PaymentRecord, 'createdAt' | 'method' 
 interface PaymentsListProps {
   payments: readonly PaymentRecord[];
   refreshing: boolean;
-  _load: () => void;
+  load: () => void;
 }
 
-export function PaymentsList({ payments, refreshing, _load }: PaymentsListProps) {
+export function PaymentsList({ payments, refreshing, load }: PaymentsListProps) {
   return (
     <AppList
       items={payments}
@@ -50,7 +50,7 @@ export function PaymentsList({ payments, refreshing, _load }: PaymentsListProps)
       empty={<EmptyState icon="credit-card" message="Henüz ödemeniz bulunmuyor." />}
       contentPadding={{ top: 16, bottom: 16 }}
       // Without payments there is nothing to pull.
-      onRefresh={payments.length > 0 ? _load : undefined}
+      onRefresh={payments.length > 0 ? load : undefined}
       refreshing={refreshing}
     />
   );

@@ -39,14 +39,12 @@ describe('RangeChips', () => {
   it('brings a chosen range, the last chip, into view', () => {
     const range = '1 Oca 2024 – 31 Oca 2024';
     const { rerender } = render(
-      <RangeChips rangeLabel="Tümü" _applyRange={jest.fn()} _pickCustomRange={jest.fn()} />,
+      <RangeChips rangeLabel="Tümü" applyRange={jest.fn()} pickCustomRange={jest.fn()} />,
     );
     const scrollTo = layOut();
     expect(scrollTo).not.toHaveBeenCalled();
 
-    rerender(
-      <RangeChips rangeLabel={range} _applyRange={jest.fn()} _pickCustomRange={jest.fn()} />,
-    );
+    rerender(<RangeChips rangeLabel={range} applyRange={jest.fn()} pickCustomRange={jest.fn()} />);
     // The last chip starts at 70 + 90 + 80 + 64 + 4 gaps of 8 and is 190 wide.
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 336 + 190 + 16 - 360, animated: true });
   });
@@ -55,8 +53,8 @@ describe('RangeChips', () => {
     render(
       <RangeChips
         rangeLabel="1 Oca 2024 – 31 Oca 2024"
-        _applyRange={jest.fn()}
-        _pickCustomRange={jest.fn()}
+        applyRange={jest.fn()}
+        pickCustomRange={jest.fn()}
       />,
     );
     expect(layOut()).toHaveBeenLastCalledWith({ x: 182, animated: true });

@@ -12,15 +12,15 @@ const CUSTOM_CHIP = 'custom';
 
 interface RangeChipsProps {
   rangeLabel: string;
-  _applyRange: (label: string, from?: Date, to?: Date) => void;
-  _pickCustomRange: () => void;
+  applyRange: (label: string, from?: Date, to?: Date) => void;
+  pickCustomRange: () => void;
 }
 
 /**
  * The statement's periods: the presets and the chosen range, in one row that scrolls sideways and
  * keeps the selected chip in view (a chosen range's chip is the last one, often past the edge).
  */
-export function RangeChips({ rangeLabel, _applyRange, _pickCustomRange }: RangeChipsProps) {
+export function RangeChips({ rangeLabel, applyRange, pickCustomRange }: RangeChipsProps) {
   // Built at every draw from the phone's calendar.
   const presets = statementPresets(new Date());
   const custom = !isPresetLabel(rangeLabel);
@@ -45,7 +45,7 @@ export function RangeChips({ rangeLabel, _applyRange, _pickCustomRange }: RangeC
           key={preset.label}
           label={preset.label}
           selected={preset.label === rangeLabel}
-          onPress={() => _applyRange(preset.label, preset.from, preset.to)}
+          onPress={() => applyRange(preset.label, preset.from, preset.to)}
           onLayout={onChipLayout(preset.label)}
         />
       ))}
@@ -53,7 +53,7 @@ export function RangeChips({ rangeLabel, _applyRange, _pickCustomRange }: RangeC
         label={custom ? rangeLabel : 'Tarih Seç'}
         selected={custom}
         icon="calendar-month"
-        onPress={_pickCustomRange}
+        onPress={pickCustomRange}
         onLayout={onChipLayout(CUSTOM_CHIP)}
       />
     </ScrollView>

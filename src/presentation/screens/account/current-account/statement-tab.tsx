@@ -21,11 +21,11 @@ interface StatementTabProps {
   refreshing: boolean;
   /** A further page is on its way: a spinner row ends the list. */
   loadingMore: boolean;
-  _load: () => void;
-  _loadMore: () => void;
-  _exportPdf: () => void;
-  _pickCustomRange: () => void;
-  _applyRange: (label: string, from?: Date, to?: Date) => void;
+  load: () => void;
+  loadMore: () => void;
+  exportPdf: () => void;
+  pickCustomRange: () => void;
+  applyRange: (label: string, from?: Date, to?: Date) => void;
 }
 
 /** The statement: period chips, the period's totals, the PDF button and the movements. */
@@ -36,18 +36,18 @@ export function StatementTab({
   exporting,
   refreshing,
   loadingMore,
-  _load,
-  _loadMore,
-  _exportPdf,
-  _pickCustomRange,
-  _applyRange,
+  load,
+  loadMore,
+  exportPdf,
+  pickCustomRange,
+  applyRange,
 }: StatementTabProps) {
   const header = (
     <View>
       <RangeChips
         rangeLabel={rangeLabel}
-        _applyRange={_applyRange}
-        _pickCustomRange={_pickCustomRange}
+        applyRange={applyRange}
+        pickCustomRange={pickCustomRange}
       />
 
       <View style={styles.totals}>
@@ -69,7 +69,7 @@ export function StatementTab({
         icon="picture-as-pdf"
         leading={exporting ? <ActivityIndicator size={18} color={colors.mutedInk} /> : undefined}
         disabled={exporting}
-        onPress={_exportPdf}
+        onPress={exportPdf}
         height={48}
         style={styles.pdf}
       />
@@ -95,10 +95,10 @@ export function StatementTab({
       }
       contentPadding={{ top: 12, bottom: 24 }}
       loadingMore={loadingMore}
-      onNearEnd={_loadMore}
+      onNearEnd={loadMore}
       alwaysBounceVertical
       refreshing={refreshing}
-      onRefresh={_load}
+      onRefresh={load}
     />
   );
 }

@@ -34,7 +34,7 @@ export function useCariScreen(isShown: () => boolean) {
   const moreRunning = useRef(false);
   const exportRunning = useRef(false);
 
-  const _load = useCallback(async () => {
+  const load = useCallback(async () => {
     // Only the latest load may land: an older answer must not show another period's movements.
     const load = ++loads.current;
     const { from, to } = current.current;
@@ -62,7 +62,7 @@ export function useCariScreen(isShown: () => boolean) {
   }, [isShown]);
 
   /** Only the payments list, after a poll that ended without a result. */
-  const _reloadPayments = useCallback(async () => {
+  const reloadPayments = useCallback(async () => {
     const load = loads.current;
     try {
       const page = await accountRepoProvider().payments();
@@ -73,7 +73,7 @@ export function useCariScreen(isShown: () => boolean) {
   }, [isShown]);
 
   /** The next page of the statement as the dealer scrolls: one at a time, appended. */
-  const _loadMore = useCallback(async () => {
+  const loadMore = useCallback(async () => {
     if (loading || error !== null || !hasMore || moreRunning.current) return;
     const load = loads.current;
     const next = lastPage.current + 1;
@@ -102,20 +102,20 @@ export function useCariScreen(isShown: () => boolean) {
 
   // The first load runs right after the screen is set up, not inside it.
   useEffect(() => {
-    const timer = setTimeout(() => void _load(), 0);
+    const timer = setTimeout(() => void load(), 0);
     return () => clearTimeout(timer);
-  }, [_load]);
+  }, [load]);
 
-  const _applyRange = useCallback(
+  const applyRange = useCallback(
     (label: string, from?: Date, to?: Date) => {
       current.current = { label, from, to };
       setRange(current.current);
-      void _load();
+      void load();
     },
-    [_load],
+    [load],
   );
 
-  const _exportPdf = useCallback(async () => {
+  const exportPdf = useCallback(async () => {
     if (exportRunning.current) return;
     exportRunning.current = true;
     setExporting(true);
@@ -143,10 +143,10 @@ export function useCariScreen(isShown: () => boolean) {
     error,
     range,
     exporting,
-    _load,
-    _reloadPayments,
-    _applyRange,
-    _loadMore,
-    _exportPdf,
+    load,
+    reloadPayments,
+    applyRange,
+    loadMore,
+    exportPdf,
   };
 }
