@@ -132,6 +132,19 @@ describe('OrderDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByText('#SP-2026-10237')).toBeOnTheScreen();
   });
+  it('a page that failed to load can be pulled: the pull fetches again and shows the order', async () => {
+    let fail = true;
+    serve(() =>
+      fail ? { status: 404, json: { message: 'Sipariş bulunamadı.' } } : { json: ORDER },
+    );
+    open();
+    expect(await screen.findByText('Sipariş bulunamadı.')).toBeOnTheScreen();
+    fail = false;
+    act(() => {
+      void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('#SP-2026-10237')).toBeOnTheScreen();
+  });
 });
 
 describe('reorder', () => {

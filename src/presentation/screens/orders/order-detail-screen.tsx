@@ -7,7 +7,6 @@ import { AppCard } from '@/core/components/app-card';
 import { AppDivider } from '@/core/components/app-divider';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
-import { ErrorView } from '@/core/components/error-view';
 import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
 import { Skeleton } from '@/core/components/skeleton';
@@ -15,6 +14,7 @@ import { colors } from '@/core/theme/app-theme';
 import { formatDate, formatTL } from '@/core/utils/formatters';
 import type { Order, OrderItem } from '@/data/models/order';
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
+import { queryFaces } from '@/presentation/components/query-faces';
 import { TotalRow } from '@/presentation/components/total-row';
 import {
   orderInvoicesProvider,
@@ -53,28 +53,8 @@ export function OrderDetailScreen({ id }: { id: number }) {
   const order = query.data;
   const title = order && !query.isError ? `#${order.orderNumber}` : 'Sipariş';
 
-  // A failed fetch shows the error view, also when it was a refresh of an order on screen.
-  if (query.isError) {
-    return (
-      <AppScreen title={title}>
-        <ErrorView
-          error={query.error}
-          onRetry={() => void invalidateOrders(ordersKeys.detail(id))}
-        />
-      </AppScreen>
-    );
-  }
-  if (!order) {
-    return (
-      <AppScreen title={title} contentStyle={styles.content}>
-        <View style={styles.cards} testID="order-loading">
-          <Skeleton height={120} radius={20} />
-          <Skeleton height={220} radius={20} />
-          <Skeleton height={160} radius={20} />
-        </View>
-      </AppScreen>
-    );
-  }
+  // A failed fetch shows the failure face, also when it was a refresh of an order on screen; the
+  // page can be pulled from every face.
   return (
     <AppScreen
       preset="scroll"
@@ -82,27 +62,40 @@ export function OrderDetailScreen({ id }: { id: number }) {
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentStyle={styles.content}
-    >
-      <View style={styles.cards}>
-        <AppCard padding={16}>
-          <View style={styles.head}>
-            <AppText style={styles.date}>{formatDate(order.createdAt)}</AppText>
-            <OrderStatusChip status={order.status} label={order.statusLabel} />
+      faces={{
+        ...queryFaces(query),
+        skeleton: (
+          <View style={styles.cards} testID="order-loading">
+            <Skeleton height={120} radius={20} />
+            <Skeleton height={220} radius={20} />
+            <Skeleton height={160} radius={20} />
           </View>
-          {order.status === 'CANCELLED' ? <CancelledBanner /> : <Timeline order={order} />}
-        </AppCard>
-        {order.shipments?.length ? <ShipmentCard shipments={order.shipments} /> : null}
-        <AppCard padding={14} style={styles.lines}>
-          {order.items.map((item, i) => (
-            <_OrderLine key={`${item.productId ?? item.productName}-${i}`} item={item} />
-          ))}
-        </AppCard>
-        <_Totals order={order} />
-        {invoicesShown ? (
-          <OrderInvoices query={invoices} onRetry={() => void refreshOrderInvoices(id)} />
-        ) : null}
-        <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={reorder} />
-      </View>
+        ),
+        onRetry: () => void invalidateOrders(ordersKeys.detail(id)),
+      }}
+    >
+      {order ? (
+        <View style={styles.cards}>
+          <AppCard padding={16}>
+            <View style={styles.head}>
+              <AppText style={styles.date}>{formatDate(order.createdAt)}</AppText>
+              <OrderStatusChip status={order.status} label={order.statusLabel} />
+            </View>
+            {order.status === 'CANCELLED' ? <CancelledBanner /> : <Timeline order={order} />}
+          </AppCard>
+          {order.shipments?.length ? <ShipmentCard shipments={order.shipments} /> : null}
+          <AppCard padding={14} style={styles.lines}>
+            {order.items.map((item, i) => (
+              <_OrderLine key={`${item.productId ?? item.productName}-${i}`} item={item} />
+            ))}
+          </AppCard>
+          <_Totals order={order} />
+          {invoicesShown ? (
+            <OrderInvoices query={invoices} onRetry={() => void refreshOrderInvoices(id)} />
+          ) : null}
+          <AppButton label="Tekrar Sipariş Ver" icon="refresh" busy={busy} onPress={reorder} />
+        </View>
+      ) : null}
     </AppScreen>
   );
 }
