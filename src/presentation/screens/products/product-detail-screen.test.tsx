@@ -1,6 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { dismissOverlays } from '@/core/overlays/overlay-store';
@@ -177,6 +178,19 @@ describe('ProductDetailScreen', () => {
 
     productReply = () => ({ json: detail() });
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await screen.findByRole('header', { name: 'DQ200 Mekatronik Ünitesi' });
+    expect(requests('/products/7')).toHaveLength(2);
+  });
+
+  it('a page that failed to load can be pulled: the pull fetches the product again', async () => {
+    productReply = () => ({ status: 404, json: { message: 'Ürün bulunamadı.' } });
+    renderScreen(() => <ProductDetailScreen id={7} />);
+    expect(await screen.findByText('Ürün bulunamadı.')).toBeOnTheScreen();
+
+    productReply = () => ({ json: detail() });
+    act(() => {
+      void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
     await screen.findByRole('header', { name: 'DQ200 Mekatronik Ünitesi' });
     expect(requests('/products/7')).toHaveLength(2);
   });

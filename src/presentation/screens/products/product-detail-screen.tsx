@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolate,
@@ -13,10 +13,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBackButton } from '@/core/components/app-back-button';
 import { AppHeader } from '@/core/components/app-header';
-import { OfflineBanner, OfflineScope } from '@/core/components/offline-banner';
+import { AppScreen } from '@/core/components/app-screen';
+import { OfflineBanner } from '@/core/components/offline-banner';
 import { AppText } from '@/core/components/app-text';
 import { useContentWidth } from '@/core/components/content-column';
-import { ErrorView } from '@/core/components/error-view';
 import { showImageViewer } from '@/core/components/image-viewer';
 import { SectionHeader } from '@/core/components/section-header';
 import { Skeleton } from '@/core/components/skeleton';
@@ -26,11 +26,13 @@ import { AppTheme, colors, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { StockStatus, type Product } from '@/data/models/product';
+import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import {
   ProductCarousel,
   useAddToCart,
   useWhatsAppEnquiry,
 } from '@/presentation/components/product-card';
+import { queryFaces } from '@/presentation/components/query-faces';
 import {
   orderableAlternatives,
   refetchAlternatives,
@@ -68,7 +70,11 @@ export function ProductDetailScreen({ id, section }: { id: number; section?: str
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
 
-  if (query.isSuccess) {
+  const retry = useCallback(() => invalidateCatalog(catalogKeys.product(id)), [id]);
+  const { refreshing, onRefresh } = useRefresh(retry);
+  const faces = queryFaces(query);
+
+  if (query.data !== undefined && !faces.failure && !faces.loading) {
     return (
       <ProductPage
         product={query.data}
@@ -78,36 +84,31 @@ export function ProductDetailScreen({ id, section }: { id: number; section?: str
       />
     );
   }
-  if (query.isError && !query.isFetching) {
-    return (
-      <OfflineScope>
-        <View style={styles.screen}>
-          <AppHeader leading={<AppBackButton />} />
-          <OfflineBanner />
-          <ErrorView
-            error={query.error}
-            onRetry={() => void invalidateCatalog(catalogKeys.product(id))}
-          />
-        </View>
-      </OfflineScope>
-    );
-  }
-  return <_LoadingPage />;
-}
-
-function _LoadingPage() {
+  // The page's header floats over its gallery; until there is a product to show, the faces sit
+  // under a plain header, and a failed page can be pulled as well as retried.
   return (
-    <View style={styles.screen} testID="product-detail-loading">
-      <AppHeader leading={<AppBackButton />} />
-      <View style={styles.skeletons}>
-        <Skeleton height={280} radius={24} />
-        <View style={styles.skeletonLines}>
-          <Skeleton width={250} height={22} radius={8} />
-          <Skeleton width={180} height={16} radius={8} />
-          <Skeleton width={140} height={26} radius={8} />
-        </View>
-      </View>
-    </View>
+    <AppScreen
+      preset="scroll"
+      header={<AppHeader leading={<AppBackButton />} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      faces={{
+        ...faces,
+        skeleton: (
+          <View style={styles.skeletons} testID="product-detail-loading">
+            <Skeleton height={280} radius={24} />
+            <View style={styles.skeletonLines}>
+              <Skeleton width={250} height={22} radius={8} />
+              <Skeleton width={180} height={16} radius={8} />
+              <Skeleton width={140} height={26} radius={8} />
+            </View>
+          </View>
+        ),
+        onRetry: () => void retry(),
+      }}
+    >
+      {null}
+    </AppScreen>
   );
 }
 
