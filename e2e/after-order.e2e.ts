@@ -241,7 +241,7 @@ describe('the credit limit', () => {
     await card.getByText('400.000 TL').waitFor();
     await card.getByText('Kullanılabilir Limit').waitFor();
     await card.getByText('Vadesi Geçmiş Borç').waitFor();
-    await card.getByText(/^\d{1,2} \S+( \d{4})? · [\d.,]+ TL$/).waitFor();
+    await card.getByText(/^\d{1,2} \S+( \d{4})? · [\d.,]+\sTL$/).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'cari-limit-412x915');
     await lookSmall('/cari', 'Kullanılabilir Limit', 'cari-limit');
