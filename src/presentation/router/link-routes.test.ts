@@ -1,7 +1,4 @@
-import { ordersKeys } from '@/state/providers/orders';
-import { queryClient } from '@/state/providers/query-client';
-
-import { pushPathFrom, refetchLinkedOrder, routeForLink } from './link-routes';
+import { pushPathFrom, routeForLink } from './link-routes';
 import type { AppPath } from './routes';
 
 const IDS = ['12', 12, '0', 0, '-3', -3, '1e3', '12abc', '', undefined, null] as const;
@@ -51,23 +48,5 @@ describe('pushPathFrom', () => {
     ['/notifications', '(t2-cart)', '/notifications'],
   ])('%s from %s pushes %s', (path, tab, expected) => {
     expect(pushPathFrom(path, tab)).toBe(expected);
-  });
-});
-
-describe('refetchLinkedOrder', () => {
-  afterEach(() => queryClient.clear());
-
-  it.each([
-    ['/order/12', [12]],
-    ['/order/12x', []],
-    ['/product/12', []],
-    ['/notifications', []],
-  ])('%s fetches again the held orders %p, and no other', (path, refetched) => {
-    for (const id of [12, 13]) queryClient.setQueryData(ordersKeys.detail(id), { id });
-    refetchLinkedOrder(path as AppPath);
-    const invalidated = [12, 13].filter(
-      (id) => queryClient.getQueryState(ordersKeys.detail(id))?.isInvalidated,
-    );
-    expect(invalidated).toEqual(refetched);
   });
 });

@@ -1,7 +1,5 @@
 import { parseLinkId } from '@/core/utils/link-id';
 
-import { invalidateOrders, ordersKeys } from '@/state/providers/orders';
-
 import { parseRouteId, routes, type AppPath } from './routes';
 import { TAB_GROUPS } from './tab-groups';
 
@@ -64,14 +62,4 @@ export function pushPathFrom(path: AppPath, currentTab: string | undefined): App
     if (id !== null) return build(id);
   }
   return path;
-}
-
-/**
- * An order opened from a notification or a push tap is fetched again (its shipment has moved on);
- * the held copy stays on screen meanwhile. Both taps follow their path through here.
- */
-export function refetchLinkedOrder(path: AppPath): void {
-  if (!path.startsWith('/order/')) return;
-  const id = parseRouteId(path.slice('/order/'.length));
-  if (id !== null) void invalidateOrders(ordersKeys.detail(id)).catch(() => {});
 }

@@ -5,11 +5,11 @@ import { useCallback, useEffect } from 'react';
 import { ContentColumn } from '@/core/components/content-column';
 
 import { dismissOverlays } from '@/core/overlays/overlay-store';
-import { pushPathFrom, refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
+import { pushPathFrom, routeForLink } from '@/presentation/router/link-routes';
 import { PushService } from '@/services/push-service';
 import { UpdateService } from '@/services/update-service';
 import { cartController } from '@/state/providers/cart-controller';
-import { freshenLinkedProduct } from '@/state/providers/catalog';
+import { freshenLinked } from '@/state/providers/linked-records';
 import { favoritesController } from '@/state/providers/favorites-controller';
 import { queryClient } from '@/state/providers/query-client';
 import { appSettingsProvider } from '@/state/providers/settings';
@@ -61,9 +61,8 @@ function usePushTaps() {
   useEffect(() => {
     PushService.setTapHandler((linkType, id) => {
       const path = routeForLink(linkType, id);
-      freshenLinkedProduct(linkType, id);
+      freshenLinked(linkType, id);
       if (!path) return;
-      refetchLinkedOrder(path);
       const tab = shownTab(navigation.getRootState() as NavState | undefined);
       router.push(pushPathFrom(path, tab), { withAnchor: true });
     });

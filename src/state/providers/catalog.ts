@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { invalidateExact, queryClient } from './query-client';
+import { invalidateExact } from './query-client';
 import { catalogRepoProvider } from './repositories';
 
 export const catalogKeys = {
@@ -72,16 +72,3 @@ export const searchResultsProvider = (term: string, limit: number) =>
     staleTime: 0,
     gcTime: 0,
   });
-
-/**
- * A product opened from a notification or a push tap is fetched again when its page reads it (the
- * held copy shows meanwhile): the message says something about it changed, its stock most of all.
- */
-export function freshenLinkedProduct(linkType: string, id: number | undefined): void {
-  if (linkType !== 'PRODUCT' || id === undefined) return;
-  void queryClient.invalidateQueries({
-    queryKey: catalogKeys.product(id),
-    exact: true,
-    refetchType: 'none',
-  });
-}

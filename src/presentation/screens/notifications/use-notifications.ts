@@ -6,9 +6,9 @@ import { failureText } from '@/core/utils/failure-text';
 import { isOfflineRefusal, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
-import { refetchLinkedOrder, routeForLink } from '@/presentation/router/link-routes';
+import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
-import { freshenLinkedProduct } from '@/state/providers/catalog';
+import { freshenLinked } from '@/state/providers/linked-records';
 import {
   dropNotificationsList,
   invalidateNotifications,
@@ -62,8 +62,7 @@ export function useNotifications(follow: (path: AppPath) => void) {
       // Here a link type without a screen only marks the notification read.
       const path = routeForLink(notification.linkType, notification.linkId, null);
       if (path) {
-        freshenLinkedProduct(notification.linkType, notification.linkId);
-        refetchLinkedOrder(path);
+        freshenLinked(notification.linkType, notification.linkId);
         follow(path);
       }
     },
