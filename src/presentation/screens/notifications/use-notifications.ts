@@ -19,7 +19,7 @@ import {
 } from '@/state/providers/notifications';
 import { connection } from '@/state/providers/connection';
 import { queryClient } from '@/state/providers/query-client';
-import { reloadWhenBackOnline } from '@/state/providers/session-scope';
+import { reloadWhenBackOnline } from '@/state/providers/offline-reading';
 
 interface NotificationsScreenState {
   notifications: readonly AppNotification[];
