@@ -1,4 +1,4 @@
-import { ordersKeys } from '@/state/providers/orders';
+import { ordersKeys } from '@/state/providers/orders-keys';
 import { queryClient } from '@/state/providers/query-client';
 
 import { pushPathFrom, refetchLinkedOrder, routeForLink } from './link-routes';

@@ -1,6 +1,7 @@
 import { parseLinkId } from '@/core/utils/link-id';
 
-import { invalidateOrders, ordersKeys } from '@/state/providers/orders';
+import { invalidateOrders } from '@/state/providers/orders';
+import { ordersKeys } from '@/state/providers/orders-keys';
 
 import { parseRouteId, routes, type AppPath } from './routes';
 import { TAB_GROUPS } from './tab-groups';

@@ -20,15 +20,16 @@ import {
   bannersProvider,
   campaignDetailProvider,
   campaignsProvider,
-  catalogKeys,
   categoriesProvider,
   productDetailProvider,
   recentlyViewedProvider,
 } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { connection } from './connection';
 import { favoritesControllerProvider } from './favorites-controller';
-import { notificationsKeys } from './notifications';
-import { orderDetailProvider, ordersKeys } from './orders';
+import { notificationsKeys } from './notifications-keys';
+import { orderDetailProvider } from './orders';
+import { ordersKeys } from './orders-keys';
 import {
   isKeptKey,
   KEPT_MAX_BYTES,

@@ -14,9 +14,9 @@ import {
   invalidateNotifications,
   markAllNotificationsRead,
   markNotificationRead,
-  notificationsKeys,
   notificationsListProvider,
 } from '@/state/providers/notifications';
+import { notificationsKeys } from '@/state/providers/notifications-keys';
 import { connection } from '@/state/providers/connection';
 import { queryClient } from '@/state/providers/query-client';
 import { reloadWhenBackOnline } from '@/state/providers/offline-reading';
