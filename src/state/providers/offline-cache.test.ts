@@ -14,6 +14,7 @@ import { ApiClient, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 
 import { accountSummaryProvider } from './account';
+import { accountKeys } from './account-keys';
 import { authControllerProvider, AuthStatus } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import {
@@ -27,6 +28,7 @@ import {
 import { catalogKeys } from './catalog-keys';
 import { connection } from './connection';
 import { favoritesControllerProvider } from './favorites-controller';
+import { invoicesKeys } from './invoices-keys';
 import { notificationsKeys } from './notifications-keys';
 import { orderDetailProvider } from './orders';
 import { ordersKeys } from './orders-keys';
@@ -51,6 +53,7 @@ import {
   orderRepoProvider,
 } from './repositories';
 import { installSessionScope } from './session-scope';
+import { stockAlertsKeys } from './stock-alerts-keys';
 
 const dealers = {
   a: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },
@@ -618,6 +621,11 @@ describe('what is kept', () => {
     ['a search', catalogKeys.search('volan')],
     ['the unread count', notificationsKeys.unreadCount()],
     ['the shipping methods', ordersKeys.shippingMethods()],
+    ["the app's alternatives of a product", catalogKeys.alternatives(7)],
+    ["the app's stock alerts", stockAlertsKeys.list()],
+    ["the app's invoices of an order", invoicesKeys.order(3)],
+    ["the app's invoices", invoicesKeys.list()],
+    ["the app's account summary", accountKeys.summary()],
   ])('is never %s', (_, key) => {
     expect(isKeptKey(key)).toBe(false);
   });

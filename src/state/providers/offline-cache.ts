@@ -23,7 +23,10 @@ import { readOrder } from '@/data/models/order';
 import { readStoredProduct } from '@/data/models/product';
 import { int, readWire, type Reader } from '@/data/models/reading';
 
+import { catalogKeys } from './catalog-keys';
 import { connection } from './connection';
+import { notificationsKeys } from './notifications-keys';
+import { ordersKeys } from './orders-keys';
 
 /** Raised whenever what is kept changes shape; entries of another app version or shape are dropped. */
 export const KEPT_SHAPE = 2;
@@ -70,19 +73,19 @@ const pagesOf =
  * The answers a dealer may read again without a connection, each with the reader of its model
  * as kept (dates and pages come back as they were). Financial records (the current account, the
  * statement, payments) and the cart are never among them, nor anything of the session: they
- * stay online-only.
+ * stay online-only. Each is a key of its area's factory, or the prefix of its full keys.
  */
 const KEPT: readonly { key: readonly string[]; read: Reader<unknown> }[] = [
-  { key: ['catalog', 'banners'], read: listOf(readBanner, 'Banner[]') },
-  { key: ['catalog', 'categories'], read: listOf(readCategory, 'Category[]') },
-  { key: ['catalog', 'campaigns'], read: listOf(readStoredCampaign, 'Campaign[]') },
-  { key: ['catalog', 'campaign'], read: readStoredCampaign },
-  { key: ['catalog', 'recentlyViewed'], read: listOf(readStoredProduct, 'Product[]') },
-  { key: ['catalog', 'product'], read: readStoredProduct },
-  { key: ['catalog', 'products'], read: pagesOf(readStoredProduct, 'Product pages') },
-  { key: ['orders', 'list'], read: pagesOf(readOrder, 'Order pages') },
-  { key: ['orders', 'detail'], read: readOrder },
-  { key: ['notifications', 'list'], read: listOf(readAppNotification, 'AppNotification[]') },
+  { key: catalogKeys.banners(), read: listOf(readBanner, 'Banner[]') },
+  { key: catalogKeys.categories(), read: listOf(readCategory, 'Category[]') },
+  { key: catalogKeys.campaigns(), read: listOf(readStoredCampaign, 'Campaign[]') },
+  { key: catalogKeys.campaignAll(), read: readStoredCampaign },
+  { key: catalogKeys.recentlyViewed(), read: listOf(readStoredProduct, 'Product[]') },
+  { key: catalogKeys.productAll(), read: readStoredProduct },
+  { key: catalogKeys.productsAll(), read: pagesOf(readStoredProduct, 'Product pages') },
+  { key: ordersKeys.list(), read: pagesOf(readOrder, 'Order pages') },
+  { key: ordersKeys.detailAll(), read: readOrder },
+  { key: notificationsKeys.list(), read: listOf(readAppNotification, 'AppNotification[]') },
 ];
 
 function keptOf(key: unknown): { read: Reader<unknown> } | undefined {
