@@ -37,7 +37,7 @@ import {
   KEPT_MAX_BYTES,
   KEPT_SHAPE,
   KEPT_VERSION,
-  keptAnswers,
+  keptShown,
   keptPrefix,
   setKeptDealer,
 } from './offline-cache';
@@ -256,7 +256,7 @@ describe('the kept answers', () => {
     edition = 'v2';
     restart();
     expect((await queryClient.fetchQuery(productDetailProvider(7))).name).toBe('Volan 7 a v2');
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
     expect(connection.offline).toBe(false);
     await settle();
 
@@ -266,7 +266,7 @@ describe('the kept answers', () => {
     expect(connection.offline).toBe(true);
     expect(offlineNotice.getState().offline).toBe(true);
     const hash = hashKey(catalogKeys.product(7));
-    expect(keptAnswers.shown().get(hash)).toBeGreaterThanOrEqual(savedAt);
+    expect(keptShown.getState().get(hash)).toBeGreaterThanOrEqual(savedAt);
 
     // Nothing kept for this one: its failure shows as before.
     await expect(queryClient.fetchQuery(productDetailProvider(8))).rejects.toThrow(
@@ -326,7 +326,7 @@ describe('the kept answers', () => {
     expect(result.isFetchNextPageError).toBe(true);
     expect(result.data!.pages.map((p) => p.items[0].name)).toEqual(['Sayfa 1 v1', 'Sayfa 2 v1']);
     expect(query.state.data).toBe(result.data);
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
   });
 
   it.each<[string, QueryKey, () => Promise<unknown>]>([
@@ -375,7 +375,7 @@ describe('the kept answers', () => {
     unreachable = true;
     restart();
     const kept = await fetch();
-    expect(keptAnswers.shown().has(hashKey(key))).toBe(true);
+    expect(keptShown.getState().has(hashKey(key))).toBe(true);
     // toStrictEqual tells a Date from its text and a Paginated from a plain object.
     expect(kept).toStrictEqual(online);
   });
@@ -399,7 +399,7 @@ describe('the kept answers', () => {
     await expect(queryClient.fetchQuery(productDetailProvider(7))).rejects.toThrow(
       'Sunucuya ulaşılamıyor',
     );
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
     expect(await keptKeys()).toEqual([]);
     expect(JSON.parse((await AsyncStorage.getItem(`krv-kept:index`))!)).toEqual({});
   });
@@ -448,7 +448,7 @@ describe('the kept answers', () => {
       setKeptDealer(2);
       reading!();
       await expect(shown).rejects.toThrow('Sunucuya ulaşılamıyor');
-      expect(keptAnswers.shown().size).toBe(0);
+      expect(keptShown.getState().size).toBe(0);
     } finally {
       restoreStorage();
       setKeptDealer(1);
@@ -513,7 +513,7 @@ describe('the kept answers', () => {
     await expect(queryClient.fetchQuery(productDetailProvider(7))).rejects.toThrow(
       'Sunucuya ulaşılamıyor',
     );
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
   });
 
   it('stay within the size cap, the oldest going first', async () => {

@@ -10,6 +10,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { array, boolean, minLength, object, pipe, unknown } from 'valibot';
+import { createStore } from 'zustand/vanilla';
 
 import { APP_VERSION } from '@/core/app-version';
 import { isNoAnswer } from '@/data/api/api-exception';
@@ -309,24 +310,24 @@ interface Scope {
 
 let scope: Scope | null = null;
 
-/** When each answer now shown from what was kept had been fetched. */
-const shownKept = new Map<string, number>();
-const shownKeptListeners = new Set<() => void>();
+/**
+ * The answers now in the cache that came from what was kept, by query hash: when each had been
+ * fetched.
+ */
+export const keptShown = createStore<ReadonlyMap<string, number>>(() => new Map());
 
 function setShownKept(queryHash: string, at: number | null): void {
-  if (at === null ? !shownKept.delete(queryHash) : shownKept.get(queryHash) === at) return;
-  if (at !== null) shownKept.set(queryHash, at);
-  for (const listener of [...shownKeptListeners]) listener();
+  const shown = keptShown.getState();
+  if (at === null ? !shown.has(queryHash) : shown.get(queryHash) === at) return;
+  const next = new Map(shown);
+  if (at === null) next.delete(queryHash);
+  else next.set(queryHash, at);
+  keptShown.setState(next, true);
 }
 
-export const keptAnswers = {
-  /** The answers now in the cache that came from what was kept, by query hash. */
-  shown: (): ReadonlyMap<string, number> => shownKept,
-  subscribe(listener: () => void): () => void {
-    shownKeptListeners.add(listener);
-    return () => shownKeptListeners.delete(listener);
-  },
-};
+function clearShownKept(): void {
+  if (keptShown.getState().size > 0) keptShown.setState(new Map(), true);
+}
 
 /**
  * Whose answers are kept: the signed-in dealer's, or nobody's. Called by the session scope, which
@@ -334,7 +335,7 @@ export const keptAnswers = {
  */
 export function setKeptDealer(dealerId: number | null): void {
   if (scope?.dealerId === dealerId) return;
-  shownKept.clear();
+  clearShownKept();
   scope =
     dealerId === null || dealerId < 0
       ? null
@@ -357,7 +358,7 @@ export function setKeptDealer(dealerId: number | null): void {
 
 /** Removes every kept answer (logout, another dealer, a refused session). */
 export function removeKeptAnswers(): Promise<void> {
-  shownKept.clear();
+  clearShownKept();
   return storage.clear().catch(() => {});
 }
 

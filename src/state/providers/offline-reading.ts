@@ -3,13 +3,13 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { offlineNotice } from '@/core/offline-notice';
 
 import { connection } from './connection';
-import { keptAnswers } from './offline-cache';
+import { keptShown } from './offline-cache';
 import { queryClient } from './query-client';
 
 /** The oldest kept answer a screen shows, for the banner's "last updated". */
 function oldestKeptShown(): number | null {
   let oldest: number | null = null;
-  for (const [hash, at] of keptAnswers.shown()) {
+  for (const [hash, at] of keptShown.getState()) {
     const query = queryClient.getQueryCache().get(hash);
     if (query && query.getObserversCount() > 0 && (oldest === null || at < oldest)) oldest = at;
   }
@@ -33,7 +33,7 @@ export function reloadWhenBackOnline(queryKey: QueryKey, reload: () => void): ()
   return connection.onBackOnline(() => {
     const hash = hashKey(queryKey);
     const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
-    if (failed || keptAnswers.shown().has(hash)) reload();
+    if (failed || keptShown.getState().has(hash)) reload();
   });
 }
 
@@ -45,7 +45,7 @@ export function installOfflineReading(): () => void {
     if (offlineNotice.getState().keptAt !== keptAt) offlineNotice.setState({ keptAt });
   };
   const stops = [
-    keptAnswers.subscribe(showAge),
+    keptShown.subscribe(showAge),
     queryClient.getQueryCache().subscribe((event) => {
       if (event.type === 'observerAdded' || event.type === 'observerRemoved') showAge();
     }),
