@@ -2,7 +2,8 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import { accountKeys, accountSummaryProvider, invalidateAccount } from './account';
+import { accountSummaryProvider, invalidateAccount } from './account';
+import { accountKeys } from './account-keys';
 import { queryClient } from './query-client';
 import { accountRepoProvider } from './repositories';
 

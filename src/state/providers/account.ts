@@ -4,13 +4,9 @@ import { useEffect, useState } from 'react';
 import { useOffline } from '@/core/offline-notice';
 import type { AccountSummary } from '@/data/models/account-summary';
 
+import { accountKeys } from './account-keys';
 import { invalidateExact } from './query-client';
 import { accountRepoProvider } from './repositories';
-
-export const accountKeys = {
-  all: ['account'] as const,
-  summary: () => [...accountKeys.all, 'summary'] as const,
-};
 
 export type AccountKey = readonly ['account', ...unknown[]];
 

@@ -5,7 +5,7 @@ import { useOffline } from '@/core/offline-notice';
 import type { Alternative } from '@/data/models/alternative';
 import { StockStatus, type Product } from '@/data/models/product';
 
-import { catalogKeys } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { noteNotOffered, useFeatureOffered } from './offered-features';
 import { invalidateExact, queryClient } from './query-client';
 import { catalogRepoProvider } from './repositories';

@@ -6,15 +6,16 @@ import {
   bannersProvider,
   campaignDetailProvider,
   campaignsProvider,
-  catalogKeys,
   categoriesProvider,
   invalidateCatalog,
   productDetailProvider,
   recentlyViewedProvider,
 } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { queryClient } from './query-client';
 import { catalogRepoProvider, favoritesRepoProvider } from './repositories';
-import { favoritesKeys, favoritesListProvider, invalidateFavorites } from './favorites';
+import { favoritesListProvider, invalidateFavorites } from './favorites';
+import { favoritesKeys } from './favorites-keys';
 
 const api = withLoopbackApi(catalogRepoProvider, favoritesRepoProvider);
 beforeEach(() => {

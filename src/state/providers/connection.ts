@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 import { offlineNotice } from '@/core/offline-notice';
 import { offlineRefusal } from '@/data/api/api-client';
 
@@ -17,7 +19,8 @@ class Connection {
   /** The device's own last word; unknown counts as connected. */
   private deviceConnected = true;
   private probe: ReturnType<typeof setInterval> | null = null;
-  private readonly backOnline = new Set<Listener>();
+  /** Counts the returns from offline; those waiting for one are its subscribers. */
+  private readonly returns = createStore(() => 0);
 
   get offline(): boolean {
     return offlineNotice.getState().offline;
@@ -37,8 +40,7 @@ class Connection {
   }
 
   onBackOnline(listener: Listener): () => void {
-    this.backOnline.add(listener);
-    return () => this.backOnline.delete(listener);
+    return this.returns.subscribe(listener);
   }
 
   noteDevice(connected: boolean): void {
@@ -62,7 +64,7 @@ class Connection {
     if (!this.offline || !this.deviceConnected) return;
     this.stopProbe();
     this.setOffline(false);
-    for (const listener of [...this.backOnline]) listener();
+    this.returns.setState((n) => n + 1, true);
   }
 
   /** Back to the start: online, no probe (between tests). */

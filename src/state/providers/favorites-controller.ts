@@ -7,7 +7,8 @@ import type { FavoritesRepository } from '@/data/repositories/favorites-reposito
 import { connection } from './connection';
 import { lazy } from './lazy';
 import { favoritesRepoProvider } from './repositories';
-import { favoritesKeys, invalidateFavorites, readFavorites } from './favorites';
+import { invalidateFavorites, readFavorites } from './favorites';
+import { favoritesKeys } from './favorites-keys';
 
 export interface FavoritesState {
   readonly ids: ReadonlySet<number>;

@@ -2,13 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { Product } from '@/data/models/product';
 
+import { favoritesKeys } from './favorites-keys';
 import { invalidateExact } from './query-client';
 import { favoritesRepoProvider } from './repositories';
-
-export const favoritesKeys = {
-  all: ['favorites'] as const,
-  list: () => [...favoritesKeys.all, 'list'] as const,
-};
 
 export type FavoritesKey = readonly ['favorites', ...unknown[]];
 

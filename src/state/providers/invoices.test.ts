@@ -2,7 +2,8 @@ import * as Snack from '@/core/components/app-snack';
 import { withLoopbackApi } from '@/test/loopback-api';
 
 import { isKeptKey } from './offline-cache';
-import { fetchInvoicePage, invoicesKeys, orderInvoicesProvider } from './invoices';
+import { fetchInvoicePage, orderInvoicesProvider } from './invoices';
+import { invoicesKeys } from './invoices-keys';
 import { isFeatureOffered, NOT_OFFERED_MESSAGE, resetOfferedFeatures } from './offered-features';
 import { changePassword } from './password-change';
 import { queryClient } from './query-client';

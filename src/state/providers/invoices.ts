@@ -5,17 +5,11 @@ import { Paginated } from '@/data/api/paginated';
 import type { Invoice } from '@/data/models/invoice';
 import { INVOICE_CODES } from '@/data/repositories/invoice-repository';
 
+import { invoicesKeys } from './invoices-keys';
 import { noteNotOffered, useFeatureOffered } from './offered-features';
 import { invalidateExact } from './query-client';
 import { invoiceRepoProvider } from './repositories';
 import { appSettingsProvider } from './settings';
-
-/** Outside the kept prefixes: invoices are never read offline. */
-export const invoicesKeys = {
-  all: ['invoices'] as const,
-  order: (orderId: number) => [...invoicesKeys.all, 'order', orderId] as const,
-  list: () => [...invoicesKeys.all, 'list'] as const,
-};
 
 /** A not-offered answer hides the feature; the section then shows nothing rather than an error. */
 async function orNotOffered<T>(run: () => Promise<T>, empty: T, tapped = false): Promise<T> {

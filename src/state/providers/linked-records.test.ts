@@ -1,6 +1,6 @@
-import { catalogKeys } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { freshenLinked } from './linked-records';
-import { ordersKeys } from './orders';
+import { ordersKeys } from './orders-keys';
 import { queryClient } from './query-client';
 
 describe('freshenLinked', () => {

@@ -1,5 +1,5 @@
-import { catalogKeys } from './catalog';
-import { ordersKeys } from './orders';
+import { catalogKeys } from './catalog-keys';
+import { ordersKeys } from './orders-keys';
 import { queryClient } from './query-client';
 
 /**

@@ -2,7 +2,8 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import { invalidateNotifications, notificationsKeys, unreadCountProvider } from './notifications';
+import { invalidateNotifications, unreadCountProvider } from './notifications';
+import { notificationsKeys } from './notifications-keys';
 import { queryClient } from './query-client';
 import { notificationRepoProvider } from './repositories';
 

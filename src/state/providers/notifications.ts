@@ -2,15 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppNotification } from '@/data/models/notification';
 
+import { notificationsKeys } from './notifications-keys';
 import { invalidateExact, queryClient } from './query-client';
 import { notificationRepoProvider } from './repositories';
-
-export const notificationsKeys = {
-  all: ['notifications'] as const,
-  unreadCount: () => [...notificationsKeys.all, 'unreadCount'] as const,
-  /** The notifications screen's one page. */
-  list: () => [...notificationsKeys.all, 'list'] as const,
-};
 
 export type NotificationsKey = readonly ['notifications', ...unknown[]];
 

@@ -14,27 +14,30 @@ import { ApiClient, OFFLINE_ACTION_MESSAGE } from '@/data/api/api-client';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/test/loopback-server';
 
 import { accountSummaryProvider } from './account';
+import { accountKeys } from './account-keys';
 import { authControllerProvider, AuthStatus } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import {
   bannersProvider,
   campaignDetailProvider,
   campaignsProvider,
-  catalogKeys,
   categoriesProvider,
   productDetailProvider,
   recentlyViewedProvider,
 } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { connection } from './connection';
 import { favoritesControllerProvider } from './favorites-controller';
-import { notificationsKeys } from './notifications';
-import { orderDetailProvider, ordersKeys } from './orders';
+import { invoicesKeys } from './invoices-keys';
+import { notificationsKeys } from './notifications-keys';
+import { orderDetailProvider } from './orders';
+import { ordersKeys } from './orders-keys';
 import {
   isKeptKey,
   KEPT_MAX_BYTES,
   KEPT_SHAPE,
   KEPT_VERSION,
-  keptAnswers,
+  keptShown,
   keptPrefix,
   setKeptDealer,
 } from './offline-cache';
@@ -50,6 +53,7 @@ import {
   orderRepoProvider,
 } from './repositories';
 import { installSessionScope } from './session-scope';
+import { stockAlertsKeys } from './stock-alerts-keys';
 
 const dealers = {
   a: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },
@@ -252,7 +256,7 @@ describe('the kept answers', () => {
     edition = 'v2';
     restart();
     expect((await queryClient.fetchQuery(productDetailProvider(7))).name).toBe('Volan 7 a v2');
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
     expect(connection.offline).toBe(false);
     await settle();
 
@@ -262,7 +266,7 @@ describe('the kept answers', () => {
     expect(connection.offline).toBe(true);
     expect(offlineNotice.getState().offline).toBe(true);
     const hash = hashKey(catalogKeys.product(7));
-    expect(keptAnswers.shown().get(hash)).toBeGreaterThanOrEqual(savedAt);
+    expect(keptShown.getState().get(hash)).toBeGreaterThanOrEqual(savedAt);
 
     // Nothing kept for this one: its failure shows as before.
     await expect(queryClient.fetchQuery(productDetailProvider(8))).rejects.toThrow(
@@ -322,7 +326,7 @@ describe('the kept answers', () => {
     expect(result.isFetchNextPageError).toBe(true);
     expect(result.data!.pages.map((p) => p.items[0].name)).toEqual(['Sayfa 1 v1', 'Sayfa 2 v1']);
     expect(query.state.data).toBe(result.data);
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
   });
 
   it.each<[string, QueryKey, () => Promise<unknown>]>([
@@ -371,7 +375,7 @@ describe('the kept answers', () => {
     unreachable = true;
     restart();
     const kept = await fetch();
-    expect(keptAnswers.shown().has(hashKey(key))).toBe(true);
+    expect(keptShown.getState().has(hashKey(key))).toBe(true);
     // toStrictEqual tells a Date from its text and a Paginated from a plain object.
     expect(kept).toStrictEqual(online);
   });
@@ -395,7 +399,7 @@ describe('the kept answers', () => {
     await expect(queryClient.fetchQuery(productDetailProvider(7))).rejects.toThrow(
       'Sunucuya ulaşılamıyor',
     );
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
     expect(await keptKeys()).toEqual([]);
     expect(JSON.parse((await AsyncStorage.getItem(`krv-kept:index`))!)).toEqual({});
   });
@@ -444,7 +448,7 @@ describe('the kept answers', () => {
       setKeptDealer(2);
       reading!();
       await expect(shown).rejects.toThrow('Sunucuya ulaşılamıyor');
-      expect(keptAnswers.shown().size).toBe(0);
+      expect(keptShown.getState().size).toBe(0);
     } finally {
       restoreStorage();
       setKeptDealer(1);
@@ -509,7 +513,7 @@ describe('the kept answers', () => {
     await expect(queryClient.fetchQuery(productDetailProvider(7))).rejects.toThrow(
       'Sunucuya ulaşılamıyor',
     );
-    expect(keptAnswers.shown().size).toBe(0);
+    expect(keptShown.getState().size).toBe(0);
   });
 
   it('stay within the size cap, the oldest going first', async () => {
@@ -617,6 +621,11 @@ describe('what is kept', () => {
     ['a search', catalogKeys.search('volan')],
     ['the unread count', notificationsKeys.unreadCount()],
     ['the shipping methods', ordersKeys.shippingMethods()],
+    ["the app's alternatives of a product", catalogKeys.alternatives(7)],
+    ["the app's stock alerts", stockAlertsKeys.list()],
+    ["the app's invoices of an order", invoicesKeys.order(3)],
+    ["the app's invoices", invoicesKeys.list()],
+    ["the app's account summary", accountKeys.summary()],
   ])('is never %s', (_, key) => {
     expect(isKeptKey(key)).toBe(false);
   });

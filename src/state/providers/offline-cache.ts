@@ -10,6 +10,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { array, boolean, minLength, object, pipe, unknown } from 'valibot';
+import { createStore } from 'zustand/vanilla';
 
 import { APP_VERSION } from '@/core/app-version';
 import { isNoAnswer } from '@/data/api/api-exception';
@@ -23,7 +24,10 @@ import { readOrder } from '@/data/models/order';
 import { readStoredProduct } from '@/data/models/product';
 import { int, readWire, type Reader } from '@/data/models/reading';
 
+import { catalogKeys } from './catalog-keys';
 import { connection } from './connection';
+import { notificationsKeys } from './notifications-keys';
+import { ordersKeys } from './orders-keys';
 
 /** Raised whenever what is kept changes shape; entries of another app version or shape are dropped. */
 export const KEPT_SHAPE = 2;
@@ -70,19 +74,19 @@ const pagesOf =
  * The answers a dealer may read again without a connection, each with the reader of its model
  * as kept (dates and pages come back as they were). Financial records (the current account, the
  * statement, payments) and the cart are never among them, nor anything of the session: they
- * stay online-only.
+ * stay online-only. Each is a key of its area's factory, or the prefix of its full keys.
  */
 const KEPT: readonly { key: readonly string[]; read: Reader<unknown> }[] = [
-  { key: ['catalog', 'banners'], read: listOf(readBanner, 'Banner[]') },
-  { key: ['catalog', 'categories'], read: listOf(readCategory, 'Category[]') },
-  { key: ['catalog', 'campaigns'], read: listOf(readStoredCampaign, 'Campaign[]') },
-  { key: ['catalog', 'campaign'], read: readStoredCampaign },
-  { key: ['catalog', 'recentlyViewed'], read: listOf(readStoredProduct, 'Product[]') },
-  { key: ['catalog', 'product'], read: readStoredProduct },
-  { key: ['catalog', 'products'], read: pagesOf(readStoredProduct, 'Product pages') },
-  { key: ['orders', 'list'], read: pagesOf(readOrder, 'Order pages') },
-  { key: ['orders', 'detail'], read: readOrder },
-  { key: ['notifications', 'list'], read: listOf(readAppNotification, 'AppNotification[]') },
+  { key: catalogKeys.banners(), read: listOf(readBanner, 'Banner[]') },
+  { key: catalogKeys.categories(), read: listOf(readCategory, 'Category[]') },
+  { key: catalogKeys.campaigns(), read: listOf(readStoredCampaign, 'Campaign[]') },
+  { key: catalogKeys.campaignAll(), read: readStoredCampaign },
+  { key: catalogKeys.recentlyViewed(), read: listOf(readStoredProduct, 'Product[]') },
+  { key: catalogKeys.productAll(), read: readStoredProduct },
+  { key: catalogKeys.productsAll(), read: pagesOf(readStoredProduct, 'Product pages') },
+  { key: ordersKeys.list(), read: pagesOf(readOrder, 'Order pages') },
+  { key: ordersKeys.detailAll(), read: readOrder },
+  { key: notificationsKeys.list(), read: listOf(readAppNotification, 'AppNotification[]') },
 ];
 
 function keptOf(key: unknown): { read: Reader<unknown> } | undefined {
@@ -306,24 +310,24 @@ interface Scope {
 
 let scope: Scope | null = null;
 
-/** When each answer now shown from what was kept had been fetched. */
-const shownKept = new Map<string, number>();
-const shownKeptListeners = new Set<() => void>();
+/**
+ * The answers now in the cache that came from what was kept, by query hash: when each had been
+ * fetched.
+ */
+export const keptShown = createStore<ReadonlyMap<string, number>>(() => new Map());
 
 function setShownKept(queryHash: string, at: number | null): void {
-  if (at === null ? !shownKept.delete(queryHash) : shownKept.get(queryHash) === at) return;
-  if (at !== null) shownKept.set(queryHash, at);
-  for (const listener of [...shownKeptListeners]) listener();
+  const shown = keptShown.getState();
+  if (at === null ? !shown.has(queryHash) : shown.get(queryHash) === at) return;
+  const next = new Map(shown);
+  if (at === null) next.delete(queryHash);
+  else next.set(queryHash, at);
+  keptShown.setState(next, true);
 }
 
-export const keptAnswers = {
-  /** The answers now in the cache that came from what was kept, by query hash. */
-  shown: (): ReadonlyMap<string, number> => shownKept,
-  subscribe(listener: () => void): () => void {
-    shownKeptListeners.add(listener);
-    return () => shownKeptListeners.delete(listener);
-  },
-};
+function clearShownKept(): void {
+  if (keptShown.getState().size > 0) keptShown.setState(new Map(), true);
+}
 
 /**
  * Whose answers are kept: the signed-in dealer's, or nobody's. Called by the session scope, which
@@ -331,7 +335,7 @@ export const keptAnswers = {
  */
 export function setKeptDealer(dealerId: number | null): void {
   if (scope?.dealerId === dealerId) return;
-  shownKept.clear();
+  clearShownKept();
   scope =
     dealerId === null || dealerId < 0
       ? null
@@ -354,7 +358,7 @@ export function setKeptDealer(dealerId: number | null): void {
 
 /** Removes every kept answer (logout, another dealer, a refused session). */
 export function removeKeptAnswers(): Promise<void> {
-  shownKept.clear();
+  clearShownKept();
   return storage.clear().catch(() => {});
 }
 

@@ -1,11 +1,7 @@
 import { withLoopbackApi } from '@/test/loopback-api';
 
-import {
-  invalidateOrders,
-  orderDetailProvider,
-  ordersKeys,
-  shippingMethodsProvider,
-} from './orders';
+import { invalidateOrders, orderDetailProvider, shippingMethodsProvider } from './orders';
+import { ordersKeys } from './orders-keys';
 import { queryClient } from './query-client';
 import { orderRepoProvider } from './repositories';
 

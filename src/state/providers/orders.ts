@@ -1,16 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 
+import { ordersKeys } from './orders-keys';
 import { invalidateExact } from './query-client';
 import { orderRepoProvider } from './repositories';
-
-export const ordersKeys = {
-  all: ['orders'] as const,
-  shippingMethods: () => [...ordersKeys.all, 'shippingMethods'] as const,
-  detail: (id: number) => [...ordersKeys.all, 'detail', id] as const,
-  /** The dealer's order pages. */
-  list: () => [...ordersKeys.all, 'list'] as const,
-};
 
 export type OrdersKey = readonly ['orders', ...unknown[]];
 

@@ -13,7 +13,8 @@ import {
   type Reply,
 } from '@/test/loopback-server';
 
-import { bannersProvider, catalogKeys, invalidateCatalog } from './catalog';
+import { bannersProvider, invalidateCatalog } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { queryClient, useOptionalFigure } from './query-client';
 import { apiClientProvider, catalogRepoProvider } from './repositories';
 

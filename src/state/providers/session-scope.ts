@@ -1,14 +1,11 @@
-import { hashKey, type QueryKey } from '@tanstack/react-query';
-
 import { clearAppSnacks } from '@/core/components/app-snack';
-import { offlineNotice } from '@/core/offline-notice';
 import { setOverlayDealer } from '@/core/overlays/overlay-store';
 
 import { authControllerProvider, AuthStatus, type AuthController, type AuthState } from './auth';
 import { cartControllerProvider } from './cart-controller';
 import { favoritesControllerProvider } from './favorites-controller';
-import { connection } from './connection';
-import { keptAnswers, removeKeptAnswers, setKeptDealer } from './offline-cache';
+import { removeKeptAnswers, setKeptDealer } from './offline-cache';
+import { installOfflineReading } from './offline-reading';
 import { resetOfferedFeatures } from './offered-features';
 import { resetPaymentAttempts } from './payment-attempt';
 import { queryClient } from './query-client';
@@ -56,56 +53,6 @@ function scopeKeptAnswers(state: AuthState, previous: AuthState): void {
   const signedOut = dealer === 'none' && dealerOf(previous) !== 'none';
   setKeptDealer(dealer === 'none' ? null : dealer);
   if (signedIn || signedOut) void removeKeptAnswers();
-}
-
-/** The oldest kept answer a screen shows, for the banner's "last updated". */
-function oldestKeptShown(): number | null {
-  let oldest: number | null = null;
-  for (const [hash, at] of keptAnswers.shown()) {
-    const query = queryClient.getQueryCache().get(hash);
-    if (query && query.getObserversCount() > 0 && (oldest === null || at < oldest)) oldest = at;
-  }
-  return oldest;
-}
-
-/**
- * Back online, every cached result may be older than the offline spell: all of them are marked
- * stale, the ones on screen are fetched again once, the rest when next shown. (The paged lists and
- * the notifications, fetched only by their screens, reload by themselves.)
- */
-function refreshAfterOffline(): void {
-  void queryClient.invalidateQueries();
-}
-
-/**
- * For a list fetched only by its screen, which that refresh leaves alone: back online, `reload`
- * runs once when what the list shows came from what was kept, or it failed.
- */
-export function reloadWhenBackOnline(queryKey: QueryKey, reload: () => void): () => void {
-  return connection.onBackOnline(() => {
-    const hash = hashKey(queryKey);
-    const failed = queryClient.getQueryCache().get(hash)?.state.status === 'error';
-    if (failed || keptAnswers.shown().has(hash)) reload();
-  });
-}
-
-function installOfflineReading(): () => void {
-  const showAge = () => {
-    if (!offlineNotice.getState().offline) return;
-    const keptAt = oldestKeptShown();
-    if (offlineNotice.getState().keptAt !== keptAt) offlineNotice.setState({ keptAt });
-  };
-  const stops = [
-    keptAnswers.subscribe(showAge),
-    queryClient.getQueryCache().subscribe((event) => {
-      if (event.type === 'observerAdded' || event.type === 'observerRemoved') showAge();
-    }),
-    offlineNotice.subscribe((now, before) => {
-      if (now.offline && !before.offline) showAge();
-    }),
-    connection.onBackOnline(refreshAfterOffline),
-  ];
-  return () => stops.forEach((stop) => stop());
 }
 
 /** Installs the one session listener; installing again keeps the single listener. */

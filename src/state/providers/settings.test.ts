@@ -3,9 +3,12 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { queryClient } from './query-client';
 import { appSettingsProvider } from './settings';
 import { settingsRepoProvider } from './repositories';
-import { accountKeys, invalidateAccount } from './account';
-import { invalidateNotifications, notificationsKeys } from './notifications';
-import { invalidateSoftwareSupport, softwareSupportKeys } from './software-support';
+import { invalidateAccount } from './account';
+import { accountKeys } from './account-keys';
+import { invalidateNotifications } from './notifications';
+import { notificationsKeys } from './notifications-keys';
+import { invalidateSoftwareSupport } from './software-support';
+import { softwareSupportKeys } from './software-support-keys';
 
 const api = withLoopbackApi(settingsRepoProvider);
 

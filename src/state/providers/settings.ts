@@ -2,11 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { queryClient } from './query-client';
 import { settingsRepoProvider } from './repositories';
-
-export const settingsKeys = {
-  all: ['settings'] as const,
-  app: () => [...settingsKeys.all, 'app'] as const,
-};
+import { settingsKeys } from './settings-keys';
 
 /**
  * Fetched once per run (and again only after the session's cache is dropped): nothing invalidates

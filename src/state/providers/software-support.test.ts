@@ -3,11 +3,8 @@ import { QueryObserver } from '@tanstack/react-query';
 import { withLoopbackApi } from '@/test/loopback-api';
 
 import { queryClient } from './query-client';
-import {
-  invalidateSoftwareSupport,
-  softwareRequestsProvider,
-  softwareSupportKeys,
-} from './software-support';
+import { invalidateSoftwareSupport, softwareRequestsProvider } from './software-support';
+import { softwareSupportKeys } from './software-support-keys';
 import { softwareSupportRepoProvider } from './repositories';
 
 const api = withLoopbackApi(softwareSupportRepoProvider);

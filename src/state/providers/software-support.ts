@@ -2,11 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
 import { softwareSupportRepoProvider } from './repositories';
-
-export const softwareSupportKeys = {
-  all: ['softwareSupport'] as const,
-  requests: () => [...softwareSupportKeys.all, 'requests'] as const,
-};
+import { softwareSupportKeys } from './software-support-keys';
 
 export type SoftwareSupportKey = readonly ['softwareSupport', ...unknown[]];
 

@@ -3,7 +3,7 @@ import { readProduct } from '@/data/models/product';
 import { withLoopbackApi } from '@/test/loopback-api';
 
 import { alternativesProvider } from './alternatives';
-import { catalogKeys } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { isKeptKey } from './offline-cache';
 import { isFeatureOffered, NOT_OFFERED_MESSAGE, resetOfferedFeatures } from './offered-features';
 import { queryClient } from './query-client';
@@ -12,9 +12,9 @@ import {
   removeStockAlert,
   setStockAlert,
   stockAlertChanges,
-  stockAlertsKeys,
   stockAlertsOffered,
 } from './stock-alerts';
+import { stockAlertsKeys } from './stock-alerts-keys';
 import { appSettingsProvider } from './settings';
 
 const api = withLoopbackApi(stockAlertRepoProvider, catalogRepoProvider);

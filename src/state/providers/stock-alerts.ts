@@ -4,16 +4,11 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/data/api/api-exception';
 import type { Product } from '@/data/models/product';
 
-import { catalogKeys } from './catalog';
+import { catalogKeys } from './catalog-keys';
 import { isFeatureOffered, noteNotOffered, useFeatureOffered } from './offered-features';
 import { queryClient } from './query-client';
 import { stockAlertRepoProvider } from './repositories';
 import { appSettingsProvider } from './settings';
-
-export const stockAlertsKeys = {
-  all: ['stockAlerts'] as const,
-  list: () => [...stockAlertsKeys.all, 'list'] as const,
-};
 
 export const STOCK_ALERTS_PAGE = 20;
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import type { Paginated } from '@/data/api/paginated';
 import { failureText } from '@/core/utils/failure-text';
 import { queryClient } from '@/state/providers/query-client';
-import { reloadWhenBackOnline } from '@/state/providers/session-scope';
+import { reloadWhenBackOnline } from '@/state/providers/offline-reading';
 
 export interface PagedListState<T> {
   items: readonly T[];

@@ -8,7 +8,8 @@ import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import type { Campaign } from '@/data/models/campaign';
 import { PRODUCT_CARD_GAP, ProductCardList } from '@/presentation/components/product-card';
-import { campaignDetailProvider, catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
+import { campaignDetailProvider, invalidateCatalog } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
 
 import { CampaignHeader } from './campaign-header';
 

@@ -14,7 +14,8 @@ import type { ShippingMethod } from '@/data/models/shipping-method';
 import { QueryFaces } from '@/presentation/components/query-faces';
 import { putNavValue } from '@/presentation/router/nav-handoff';
 import { routes } from '@/presentation/router/routes';
-import { invalidateOrders, ordersKeys, shippingMethodsProvider } from '@/state/providers/orders';
+import { invalidateOrders, shippingMethodsProvider } from '@/state/providers/orders';
+import { ordersKeys } from '@/state/providers/orders-keys';
 
 import { ShippingCard } from './shipping-card';
 import { shippingPictogram } from '@/presentation/components/shipping-pictogram';

@@ -4,11 +4,8 @@ import { useRouter } from 'expo-router';
 import { AppScreen } from '@/core/components/app-screen';
 import { EmptyState } from '@/core/components/empty-state';
 import { ProductCardList } from '@/presentation/components/product-card';
-import {
-  favoritesKeys,
-  favoritesListProvider,
-  invalidateFavorites,
-} from '@/state/providers/favorites';
+import { favoritesListProvider, invalidateFavorites } from '@/state/providers/favorites';
+import { favoritesKeys } from '@/state/providers/favorites-keys';
 
 export const NO_FAVORITES_MESSAGE = 'Henüz favori ürününüz bulunmuyor.';
 

@@ -12,7 +12,8 @@ import { useTextScale } from '@/core/components/text-scale';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
 import type { OpenCategory } from '@/presentation/components/category-sheet';
-import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
+import { categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
 
 import { BrandName, BrandNameRow } from './brand-name';
 import { GRID_GAP, categoryGridLayout } from './category-grid-layout';

@@ -1,7 +1,10 @@
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
-import { catalogKeys, invalidateCatalog } from '@/state/providers/catalog';
-import { accountKeys, invalidateAccount } from '@/state/providers/account';
-import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
+import { invalidateCatalog } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
+import { invalidateAccount } from '@/state/providers/account';
+import { accountKeys } from '@/state/providers/account-keys';
+import { invalidateNotifications } from '@/state/providers/notifications';
+import { notificationsKeys } from '@/state/providers/notifications-keys';
 
 /**
  * The home page's pull: every value it shows is fetched again, in this order; the pull ends when

@@ -10,7 +10,8 @@ import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { useInvoicePdf } from '@/presentation/components/invoices/use-invoice-pdf';
 import { usePagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { routes } from '@/presentation/router/routes';
-import { fetchInvoicePage, invoicesKeys } from '@/state/providers/invoices';
+import { fetchInvoicePage } from '@/state/providers/invoices';
+import { invoicesKeys } from '@/state/providers/invoices-keys';
 import { useFeatureOffered } from '@/state/providers/offered-features';
 
 import { InvoiceCard } from './invoice-card';

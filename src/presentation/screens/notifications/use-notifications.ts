@@ -14,12 +14,12 @@ import {
   invalidateNotifications,
   markAllNotificationsRead,
   markNotificationRead,
-  notificationsKeys,
   notificationsListProvider,
 } from '@/state/providers/notifications';
+import { notificationsKeys } from '@/state/providers/notifications-keys';
 import { connection } from '@/state/providers/connection';
 import { queryClient } from '@/state/providers/query-client';
-import { reloadWhenBackOnline } from '@/state/providers/session-scope';
+import { reloadWhenBackOnline } from '@/state/providers/offline-reading';
 
 interface NotificationsScreenState {
   notifications: readonly AppNotification[];

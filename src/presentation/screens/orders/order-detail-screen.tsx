@@ -21,7 +21,8 @@ import {
   refreshOrderInvoices,
   useOrderInvoicesShown,
 } from '@/state/providers/invoices';
-import { invalidateOrders, orderDetailProvider, ordersKeys } from '@/state/providers/orders';
+import { invalidateOrders, orderDetailProvider } from '@/state/providers/orders';
+import { ordersKeys } from '@/state/providers/orders-keys';
 
 import { LineChips } from './line-chips';
 import { OrderInvoices } from './order-invoices';

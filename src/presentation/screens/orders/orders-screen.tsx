@@ -8,7 +8,8 @@ import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-li
 import { useRefresh } from '@/presentation/components/app-list/use-refresh';
 import { usePagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { routes } from '@/presentation/router/routes';
-import { ordersKeys, placedOrders } from '@/state/providers/orders';
+import { placedOrders } from '@/state/providers/orders';
+import { ordersKeys } from '@/state/providers/orders-keys';
 
 import { OrderCard } from './order-card';
 import { orderRepoProvider } from '@/state/providers/repositories';

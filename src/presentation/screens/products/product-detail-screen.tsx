@@ -39,7 +39,8 @@ import {
   replacementOf,
   useAlternatives,
 } from '@/state/providers/alternatives';
-import { catalogKeys, invalidateCatalog, productDetailProvider } from '@/state/providers/catalog';
+import { invalidateCatalog, productDetailProvider } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
 
 import {
   AlternativesSection,

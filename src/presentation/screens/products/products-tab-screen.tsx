@@ -6,7 +6,8 @@ import { AppScreen } from '@/core/components/app-screen';
 import { EmptyState } from '@/core/components/empty-state';
 import { AppList, SkeletonRows } from '@/presentation/components/app-list/app-list';
 import { routes } from '@/presentation/router/routes';
-import { catalogKeys, categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
+import { categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
 
 import { CategoryRow } from './category-row';
 import { useCategorySheet } from '@/presentation/components/category-sheet';

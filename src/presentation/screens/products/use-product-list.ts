@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Product } from '@/data/models/product';
 import type { ProductSort } from '@/data/repositories/catalog-repository';
 import { usePagedList, type PagedList } from '@/presentation/components/paged-list/use-paged-list';
-import { catalogKeys } from '@/state/providers/catalog';
+import { catalogKeys } from '@/state/providers/catalog-keys';
 import { catalogRepoProvider } from '@/state/providers/repositories';
 
 export interface ProductFilters {

@@ -24,8 +24,8 @@ import {
   fetchStockAlertsPageOffered,
   removeStockAlert,
   stockAlertChanges,
-  stockAlertsKeys,
 } from '@/state/providers/stock-alerts';
+import { stockAlertsKeys } from '@/state/providers/stock-alerts-keys';
 
 export const STOCK_ALERTS_TITLE = 'Stok Alarmlarım';
 export const NO_ALERTS_MESSAGE = 'Henüz stok alarmınız bulunmuyor.';

@@ -19,8 +19,8 @@ import { ScanButton } from '@/presentation/components/scanner/scan-button';
 import {
   invalidateSoftwareSupport,
   softwareRequestsProvider,
-  softwareSupportKeys,
 } from '@/state/providers/software-support';
+import { softwareSupportKeys } from '@/state/providers/software-support-keys';
 
 import { RequestCard } from './request-card';
 import { PASTE_LOST_NOTICE } from './support-form-rules';

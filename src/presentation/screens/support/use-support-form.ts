@@ -14,7 +14,8 @@ import {
   supportValidationError,
 } from './support-form-rules';
 import { softwareSupportRepoProvider } from '@/state/providers/repositories';
-import { invalidateSoftwareSupport, softwareSupportKeys } from '@/state/providers/software-support';
+import { invalidateSoftwareSupport } from '@/state/providers/software-support';
+import { softwareSupportKeys } from '@/state/providers/software-support-keys';
 
 const SENT_MESSAGE_MS = 4000;
 

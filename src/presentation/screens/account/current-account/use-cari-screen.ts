@@ -12,7 +12,8 @@ import {
 import { ALL_PERIODS_LABEL, type StatementRange } from './statement-periods';
 import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
 import { accountRepoProvider } from '@/state/providers/repositories';
-import { accountKeys, invalidateAccount } from '@/state/providers/account';
+import { invalidateAccount } from '@/state/providers/account';
+import { accountKeys } from '@/state/providers/account-keys';
 
 export const PDF_FAILED = 'PDF oluşturulamadı. Lütfen tekrar deneyin.';
 

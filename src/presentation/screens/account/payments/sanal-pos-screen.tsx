@@ -15,7 +15,8 @@ import { colors, gradients, withOpacity } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useTlInput } from '@/core/utils/tl-input-formatter';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { accountKeys, accountSummaryProvider, invalidateAccount } from '@/state/providers/account';
+import { accountSummaryProvider, invalidateAccount } from '@/state/providers/account';
+import { accountKeys } from '@/state/providers/account-keys';
 import { optionalFigure } from '@/state/providers/query-client';
 
 import { AmountChip } from './amount-chip';

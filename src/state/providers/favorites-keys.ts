@@ -1,0 +1,4 @@
+export const favoritesKeys = {
+  all: ['favorites'] as const,
+  list: () => [...favoritesKeys.all, 'list'] as const,
+};

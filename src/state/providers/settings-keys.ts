@@ -1,0 +1,4 @@
+export const settingsKeys = {
+  all: ['settings'] as const,
+  app: () => [...settingsKeys.all, 'app'] as const,
+};
