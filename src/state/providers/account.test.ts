@@ -4,7 +4,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 
 import { accountKeys, accountSummaryProvider, invalidateAccount } from './account';
 import { queryClient } from './query-client';
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 beforeEach(() => {

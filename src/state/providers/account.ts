@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 export const accountKeys = {
   all: ['account'] as const,

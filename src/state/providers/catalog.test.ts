@@ -13,7 +13,7 @@ import {
   recentlyViewedProvider,
 } from './catalog';
 import { queryClient } from './query-client';
-import { catalogRepoProvider, favoritesRepoProvider } from './repositories';
+import { catalogRepoProvider, favoritesRepoProvider } from './signed-in-repositories';
 import { favoritesKeys, favoritesListProvider, invalidateFavorites } from './favorites';
 
 const api = withLoopbackApi(catalogRepoProvider, favoritesRepoProvider);

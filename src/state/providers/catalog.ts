@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
-import { catalogRepoProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 export const catalogKeys = {
   all: ['catalog'] as const,

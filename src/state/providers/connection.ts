@@ -1,7 +1,7 @@
 import { offlineNotice } from '@/core/offline-notice';
 import { offlineRefusal } from '@/data/api/api-client';
 
-import { onServiceSignals, settingsRepoProvider } from './repositories';
+import { apiClientProvider, onServiceSignals } from './repositories';
 
 /** While offline by a request without an answer only, how often the settings ask whether it ended. */
 export const PROBE_INTERVAL_MS = 15_000;
@@ -73,9 +73,10 @@ class Connection {
   }
 
   private check(): void {
-    // Any answer ends offline through the client's signal; a failure keeps it.
-    settingsRepoProvider()
-      .app()
+    // Any answer ends offline through the client's signal, so the body is not read (nor the
+    // settings' model loaded before sign-in); a failure keeps it.
+    apiClientProvider()
+      .get('/settings/app')
       .catch(() => {});
   }
 

@@ -5,7 +5,8 @@ import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server
 
 import { connection, PROBE_INTERVAL_MS } from './connection';
 import { watchDeviceConnection } from './device-connection';
-import { apiClientProvider, settingsRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { settingsRepoProvider } from './signed-in-repositories';
 
 let server: LoopbackServer;
 let answering = true;

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Product } from '@/data/models/product';
 
 import { invalidateExact } from './query-client';
-import { favoritesRepoProvider } from './repositories';
+import { favoritesRepoProvider } from './signed-in-repositories';
 
 export const favoritesKeys = {
   all: ['favorites'] as const,

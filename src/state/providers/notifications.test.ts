@@ -4,7 +4,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 
 import { invalidateNotifications, notificationsKeys, unreadCountProvider } from './notifications';
 import { queryClient } from './query-client';
-import { notificationRepoProvider } from './repositories';
+import { notificationRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(notificationRepoProvider);
 

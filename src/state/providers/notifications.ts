@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
-import { notificationRepoProvider } from './repositories';
+import { notificationRepoProvider } from './signed-in-repositories';
 
 export const notificationsKeys = {
   all: ['notifications'] as const,

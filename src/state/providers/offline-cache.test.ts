@@ -15,14 +15,13 @@ import { connection } from './connection';
 import { favoritesControllerProvider } from './favorites-controller';
 import { KEPT_MAX_BYTES, keptAnswers, keptPrefix } from './offline-cache';
 import { queryClient } from './query-client';
+import { apiClientProvider, authRepoProvider } from './repositories';
 import {
   accountRepoProvider,
-  apiClientProvider,
-  authRepoProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
-} from './repositories';
+} from './signed-in-repositories';
 import { installSessionScope } from './session-scope';
 
 const dealers = {

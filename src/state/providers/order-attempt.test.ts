@@ -10,7 +10,8 @@ import {
   OrderAttemptKeys,
   type OrderOutcome,
 } from './order-attempt';
-import { apiClientProvider, cartRepoProvider, orderRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { cartRepoProvider, orderRepoProvider } from './signed-in-repositories';
 
 describe('OrderAttemptKeys', () => {
   it.each<[string, (k: OrderAttemptKeys) => string[], string[]]>([

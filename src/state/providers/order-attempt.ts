@@ -4,7 +4,7 @@ import { readPriceChange } from '@/data/models/price-change';
 
 import { cartControllerProvider } from './cart-controller';
 import { notePlacedOrder } from './orders';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 /** A new Idempotency-Key: random, from the platform's generator where there is one. */
 export function newIdempotencyKey(): string {

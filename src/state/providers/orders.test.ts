@@ -7,7 +7,7 @@ import {
   shippingMethodsProvider,
 } from './orders';
 import { queryClient } from './query-client';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(orderRepoProvider);
 afterEach(() => queryClient.clear());

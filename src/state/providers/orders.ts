@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 
 import { invalidateExact } from './query-client';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 export const ordersKeys = {
   all: ['orders'] as const,

@@ -15,7 +15,8 @@ import {
 
 import { bannersProvider, catalogKeys, invalidateCatalog } from './catalog';
 import { queryClient, useOptionalFigure } from './query-client';
-import { apiClientProvider, catalogRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 const TIMEOUT_MS = 400;
 

@@ -1,21 +1,14 @@
 import { ApiClient, type ServiceSignals } from '@/data/api/api-client';
 import { apiBaseUrl, receiveTimeoutMs } from '@/data/api/api-config';
 import { TokenStore } from '@/data/api/token-store';
-import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
-import { CartRepository } from '@/data/repositories/cart-repository';
-import { CatalogRepository } from '@/data/repositories/catalog-repository';
-import { FavoritesRepository } from '@/data/repositories/favorites-repository';
-import { NotificationRepository } from '@/data/repositories/notification-repository';
-import { OrderRepository } from '@/data/repositories/order-repository';
-import { SettingsRepository } from '@/data/repositories/settings-repository';
-import { SoftwareSupportRepository } from '@/data/repositories/software-support-repository';
 
 import { lazy } from './lazy';
 
 /*
- * The one client and every repository built on it, each created on first use and kept for the run.
- * Tests swap the client with `apiClientProvider.override` and rebuild the repositories with `reset`.
+ * What the start needs: the one client and the session's repository, each created on first use and
+ * kept for the run. Every other repository comes with the signed-in app (signed-in-repositories.ts).
+ * Tests swap the client with `apiClientProvider.override` and rebuild a repository with `reset`.
  */
 
 let endSession: () => void = () => {};
@@ -52,13 +45,8 @@ export const apiClientProvider = lazy(
 export const authRepoProvider = lazy(
   () => new AuthRepository(apiClientProvider(), TokenStore.instance),
 );
-export const catalogRepoProvider = lazy(() => new CatalogRepository(apiClientProvider()));
-export const favoritesRepoProvider = lazy(() => new FavoritesRepository(apiClientProvider()));
-export const cartRepoProvider = lazy(() => new CartRepository(apiClientProvider()));
-export const orderRepoProvider = lazy(() => new OrderRepository(apiClientProvider()));
-export const accountRepoProvider = lazy(() => new AccountRepository(apiClientProvider()));
-export const notificationRepoProvider = lazy(() => new NotificationRepository(apiClientProvider()));
-export const settingsRepoProvider = lazy(() => new SettingsRepository(apiClientProvider()));
-export const softwareSupportRepoProvider = lazy(
-  () => new SoftwareSupportRepository(apiClientProvider()),
-);
+
+/** A repository built on the one client, created on first use. */
+export function repositoryOn<R>(Repository: new (client: ApiClient) => R) {
+  return lazy(() => new Repository(apiClientProvider()));
+}

@@ -9,13 +9,12 @@ import { favoritesControllerProvider } from './favorites-controller';
 import { queryClient } from './query-client';
 import { hasUnsettledPayment, noteUnsettledPayment } from './payment-attempt';
 import { installSessionScope, onDealerScopeEnd } from './session-scope';
+import { apiClientProvider, authRepoProvider } from './repositories';
 import {
-  apiClientProvider,
-  authRepoProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
-} from './repositories';
+} from './signed-in-repositories';
 
 const dealers = {
   A: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },

@@ -8,7 +8,7 @@ import {
   softwareRequestsProvider,
   softwareSupportKeys,
 } from './software-support';
-import { softwareSupportRepoProvider } from './repositories';
+import { softwareSupportRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(softwareSupportRepoProvider);
 

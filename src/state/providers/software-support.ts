@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
-import { softwareSupportRepoProvider } from './repositories';
+import { softwareSupportRepoProvider } from './signed-in-repositories';
 
 export const softwareSupportKeys = {
   all: ['softwareSupport'] as const,

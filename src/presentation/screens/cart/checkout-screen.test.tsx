@@ -18,11 +18,8 @@ import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import CheckoutRoute from '@/app/(tabs)/(t2-cart)/checkout';
 import OrderSuccessRoute from '@/app/(tabs)/(t2-cart)/order-success';
-import {
-  apiClientProvider,
-  cartRepoProvider,
-  orderRepoProvider,
-} from '@/state/providers/repositories';
+import { apiClientProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

@@ -8,7 +8,7 @@ import { useIsShown } from '@/core/utils/use-is-shown';
 import type { AppNotification } from '@/data/models/notification';
 import { routeForLink } from '@/presentation/router/link-routes';
 import type { AppPath } from '@/presentation/router/routes';
-import { notificationRepoProvider } from '@/state/providers/repositories';
+import { notificationRepoProvider } from '@/state/providers/signed-in-repositories';
 import { invalidateNotifications, notificationsKeys } from '@/state/providers/notifications';
 import { connection } from '@/state/providers/connection';
 import { queryClient } from '@/state/providers/query-client';

@@ -11,7 +11,7 @@ import { routes } from '@/presentation/router/routes';
 import { ordersKeys, placedOrders } from '@/state/providers/orders';
 
 import { OrderCard } from './order-card';
-import { orderRepoProvider } from '@/state/providers/repositories';
+import { orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 /** Further pages are asked for within this distance of the list's end. */
 const LOAD_MORE_WITHIN = 300;

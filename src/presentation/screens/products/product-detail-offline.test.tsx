@@ -12,13 +12,13 @@ import { connection } from '@/state/providers/connection';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
 import { setKeptDealer } from '@/state/providers/offline-cache';
 import { queryClient } from '@/state/providers/query-client';
+import { apiClientProvider } from '@/state/providers/repositories';
 import {
-  apiClientProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
   settingsRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 import { installSessionScope } from '@/state/providers/session-scope';
 import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
-import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';

@@ -13,7 +13,7 @@ import {
   SUPPORT_SENT_MESSAGE,
   supportValidationError,
 } from './support-form-rules';
-import { softwareSupportRepoProvider } from '@/state/providers/repositories';
+import { softwareSupportRepoProvider } from '@/state/providers/signed-in-repositories';
 import { invalidateSoftwareSupport, softwareSupportKeys } from '@/state/providers/software-support';
 
 const SENT_MESSAGE_MS = 4000;

@@ -11,7 +11,7 @@ import {
 
 import { ALL_PERIODS_LABEL, type StatementRange } from './statement-periods';
 import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 import { accountKeys, invalidateAccount } from '@/state/providers/account';
 
 export const PDF_FAILED = 'PDF oluşturulamadı. Lütfen tekrar deneyin.';

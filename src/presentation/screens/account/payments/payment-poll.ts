@@ -4,7 +4,7 @@ import { showAppSnack } from '@/core/components/app-snack';
 import { formatTL } from '@/core/utils/formatters';
 import type { PaymentRecord } from '@/data/models/payment';
 import { noteUnsettledPayment } from '@/state/providers/payment-attempt';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 
 export const POLL_PERIOD_MS = 4000;
 export const POLL_MAX_CHECKS = 45;

@@ -10,7 +10,7 @@ import {
   startPayTrPayment,
   type PaymentContext,
 } from './paytr-checkout';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 
