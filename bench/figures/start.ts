@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { startTestService } from '../../dev-service/testing';
 import { BLANK_TEXT, BLANK_WEB, buildBlankApp } from '../builds';
 import type { Figure } from '../support';
-import { median, phone } from '../support';
+import { median, phone, spread, takeSteadily } from '../support';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -113,29 +113,33 @@ export const start: Figure = {
     try {
       await warm(service.origin);
       await warm(blank.origin);
-      const appLoads: Load[] = [];
-      const blankLoads: Load[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
-        blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
-      }
-      const app = appLoads.map((l) => l.ms);
-      const empty = blankLoads.map((l) => l.ms);
-      const appModules = median(appLoads.map((l) => l.modules));
-      const blankModules = median(blankLoads.map((l) => l.modules));
-      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-      return [
-        {
-          figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
-          value: (median(app) / median(empty)).toFixed(2),
-          detail: `login button seen at ${Math.round(median(app))} ms, blank's text at ${Math.round(median(empty))} ms (medians of ${RUNS}; app ${ms(app)}; blank ${ms(empty)})`,
-        },
-        {
-          figure: 'modules evaluated before the login draws, app ÷ blank',
-          value: (appModules / blankModules).toFixed(2),
-          detail: `${appModules} against ${blankModules} before the blank app's text`,
-        },
-      ];
+      return await takeSteadily(async () => {
+        const appLoads: Load[] = [];
+        const blankLoads: Load[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
+          blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
+        }
+        const app = appLoads.map((l) => l.ms);
+        const empty = blankLoads.map((l) => l.ms);
+        const appModules = median(appLoads.map((l) => l.modules));
+        const blankModules = median(blankLoads.map((l) => l.modules));
+        return {
+          sets: [app, empty],
+          results: [
+            {
+              figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
+              value: (median(app) / median(empty)).toFixed(2),
+              detail: `login button seen at ${spread(app)}, blank's text at ${spread(empty)} (medians of ${RUNS}, min–max)`,
+            },
+            {
+              figure: 'modules evaluated before the login draws, app ÷ blank',
+              value: (appModules / blankModules).toFixed(2),
+              detail: `${appModules} against ${blankModules} before the blank app's text`,
+            },
+          ],
+        };
+      });
     } finally {
       await blank.close();
     }
