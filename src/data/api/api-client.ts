@@ -17,10 +17,12 @@ export interface ApiClientOptions {
 }
 
 export interface ServiceSignals {
-  /** The service answered (any status). */
-  answered(): void;
-  /** A request got no answer. */
-  unanswered(): void;
+  /** A request goes out: the mark its answer or its failure is told with. */
+  sending(): number;
+  /** The service answered (any status) the request sent with `sent`. */
+  answered(sent: number): void;
+  /** The request sent with `sent` got no answer. */
+  unanswered(sent: number): void;
   /** Whether the app is offline now: actions are then not sent at all. */
   offline(): boolean;
 }
@@ -231,6 +233,7 @@ export class ApiClient {
     // React Native's AbortController has no `AbortSignal.timeout`: a timer aborts instead.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const sent = this.service?.sending() ?? 0;
     let answer: Answer;
     try {
       const response = await fetch(urlOf(this.baseUrl, exchange.path, exchange.query), {
@@ -245,12 +248,12 @@ export class ApiClient {
       };
     } catch {
       // No answer, a lost connection or the time-out (the body counts: the whole exchange is bounded).
-      this.service?.unanswered();
+      this.service?.unanswered(sent);
       throw new HttpFailure(exchange, undefined, true);
     } finally {
       clearTimeout(timer);
     }
-    this.service?.answered();
+    this.service?.answered(sent);
     if (answer.status < 200 || answer.status >= 300) throw new HttpFailure(exchange, answer);
     return answer;
   }

@@ -17,6 +17,9 @@ class Connection {
   /** The device's own last word; unknown counts as connected. */
   private deviceConnected = true;
   private probe: ReturnType<typeof setInterval> | null = null;
+  /** The mark of the last request sent, and of the last one out when offline (last) began. */
+  private sent = 0;
+  private offlineAfter = 0;
   private readonly backOnline = new Set<Listener>();
 
   get offline(): boolean {
@@ -41,9 +44,15 @@ class Connection {
     return () => this.backOnline.delete(listener);
   }
 
+  /** A request goes out: its mark, for telling its answer from those to requests sent before. */
+  noteSending(): number {
+    return ++this.sent;
+  }
+
   noteDevice(connected: boolean): void {
     this.deviceConnected = connected;
     if (!connected) {
+      this.offlineAfter = this.sent;
       this.setOffline(true);
       this.stopProbe();
     } else if (this.offline) {
@@ -54,12 +63,18 @@ class Connection {
   }
 
   noteNoAnswer(): void {
+    // The answers still due to requests already out say nothing of what just failed.
+    this.offlineAfter = this.sent;
     this.setOffline(true);
     if (this.deviceConnected) this.startProbe();
   }
 
-  noteAnswer(): void {
-    if (!this.offline || !this.deviceConnected) return;
+  /**
+   * An answer to the request marked `sent` (any, unless told). Only a request sent since offline
+   * began can end it: the rest of a wave whose one request got no answer was on its way already.
+   */
+  noteAnswer(sent = Infinity): void {
+    if (!this.offline || !this.deviceConnected || sent <= this.offlineAfter) return;
     this.stopProbe();
     this.setOffline(false);
     for (const listener of [...this.backOnline]) listener();
@@ -68,6 +83,7 @@ class Connection {
   /** Back to the start: online, no probe (between tests). */
   reset(): void {
     this.stopProbe();
+    this.offlineAfter = this.sent;
     this.deviceConnected = true;
     this.setOffline(false);
   }
@@ -98,7 +114,8 @@ class Connection {
 export const connection = new Connection();
 
 onServiceSignals({
-  answered: () => connection.noteAnswer(),
+  sending: () => connection.noteSending(),
+  answered: (sent) => connection.noteAnswer(sent),
   unanswered: () => connection.noteNoAnswer(),
   offline: () => connection.offline,
 });

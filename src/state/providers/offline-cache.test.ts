@@ -94,7 +94,8 @@ beforeEach(async () => {
       baseUrl: server.baseUrl,
       onSessionExpired: () => authControllerProvider().sessionExpired(),
       service: {
-        answered: () => connection.noteAnswer(),
+        sending: () => connection.noteSending(),
+        answered: (sent) => connection.noteAnswer(sent),
         unanswered: () => connection.noteNoAnswer(),
         offline: () => connection.offline,
       },

@@ -21,7 +21,12 @@ export function onSessionExpired(handler: () => void): void {
   endSession = handler;
 }
 
-let signals: ServiceSignals = { answered() {}, unanswered() {}, offline: () => false };
+let signals: ServiceSignals = {
+  sending: () => 0,
+  answered() {},
+  unanswered() {},
+  offline: () => false,
+};
 
 /** What the connection state registers: told of every answer and every request without one. */
 export function onServiceSignals(handlers: ServiceSignals): void {
@@ -35,8 +40,9 @@ export const apiClientProvider = lazy(
       receiveTimeoutMs: receiveTimeoutMs(),
       onSessionExpired: () => endSession(),
       service: {
-        answered: () => signals.answered(),
-        unanswered: () => signals.unanswered(),
+        sending: () => signals.sending(),
+        answered: (sent) => signals.answered(sent),
+        unanswered: (sent) => signals.unanswered(sent),
         offline: () => signals.offline(),
       },
     }),

@@ -56,7 +56,8 @@ beforeEach(async () => {
       onSessionExpired: () => {},
       tokenStore: new TokenStore(memoryStorage({ krv_access_token: 'tkn' })),
       service: {
-        answered: () => connection.noteAnswer(),
+        sending: () => connection.noteSending(),
+        answered: (sent) => connection.noteAnswer(sent),
         unanswered: () => connection.noteNoAnswer(),
         offline: () => connection.offline,
       },
