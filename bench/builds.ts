@@ -246,7 +246,11 @@ function installBeforeModules(): void {
   }
 }
 
+let beforeBuilt = false;
+
+/** The landed commit's web export, built once per run. */
 export function buildBeforeApp(): void {
+  if (beforeBuilt) return;
   if (!existsSync(path.join(BEFORE_APP, 'package.json'))) {
     console.log(`Checking out ${BEFORE_COMMIT} into ${BEFORE_APP} …`);
     mkdirSync(BEFORE_APP, { recursive: true });
@@ -257,4 +261,5 @@ export function buildBeforeApp(): void {
   }
   if (!existsSync(path.join(BEFORE_APP, 'node_modules'))) installBeforeModules();
   expoExport(BEFORE_APP, 'web', BEFORE_WEB);
+  beforeBuilt = true;
 }

@@ -4,8 +4,8 @@
  * says what each figure means.
  *
  * The size and start figures also build this app for Android and a blank expo-router app (created
- * once under bench/blank-app) for both, and the sign-in figure this app's web export as it was
- * before the post-login boundary; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the exports
+ * once under bench/blank-app) for both, and the landed commit's web export (KRV_BENCH_BEFORE_COMMIT),
+ * which the sign-in figure compares with and the start figures print beside; see bench/builds.ts. KRV_BENCH_REUSE_BUILD=1 reuses the exports
  * that are already there; KRV_BENCH_ONLY="start,kept start" takes only the figures named (Lighthouse
  * as "lighthouse").
  */
@@ -14,7 +14,15 @@ import os from 'node:os';
 
 import { startTestService } from '../dev-service/testing';
 import { launchBrowser } from '../e2e/support/browser';
-import { APP_WEB, BLANK_WEB, buildAppWeb, buildBlankApp } from './builds';
+import {
+  APP_WEB,
+  BEFORE_COMMIT,
+  BEFORE_WEB,
+  BLANK_WEB,
+  buildAppWeb,
+  buildBeforeApp,
+  buildBlankApp,
+} from './builds';
 import { bundleSizes } from './figures/bundle-sizes';
 import { duplicates } from './figures/duplicates';
 import { homeCriticalPath } from './figures/home-critical-path';
@@ -46,14 +54,21 @@ const STEADY_POINTS = 2;
 interface LighthouseSets {
   app: LighthouseRun[];
   blank: LighthouseRun[];
+  /** The landed commit's login page, for the before figures. */
+  before: LighthouseRun[];
 }
 
-/** Seven runs of each page, one of the app, one of the blank app, in turn. */
-async function lighthouseSets(appUrl: string, blankUrl: string): Promise<LighthouseSets> {
-  const sets: LighthouseSets = { app: [], blank: [] };
+/** Seven runs of each page, one of the app, one of the blank app and one of the landed commit in turn. */
+async function lighthouseSets(
+  appUrl: string,
+  blankUrl: string,
+  beforeUrl: string,
+): Promise<LighthouseSets> {
+  const sets: LighthouseSets = { app: [], blank: [], before: [] };
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     sets.app.push(await lighthouseOnce(appUrl));
     sets.blank.push(await lighthouseOnce(blankUrl));
+    sets.before.push(await lighthouseOnce(beforeUrl));
   }
   return sets;
 }
@@ -62,7 +77,7 @@ const pointsSpread = (runs: LighthouseRun[]) =>
   Math.max(...runs.map((r) => r.performance)) - Math.min(...runs.map((r) => r.performance));
 
 function lighthouseLines(sets: LighthouseSets, take: string, last: boolean): FigureResult[] {
-  const { app, blank } = sets;
+  const { app, blank, before } = sets;
   const perf = (runs: LighthouseRun[]) => runs.map((r) => r.performance);
   const tbt = (runs: LighthouseRun[]) => runs.map((r) => r.metrics.totalBlockingTime);
   const s = (values: number[]) => `${(median(values) / 1000).toFixed(1)} s`;
@@ -80,6 +95,11 @@ function lighthouseLines(sets: LighthouseSets, take: string, last: boolean): Fig
       figure: 'Lighthouse total blocking time, app ÷ blank',
       value: (median(tbt(app)) / Math.max(1, median(tbt(blank)))).toFixed(2),
       detail: `${take}app ${spread(tbt(app))}, blank ${spread(tbt(blank))}`,
+    },
+    {
+      figure: `Lighthouse, ${BEFORE_COMMIT}: performance − blank / TBT ÷ blank`,
+      value: `${Math.round(median(perf(before)) - median(perf(blank)))} / ${(median(tbt(before)) / Math.max(1, median(tbt(blank)))).toFixed(2)}`,
+      detail: `${take}${BEFORE_COMMIT} ${spread(perf(before), '')}, TBT ${spread(tbt(before))}`,
     },
     {
       figure: 'Lighthouse accessibility, login page',
@@ -103,24 +123,28 @@ function lighthouseLines(sets: LighthouseSets, take: string, last: boolean): Fig
 async function lighthouseFigures(origin: string): Promise<FigureResult[]> {
   try {
     buildBlankApp();
+    buildBeforeApp();
     const blankService = await startTestService({ webRoot: BLANK_WEB });
+    const beforeService = await startTestService({ webRoot: BEFORE_WEB });
     try {
       const appUrl = `${origin}/login`;
       const blankUrl = `${blankService.origin}/`;
-      const first = await lighthouseSets(appUrl, blankUrl);
+      const beforeUrl = `${beforeService.origin}/login`;
+      const first = await lighthouseSets(appUrl, blankUrl, beforeUrl);
       const tbtUnsteady = [first.app, first.blank].some((runs) =>
         unsteady(runs.map((r) => r.metrics.totalBlockingTime)),
       );
       if (pointsSpread(first.blank) <= STEADY_POINTS && !tbtUnsteady) {
         return lighthouseLines(first, '', true);
       }
-      const second = await lighthouseSets(appUrl, blankUrl);
+      const second = await lighthouseSets(appUrl, blankUrl, beforeUrl);
       return [
         ...lighthouseLines(first, 'UNSTEADY, take 1 of 2; ', false),
         ...lighthouseLines(second, 'take 2 of 2; ', true),
       ];
     } finally {
       await blankService.close();
+      await beforeService.close();
     }
   } catch (error) {
     return [{ figure: 'Lighthouse, login page', value: 'n/a', detail: failure(error) }];

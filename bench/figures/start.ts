@@ -8,7 +8,14 @@
 import type { Browser } from 'playwright-core';
 
 import { startTestService } from '../../dev-service/testing';
-import { BLANK_TEXT, BLANK_WEB, buildBlankApp } from '../builds';
+import {
+  BEFORE_COMMIT,
+  BEFORE_WEB,
+  BLANK_TEXT,
+  BLANK_WEB,
+  buildBeforeApp,
+  buildBlankApp,
+} from '../builds';
 import type { Figure } from '../support';
 import { median, phone, spread, takeSteadily } from '../support';
 
@@ -109,28 +116,39 @@ export const start: Figure = {
   name: 'start',
   async run({ service, browser }) {
     buildBlankApp();
+    buildBeforeApp();
     const blank = await startTestService({ webRoot: BLANK_WEB });
+    const landed = await startTestService({ webRoot: BEFORE_WEB });
     try {
       await warm(service.origin);
       await warm(blank.origin);
+      await warm(landed.origin);
       return await takeSteadily(async () => {
         const appLoads: Load[] = [];
         const blankLoads: Load[] = [];
+        const landedLoads: Load[] = [];
         for (let i = 0; i < RUNS; i++) {
           appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
           blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
+          landedLoads.push(await coldLoad(browser, `${landed.origin}/`, LOGIN_BUTTON));
         }
+        const before = landedLoads.map((l) => l.ms);
         const app = appLoads.map((l) => l.ms);
         const empty = blankLoads.map((l) => l.ms);
         const appModules = median(appLoads.map((l) => l.modules));
         const blankModules = median(blankLoads.map((l) => l.modules));
         return {
-          sets: [app, empty],
+          sets: [app, empty, before],
           results: [
             {
               figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
               value: (median(app) / median(empty)).toFixed(2),
               detail: `login button seen at ${spread(app)}, blank's text at ${spread(empty)} (medians of ${RUNS}, min–max)`,
+            },
+            {
+              figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, ${BEFORE_COMMIT} ÷ blank`,
+              value: (median(before) / median(empty)).toFixed(2),
+              detail: `login button seen at ${spread(before)} (median of ${RUNS}, min–max)`,
             },
             {
               figure: 'modules evaluated before the login draws, app ÷ blank',
@@ -142,6 +160,7 @@ export const start: Figure = {
       });
     } finally {
       await blank.close();
+      await landed.close();
     }
   },
 };
