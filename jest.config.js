@@ -2,8 +2,6 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@modules/(.*)$': '<rootDir>/modules/$1',
-    // The browser build of axios cannot reach a loopback server under jest-expo.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
 };
 
@@ -16,6 +14,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest.native-env.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // Tests of web-only modules run in the app-web project.
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],

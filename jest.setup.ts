@@ -11,6 +11,13 @@ import appConfig from './app.config';
   projectRoot: __dirname,
 } as never);
 
+// Node's fetch instead of Expo's native one (see jest.native-env.js).
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+  configurable: true,
+  writable: true,
+});
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

@@ -12,6 +12,15 @@ process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD = '1';
 
 const config = getDefaultConfig(__dirname);
 
+// On the phone a module is evaluated where it is first used, not when its importer loads: the
+// start runs only what the login needs. The web keeps Expo's default (its chunks already split
+// the start), and import support stays on: the export fails with the graph optimisations
+// without it. The modules that register at load are imported for that effect where the start
+// needs them (src/main/bootstrap.ts).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
+
 // react-native-paper imports the whole Material Design Icons set as its default icon source (under
 // two names); the app gives paper its own icons, so those imports get them too and the set never
 // ships.

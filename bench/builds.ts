@@ -175,16 +175,82 @@ export function buildBlankApp(): void {
 }
 
 /*
- * This app as it was before the post-login boundary, for the sign-in figure: the commit's files
- * (git archive, so no worktree is registered) outside the repo, on this checkout's node_modules
- * hard-linked when the lock file is the same, else installed with npm ci.
+ * The landed commit the sign-in figure compares with (KRV_BENCH_BEFORE_COMMIT): its files (git
+ * archive, so no worktree is registered) outside the repo, on this checkout's node_modules
+ * hard-linked. Packages its lock file has that this checkout lacks (a dependency removed since)
+ * are installed aside and copied in; a package locked at another version needs npm ci.
  */
-export const BEFORE_COMMIT = process.env.KRV_BENCH_BEFORE_COMMIT ?? 'b3aa648';
+export const BEFORE_COMMIT = process.env.KRV_BENCH_BEFORE_COMMIT ?? '61914a4';
 export const BEFORE_APP =
   process.env.KRV_BENCH_BEFORE ?? path.join(os.tmpdir(), `krv-bench-before-${BEFORE_COMMIT}`);
 export const BEFORE_WEB = path.join(BEFORE_APP, 'dist-bench');
 
+type Locked = Record<string, { version?: string; link?: boolean }>;
+
+const lockedPackages = (dir: string): Locked =>
+  (JSON.parse(readFileSync(path.join(dir, 'package-lock.json'), 'utf8')) as { packages: Locked })
+    .packages;
+
+/** The top-level packages `wanted` locks that `have` does not, or null if one differs. */
+function missingPackages(wanted: Locked, have: Locked): string[] | null {
+  const missing = new Set<string>();
+  for (const [key, entry] of Object.entries(wanted)) {
+    if (!key.startsWith('node_modules/')) continue;
+    const ours = have[key];
+    if (ours) {
+      if (ours.version !== entry.version) return null;
+      continue;
+    }
+    const top = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(key)![1];
+    if (have[`node_modules/${top}`]) return null;
+    missing.add(top);
+  }
+  return [...missing];
+}
+
+function installBeforeModules(): void {
+  const wanted = lockedPackages(BEFORE_APP);
+  const missing = missingPackages(wanted, lockedPackages(ROOT));
+  if (missing === null) {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BEFORE_APP, stdio: 'inherit' });
+    return;
+  }
+  execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), BEFORE_APP]);
+  if (missing.length === 0) return;
+  const aside = path.join(os.tmpdir(), `krv-bench-aside-${BEFORE_COMMIT}`);
+  mkdirSync(aside, { recursive: true });
+  writeFileSync(path.join(aside, 'package.json'), '{ "private": true }\n');
+  const specs = missing.map((name) => `${name}@${wanted[`node_modules/${name}`].version}`);
+  console.log(`Installing what ${BEFORE_COMMIT} has and this checkout lacks: ${specs.join(', ')}`);
+  execFileSync(
+    'npm',
+    [
+      'install',
+      '--no-save',
+      '--no-audit',
+      '--no-fund',
+      '--ignore-scripts',
+      '--prefer-offline',
+      ...specs,
+    ],
+    { cwd: aside, stdio: 'inherit' },
+  );
+  // Copies, not links: the hard-linked tree is this checkout's own files.
+  for (const name of missing) {
+    mkdirSync(path.dirname(path.join(BEFORE_APP, 'node_modules', name)), { recursive: true });
+    execFileSync('cp', [
+      '-R',
+      path.join(aside, 'node_modules', name),
+      path.join(BEFORE_APP, 'node_modules', name),
+    ]);
+  }
+}
+
+let beforeBuilt = false;
+
+/** The landed commit's web export, built once per run. */
 export function buildBeforeApp(): void {
+  if (beforeBuilt) return;
   if (!existsSync(path.join(BEFORE_APP, 'package.json'))) {
     console.log(`Checking out ${BEFORE_COMMIT} into ${BEFORE_APP} …`);
     mkdirSync(BEFORE_APP, { recursive: true });
@@ -193,13 +259,7 @@ export function buildBeforeApp(): void {
       stdio: 'inherit',
     });
   }
-  if (!existsSync(path.join(BEFORE_APP, 'node_modules'))) {
-    const lock = (dir: string) => readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
-    if (lock(BEFORE_APP) === lock(ROOT)) {
-      execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), BEFORE_APP]);
-    } else {
-      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BEFORE_APP, stdio: 'inherit' });
-    }
-  }
+  if (!existsSync(path.join(BEFORE_APP, 'node_modules'))) installBeforeModules();
   expoExport(BEFORE_APP, 'web', BEFORE_WEB);
+  beforeBuilt = true;
 }

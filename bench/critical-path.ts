@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../dev-service/testing';
 import type { BenchContext, Figure, FigureResult } from './support';
-import { failure, median, phone } from './support';
+import { failure, median, phone, spread, takeSteadily } from './support';
 
 export const LATENCIES = [300, 1000];
 /** Runs per screen and latency; the figure is their median. */
@@ -159,18 +159,27 @@ export function criticalPathFigure(name: string, screens: ScreenPath[]): Figure 
         for (const latency of LATENCIES) {
           const figure = `${screen.name} critical path, L = ${latency} ms`;
           try {
-            const runs: PathRun[] = [];
-            for (let i = 0; i < RUNS; i++) runs.push(await measurePath(ctx, screen, latency));
-            const ms = median(runs.map((r) => r.ms));
-            const counts = [...new Set(runs.map((r) => r.waves))].sort((a, b) => a - b);
-            const waveText = `${counts.join(' or ')} wave${counts.join() === '1' ? '' : 's'}`;
-            const requests = runs[0].requests;
-            const paths = [...new Set(requests.map((r) => r.path.replace(/^\/api\/v1/, '')))];
-            results.push({
-              figure,
-              value: (ms / latency).toFixed(2),
-              detail: `${Math.round(ms)} ms to ${screen.drawn} (median of ${RUNS}); ${waveText} of ${requests.length} request${requests.length === 1 ? '' : 's'} (${paths.join(', ')})`,
+            const taken = await takeSteadily(async () => {
+              const runs: PathRun[] = [];
+              for (let i = 0; i < RUNS; i++) runs.push(await measurePath(ctx, screen, latency));
+              const times = runs.map((r) => r.ms);
+              const ms = median(times);
+              const counts = [...new Set(runs.map((r) => r.waves))].sort((a, b) => a - b);
+              const waveText = `${counts.join(' or ')} wave${counts.join() === '1' ? '' : 's'}`;
+              const requests = runs[0].requests;
+              const paths = [...new Set(requests.map((r) => r.path.replace(/^\/api\/v1/, '')))];
+              return {
+                sets: [times],
+                results: [
+                  {
+                    figure,
+                    value: (ms / latency).toFixed(2),
+                    detail: `${spread(times)} to ${screen.drawn} (median of ${RUNS}, min–max); ${waveText} of ${requests.length} request${requests.length === 1 ? '' : 's'} (${paths.join(', ')})`,
+                  },
+                ],
+              };
             });
+            results.push(...taken);
           } catch (error) {
             results.push({ figure, value: 'n/a', detail: failure(error) });
           }

@@ -150,6 +150,15 @@ export async function lighthouseScores(
   return medianRun(runs);
 }
 
+/** One run of Lighthouse on `url`, for a caller that interleaves runs of several pages. */
+export async function lighthouseOnce(
+  url: string,
+  options: Omit<LighthouseOptions, 'runs'> = {},
+): Promise<LighthouseRun> {
+  const chromePath = options.chromePath ?? (await defaultChromePath());
+  return runOnce(url, chromePath, options.timeoutMs ?? 240_000);
+}
+
 /** One line per figure, for a benchmark's output. */
 export function formatLighthouse(run: LighthouseRun): string {
   const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;

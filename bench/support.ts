@@ -114,6 +114,39 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** A median with its min–max beside it: "512 ms (498–560)". */
+export function spread(values: number[], unit = ' ms', digits = 0): string {
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+}
+
+/** A set whose min–max is wider than a quarter of its median: the machine moved under it. */
+export function unsteady(values: number[]): boolean {
+  return Math.max(...values) - Math.min(...values) > median(values) / 4;
+}
+
+/** What one take of a figure gives: its lines and the sets of measures behind them. */
+export interface Take {
+  results: FigureResult[];
+  sets: number[][];
+}
+
+/**
+ * A figure taken once, and once more when a set behind it is unsteady: then both takes are
+ * printed, each marked, and neither is to be read alone.
+ */
+export async function takeSteadily(take: () => Promise<Take>): Promise<FigureResult[]> {
+  const first = await take();
+  if (!first.sets.some(unsteady)) return first.results;
+  const second = await take();
+  const mark = (results: FigureResult[], n: number) =>
+    results.map((r) => ({
+      ...r,
+      detail: `UNSTEADY, take ${n} of 2 (a set spread over a quarter of its median); ${r.detail ?? ''}`,
+    }));
+  return [...mark(first.results, 1), ...mark(second.results, 2)];
+}
+
 /**
  * An error as one line: its first line and, for a Playwright timeout, what it was waiting for
  * (the call log's first "waiting for" line), so a failed step says what it did not see.

@@ -11,9 +11,12 @@ import { gzipSync } from 'node:zlib';
 import {
   APP_ANDROID,
   APP_WEB,
+  BEFORE_COMMIT,
+  BEFORE_WEB,
   BLANK_ANDROID,
   BLANK_WEB,
   buildAppAndroid,
+  buildBeforeApp,
   buildBlankApp,
 } from '../builds';
 import type { Figure, FigureResult } from '../support';
@@ -85,6 +88,8 @@ export const bundleSizes: Figure = {
   async run() {
     buildAppAndroid();
     buildBlankApp();
+    buildBeforeApp();
+    const beforeStart = startScripts(BEFORE_WEB);
     const appWeb = sizes(APP_WEB, 'web', '.js');
     const blankWeb = sizes(BLANK_WEB, 'web', '.js');
     const appStart = startScripts(APP_WEB);
@@ -108,6 +113,17 @@ export const bundleSizes: Figure = {
         ` (${files(appStart.files)} against ${files(blankStart.files)})`,
       ),
       row('web start scripts, gzip -9, app ÷ blank', appStart.gzip, blankStart.gzip),
+      row(
+        `web start scripts, raw, ${BEFORE_COMMIT} ÷ blank`,
+        beforeStart.raw,
+        blankStart.raw,
+        ` (${files(beforeStart.files)})`,
+      ),
+      row(
+        `web start scripts, gzip -9, ${BEFORE_COMMIT} ÷ blank`,
+        beforeStart.gzip,
+        blankStart.gzip,
+      ),
       row(
         'web .js, raw, app ÷ blank',
         appWeb.raw,

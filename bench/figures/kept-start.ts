@@ -16,8 +16,17 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestService } from '../../dev-service/testing';
-import type { Figure } from '../support';
-import { failure, HOME_DRAWN, median, phone, signIn, waitForHome } from '../support';
+import type { Figure, Take } from '../support';
+import {
+  failure,
+  HOME_DRAWN,
+  median,
+  phone,
+  signIn,
+  spread,
+  takeSteadily,
+  waitForHome,
+} from '../support';
 
 const RUNS = 11;
 const CPU_SLOWDOWN = 4;
@@ -176,41 +185,47 @@ export const keptStart: Figure = {
   name: 'kept start',
   async run({ service, browser }) {
     await service.control.reset();
-    const fullRuns: number[] = [];
-    const emptyRuns: number[] = [];
-    const otherRuns: number[] = [];
-    let entries = 0;
-    let fullBytes = 0;
-    let fullAfter = 0;
     // The browser's first starts are slower whatever is kept: one of each goes uncounted.
     for (const kept of [fill, () => ({})]) await startWith(browser, service, kept);
-    for (let i = 0; i < RUNS; i++) {
-      try {
-        const full = await startWith(browser, service, (own) => {
-          const filled = fill(own);
-          entries = Object.keys(filled).length - 1;
-          fullBytes = bytesOf(filled);
-          return filled;
-        });
-        fullRuns.push(full.ms);
-        fullAfter = full.after;
-        emptyRuns.push((await startWith(browser, service, () => ({}))).ms);
-        const other = await startWith(browser, service, () => ({
-          [OTHER_ITEM]: 'x'.repeat(fullBytes),
-        }));
-        otherRuns.push(other.ms);
-      } catch (error) {
-        throw new Error(`run ${i + 1}: ${failure(error)}`);
-      }
+    return takeSteadily(() => keptStarts(browser, service));
+  },
+};
+
+async function keptStarts(browser: Browser, service: TestService): Promise<Take> {
+  const fullRuns: number[] = [];
+  const emptyRuns: number[] = [];
+  const otherRuns: number[] = [];
+  let entries = 0;
+  let fullBytes = 0;
+  let fullAfter = 0;
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      const full = await startWith(browser, service, (own) => {
+        const filled = fill(own);
+        entries = Object.keys(filled).length - 1;
+        fullBytes = bytesOf(filled);
+        return filled;
+      });
+      fullRuns.push(full.ms);
+      fullAfter = full.after;
+      emptyRuns.push((await startWith(browser, service, () => ({}))).ms);
+      const other = await startWith(browser, service, () => ({
+        [OTHER_ITEM]: 'x'.repeat(fullBytes),
+      }));
+      otherRuns.push(other.ms);
+    } catch (error) {
+      throw new Error(`run ${i + 1}: ${failure(error)}`);
     }
-    const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
-    const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-    return [
+  }
+  const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
+  return {
+    sets: [fullRuns, emptyRuns, otherRuns],
+    results: [
       {
         figure: `stored session, cold start → home drawn at ${CPU_SLOWDOWN}×, kept full ÷ empty`,
         value: (median(fullRuns) / median(emptyRuns)).toFixed(2),
-        detail: `${Math.round(median(fullRuns))} ms with ${entries} answers (${kib(fullBytes)}; ${kib(fullAfter)} after the start) against ${Math.round(median(emptyRuns))} ms with none, ${Math.round(median(otherRuns))} ms with none but as much stored under another name (medians of ${RUNS}; full ${ms(fullRuns)}; empty ${ms(emptyRuns)}; other ${ms(otherRuns)})`,
+        detail: `${spread(fullRuns)} with ${entries} answers (${kib(fullBytes)}; ${kib(fullAfter)} after the start) against ${spread(emptyRuns)} with none, ${spread(otherRuns)} with none but as much stored under another name (medians of ${RUNS}, min–max)`,
       },
-    ];
-  },
-};
+    ],
+  };
+}

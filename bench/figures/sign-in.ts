@@ -1,6 +1,6 @@
 /*
  * Sign-in: from the tap on "Giriş Yap" to every home section drawn with its data, this build
- * divided by the same for the app before the post-login boundary (bench/builds.ts), built and
+ * divided by the same for the landed commit `KRV_BENCH_BEFORE_COMMIT` (bench/builds.ts), built and
  * served the same way. Each run in a fresh context on a reset service; the form is filled and the
  * page's own loading has settled before the tap, as it has once a dealer has typed. 4× CPU, as
  * the start figure; the two builds taken in turn; the medians of the runs.
@@ -11,7 +11,7 @@ import { startTestService, TEST_USERS, type TestService } from '../../dev-servic
 import { BEFORE_COMMIT, BEFORE_WEB, buildBeforeApp } from '../builds';
 import { marks } from '../critical-path';
 import type { Figure } from '../support';
-import { failure, HOME_DRAWN, median, phone } from '../support';
+import { failure, HOME_DRAWN, median, phone, spread, takeSteadily } from '../support';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -55,20 +55,24 @@ export const signIn: Figure = {
     buildBeforeApp();
     const before = await startTestService({ webRoot: BEFORE_WEB });
     try {
-      const now: number[] = [];
-      const then: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        now.push(await signInTime(browser, service));
-        then.push(await signInTime(browser, before));
-      }
-      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-      return [
-        {
-          figure: `sign-in tap → home drawn at ${CPU_SLOWDOWN}× CPU, app ÷ ${BEFORE_COMMIT}`,
-          value: (median(now) / median(then)).toFixed(2),
-          detail: `${Math.round(median(now))} ms against ${Math.round(median(then))} ms before the boundary (medians of ${RUNS}; app ${ms(now)}; ${BEFORE_COMMIT} ${ms(then)})`,
-        },
-      ];
+      return await takeSteadily(async () => {
+        const now: number[] = [];
+        const then: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          now.push(await signInTime(browser, service));
+          then.push(await signInTime(browser, before));
+        }
+        return {
+          sets: [now, then],
+          results: [
+            {
+              figure: `sign-in tap → home drawn at ${CPU_SLOWDOWN}× CPU, app ÷ ${BEFORE_COMMIT}`,
+              value: (median(now) / median(then)).toFixed(2),
+              detail: `${spread(now)} against ${spread(then)} for ${BEFORE_COMMIT} (medians of ${RUNS}, min–max)`,
+            },
+          ],
+        };
+      });
     } finally {
       await before.close();
     }

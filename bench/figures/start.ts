@@ -8,9 +8,16 @@
 import type { Browser } from 'playwright-core';
 
 import { startTestService } from '../../dev-service/testing';
-import { BLANK_TEXT, BLANK_WEB, buildBlankApp } from '../builds';
+import {
+  BEFORE_COMMIT,
+  BEFORE_WEB,
+  BLANK_TEXT,
+  BLANK_WEB,
+  buildBeforeApp,
+  buildBlankApp,
+} from '../builds';
 import type { Figure } from '../support';
-import { median, phone } from '../support';
+import { median, phone, spread, takeSteadily } from '../support';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -109,35 +116,51 @@ export const start: Figure = {
   name: 'start',
   async run({ service, browser }) {
     buildBlankApp();
+    buildBeforeApp();
     const blank = await startTestService({ webRoot: BLANK_WEB });
+    const landed = await startTestService({ webRoot: BEFORE_WEB });
     try {
       await warm(service.origin);
       await warm(blank.origin);
-      const appLoads: Load[] = [];
-      const blankLoads: Load[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
-        blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
-      }
-      const app = appLoads.map((l) => l.ms);
-      const empty = blankLoads.map((l) => l.ms);
-      const appModules = median(appLoads.map((l) => l.modules));
-      const blankModules = median(blankLoads.map((l) => l.modules));
-      const ms = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-      return [
-        {
-          figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
-          value: (median(app) / median(empty)).toFixed(2),
-          detail: `login button seen at ${Math.round(median(app))} ms, blank's text at ${Math.round(median(empty))} ms (medians of ${RUNS}; app ${ms(app)}; blank ${ms(empty)})`,
-        },
-        {
-          figure: 'modules evaluated before the login draws, app ÷ blank',
-          value: (appModules / blankModules).toFixed(2),
-          detail: `${appModules} against ${blankModules} before the blank app's text`,
-        },
-      ];
+      await warm(landed.origin);
+      return await takeSteadily(async () => {
+        const appLoads: Load[] = [];
+        const blankLoads: Load[] = [];
+        const landedLoads: Load[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          appLoads.push(await coldLoad(browser, `${service.origin}/`, LOGIN_BUTTON));
+          blankLoads.push(await coldLoad(browser, `${blank.origin}/`, BLANK_FIRST_TEXT));
+          landedLoads.push(await coldLoad(browser, `${landed.origin}/`, LOGIN_BUTTON));
+        }
+        const before = landedLoads.map((l) => l.ms);
+        const app = appLoads.map((l) => l.ms);
+        const empty = blankLoads.map((l) => l.ms);
+        const appModules = median(appLoads.map((l) => l.modules));
+        const blankModules = median(blankLoads.map((l) => l.modules));
+        return {
+          sets: [app, empty, before],
+          results: [
+            {
+              figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, app ÷ blank`,
+              value: (median(app) / median(empty)).toFixed(2),
+              detail: `login button seen at ${spread(app)}, blank's text at ${spread(empty)} (medians of ${RUNS}, min–max)`,
+            },
+            {
+              figure: `start, cold load at ${CPU_SLOWDOWN}× CPU, ${BEFORE_COMMIT} ÷ blank`,
+              value: (median(before) / median(empty)).toFixed(2),
+              detail: `login button seen at ${spread(before)} (median of ${RUNS}, min–max)`,
+            },
+            {
+              figure: 'modules evaluated before the login draws, app ÷ blank',
+              value: (appModules / blankModules).toFixed(2),
+              detail: `${appModules} against ${blankModules} before the blank app's text`,
+            },
+          ],
+        };
+      });
     } finally {
       await blank.close();
+      await landed.close();
     }
   },
 };

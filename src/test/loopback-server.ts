@@ -19,6 +19,8 @@ export interface Reply {
   stall?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the status and headers and the start of the body, never its end. */
+  stallBody?: boolean;
   delayMs?: number;
 }
 
@@ -66,6 +68,11 @@ export async function startLoopbackServer(initial?: Handler): Promise<LoopbackSe
       }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
+      if (reply.stallBody) {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.write('{"items": [');
+        return;
+      }
       if (reply.bytes) {
         res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
         res.end(reply.bytes);

@@ -1,7 +1,7 @@
 /*
- * The brand mark's drawing as plain data: LogoMark paints it with react-native-svg, and
- * scripts/export-icons.ts writes the launcher, notification and splash pictures from the same
- * shapes, so the icons follow the code's drawing.
+ * The brand mark's drawing as plain data: LogoMark paints it with react-native-svg on the phone
+ * and as `logoMarkMarkup` on the web, and scripts/export-icons.ts writes the launcher,
+ * notification and splash pictures from the same shapes, so the icons follow the code's drawing.
  */
 import { colors } from '@/core/theme/palette';
 

@@ -497,6 +497,14 @@ describe('answers and failures', () => {
       },
     ],
     [
+      'an answer whose body stalls after its headers',
+      async () => {
+        server.handle(() => ({ stallBody: true }));
+        build({ receiveTimeoutMs: 200 });
+        return client.get('/slow');
+      },
+    ],
+    [
       'a refused connection',
       async () => {
         const c = new ApiClient({

@@ -1,26 +1,6 @@
-import axios, {
-  isAxiosError,
-  AxiosError,
-  CanceledError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { ApiException, GENERAL_ERROR_MESSAGE, isJsonObject } from './api-exception';
 import { FormatException } from './format-exception';
 import { TokenStore } from './token-store';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Send without the bearer token. Never sent to the service. */
-    noAuth?: boolean;
-    /** Set on the one repetition after a token renewal. */
-    retried?: boolean;
-    /** The token store's session generation the request was sent under. Never sent either. */
-    generation?: number;
-  }
-}
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 export type JsonObject = Record<string, unknown>;
@@ -37,10 +17,12 @@ export interface ApiClientOptions {
 }
 
 export interface ServiceSignals {
-  /** The service answered (any status). */
-  answered(): void;
-  /** A request got no answer. */
-  unanswered(): void;
+  /** A request goes out: the mark its answer or its failure is told with. */
+  sending(): number;
+  /** The service answered (any status) the request sent with `sent`. */
+  answered(sent: number): void;
+  /** The request sent with `sent` got no answer. */
+  unanswered(sent: number): void;
   /** Whether the app is offline now: actions are then not sent at all. */
   offline(): boolean;
 }
@@ -64,28 +46,11 @@ export function isOfflineRefusal(error: unknown): error is ApiException {
 const SESSION_STEPS = /^\/?(auth\/|devices\/?$)/;
 
 /*
- * The service allows 12 s to connect and 20 s for the answer. React Native's XMLHttpRequest and the
- * browser expose a single time-out for the whole exchange, so the two cannot be told apart there:
- * the 20 s receive limit bounds the request as a whole, which also cuts a stalled connect at 20 s.
+ * The service allows 12 s to connect and 20 s for the answer. `fetch` (over XMLHttpRequest on the
+ * phone) gives no hook between the two, so the 20 s receive limit bounds the whole exchange, body
+ * included, which also cuts a stalled connect at 20 s.
  */
 export const RECEIVE_TIMEOUT_MS = 20_000;
-
-const NO_ANSWER_CODES = new Set([
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
-// The HTTP client's side of ApiException's no-answer.
-const isUnanswered = (error: AxiosError) => Boolean(error.code && NO_ANSWER_CODES.has(error.code));
 
 /** How a renewal ended, as the refused request needs to know it. */
 export type Renewal =
@@ -105,60 +70,79 @@ function neverRenewed(url: string | undefined): boolean {
   return NEVER_RENEWED.test((url ?? '').split('?')[0]);
 }
 
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** One request as the client sends it; the flags are the client's own and never go out. */
+interface Exchange {
+  method: Method;
+  path: string;
+  query?: Query;
+  body?: JsonObject;
+  /** Send without the bearer token. */
+  noAuth?: boolean;
+  headers?: Record<string, string>;
+  /** The answer is read as bytes (a PDF); an error body is then bytes too. */
+  bytes?: boolean;
+  /** Set on the one repetition after a token renewal. */
+  retried?: boolean;
+  /** The token store's session generation the request was sent under. */
+  generation?: number;
+}
+
+interface Answer {
+  status: number;
+  /** The parsed JSON, the text when it is not JSON, or the bytes of a byte request. */
+  data: unknown;
+}
+
+/**
+ * A request that failed in transport: with the answer when a non-2xx came, `unanswered` when none
+ * came at all (no connection, a time-out). Neither is set when the client itself dropped it.
+ */
+class HttpFailure extends Error {
+  constructor(
+    readonly exchange: Exchange,
+    readonly answer?: Answer,
+    readonly unanswered = false,
+  ) {
+    super(answer ? `HTTP ${answer.status}` : unanswered ? 'no answer' : 'not sent');
+  }
+}
+
 export class ApiClient {
-  readonly http: AxiosInstance;
+  /** The service's base address including its `/api/v1` path, without a trailing slash. */
+  readonly baseUrl: string;
+  private readonly timeoutMs: number;
   private readonly onSessionExpired: () => void;
   private readonly tokenStore: TokenStore;
   private readonly service?: ServiceSignals;
   private pendingRenewal: { generation: number; result: Promise<Renewal> } | null = null;
 
   constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.onSessionExpired = options.onSessionExpired;
     this.service = options.service;
     this.tokenStore = options.tokenStore ?? TokenStore.instance;
-    // eslint-disable-next-line import/no-named-as-default-member -- create lives on the default export
-    this.http = axios.create({
-      baseURL: options.baseUrl.replace(/\/+$/, ''),
-      timeout: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-      headers: { Accept: 'application/json' },
-      // Every status goes through the failure step except 2xx.
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Keep non-JSON bodies (an HTML error page) as text instead of throwing while parsing.
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-    });
-    this.http.interceptors.request.use((config) => this._onRequest(config));
-    this.http.interceptors.response.use(
-      (response) => {
-        this.service?.answered();
-        return response;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error)) {
-          if (error.response) this.service?.answered();
-          else if (isUnanswered(error)) this.service?.unanswered();
-        }
-        return this._onFailure(error);
-      },
-    );
   }
 
   get(path: string, query?: Query): Promise<JsonObject> {
-    return this._wrap(async () => {
-      const response = await this.http.get(path, { params: cleanQuery(query) });
-      if (!isJsonObject(response.data)) {
+    return this.wrap(async () => {
+      const { data } = await this.request({ method: 'GET', path, query });
+      if (!isJsonObject(data)) {
         throw new FormatException(`GET ${path}`, ['the answer is not a JSON object']);
       }
-      return response.data;
+      return data;
     });
   }
 
   getList(path: string): Promise<unknown[]> {
-    return this._wrap(async () => {
-      const response = await this.http.get(path);
-      if (!Array.isArray(response.data)) {
+    return this.wrap(async () => {
+      const { data } = await this.request({ method: 'GET', path });
+      if (!Array.isArray(data)) {
         throw new FormatException(`GET ${path}`, ['the answer is not a JSON array']);
       }
-      return response.data;
+      return data;
     });
   }
 
@@ -169,106 +153,143 @@ export class ApiClient {
     noAuth = false,
     headers?: Record<string, string>,
   ): Promise<JsonObject> {
-    return this._wrap(async () => {
-      this._mayAct(path);
-      return objectOrEmpty(await this.http.post(path, body, { noAuth, headers }));
+    return this.wrap(async () => {
+      this.mayAct(path);
+      return objectOrEmpty(await this.request({ method: 'POST', path, body, noAuth, headers }));
     });
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return this._wrap(async () => {
-      this._mayAct(path);
-      return objectOrEmpty(await this.http.patch(path, body));
+    return this.wrap(async () => {
+      this.mayAct(path);
+      return objectOrEmpty(await this.request({ method: 'PATCH', path, body }));
     });
   }
 
   delete(path: string): Promise<JsonObject> {
-    return this._wrap(async () => {
-      this._mayAct(path);
-      return objectOrEmpty(await this.http.delete(path));
+    return this.wrap(async () => {
+      this.mayAct(path);
+      return objectOrEmpty(await this.request({ method: 'DELETE', path }));
     });
   }
 
   getBytes(path: string, query?: Query): Promise<Uint8Array> {
-    return this._wrap(async () => {
-      const response = await this.http.get<ArrayBuffer>(path, {
-        params: cleanQuery(query),
+    return this.wrap(async () => {
+      const { data } = await this.request({
+        method: 'GET',
+        path,
+        query,
         headers: { Accept: 'application/pdf' },
-        responseType: 'arraybuffer',
+        bytes: true,
       });
-      return toBytes(response.data);
+      return toBytes(data);
     });
   }
 
   /** An action that changes something on the service is not even sent while offline. */
-  private _mayAct(path: string): void {
+  private mayAct(path: string): void {
     if (SESSION_STEPS.test(path) || !this.service?.offline()) return;
     throw offlineRefusal();
   }
 
-  /** Runs a request; failures of the HTTP client become ApiException, others pass unchanged. */
-  private async _wrap<T>(run: () => Promise<T>): Promise<T> {
+  /** Runs a request; transport failures become ApiException, others pass unchanged. */
+  private async wrap<T>(run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (error) {
-      if (isAxiosError(error)) throw this._toApiException(error);
+      if (error instanceof HttpFailure) throw this.toApiException(error);
       throw error;
     }
   }
 
-  private async _onRequest(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
-    // A request without a body names no content type (axios would call it a form).
-    if (config.data === undefined) config.headers.set('Content-Type', false);
-    if (config.noAuth) {
-      config.generation ??= this.tokenStore.generation;
-      return config;
+  /** Sends `exchange`; a 401 renews the tokens and repeats it once (see `onRefused`). */
+  private async request(exchange: Exchange): Promise<Answer> {
+    try {
+      return await this.send(exchange);
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      return this.onRefused(error);
     }
-    const { generation, accessToken } = await this.tokenStore.currentAccess();
-    if (config.retried) {
-      // The repetition belongs to the session that sent the original: never another's token.
-      if (generation !== config.generation) throw new CanceledError(undefined, undefined, config);
-    } else {
-      config.generation = generation;
-    }
-    if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
-    return config;
   }
 
-  private async _onFailure(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
-    const config = error.config;
+  /** One exchange with the service: the answer if 2xx, an HttpFailure otherwise. */
+  private async send(exchange: Exchange): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...exchange.headers };
+    // A request without a body names no content type.
+    if (exchange.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (exchange.noAuth) {
+      exchange.generation ??= this.tokenStore.generation;
+    } else {
+      const { generation, accessToken } = await this.tokenStore.currentAccess();
+      if (exchange.retried) {
+        // The repetition belongs to the session that sent the original: never another's token.
+        if (generation !== exchange.generation) throw new HttpFailure(exchange);
+      } else {
+        exchange.generation = generation;
+      }
+      if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+    }
+
+    // React Native's AbortController has no `AbortSignal.timeout`: a timer aborts instead.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const sent = this.service?.sending() ?? 0;
+    let answer: Answer;
+    try {
+      const response = await fetch(urlOf(this.baseUrl, exchange.path, exchange.query), {
+        method: exchange.method,
+        headers,
+        body: exchange.body === undefined ? undefined : JSON.stringify(exchange.body),
+        signal: abort.signal,
+      });
+      answer = {
+        status: response.status,
+        data: exchange.bytes ? await response.arrayBuffer() : parsed(await response.text()),
+      };
+    } catch {
+      // No answer, a lost connection or the time-out (the body counts: the whole exchange is bounded).
+      this.service?.unanswered(sent);
+      throw new HttpFailure(exchange, undefined, true);
+    } finally {
+      clearTimeout(timer);
+    }
+    this.service?.answered(sent);
+    if (answer.status < 200 || answer.status >= 300) throw new HttpFailure(exchange, answer);
+    return answer;
+  }
+
+  private async onRefused(failure: HttpFailure): Promise<Answer> {
+    const exchange = failure.exchange;
     const renewable =
-      error.response?.status === 401 && !neverRenewed(config.url) && config.retried !== true;
-    if (!renewable) throw error;
+      failure.answer?.status === 401 && !neverRenewed(exchange.path) && exchange.retried !== true;
+    if (!renewable) throw failure;
 
     // A refusal that arrives after its session ended (logout, another sign-in) renews nothing.
-    const generation = config.generation ?? this.tokenStore.generation;
-    if (generation !== this.tokenStore.generation) throw error;
+    const generation = exchange.generation ?? this.tokenStore.generation;
+    if (generation !== this.tokenStore.generation) throw failure;
 
-    const renewal = await this._refreshTokens(generation);
+    const renewal = await this.refreshTokens(generation);
     switch (renewal.kind) {
       case 'refused':
-        await this._endSession(generation);
-        throw error;
+        await this.endSession(generation);
+        throw failure;
       case 'unanswered':
         // The service could not say whether the session lives: keep it and report what happened.
         throw renewal.error;
       case 'superseded':
-        throw error;
+        throw failure;
       case 'renewed':
         break;
     }
 
     try {
-      return await this.http.request({ ...config, retried: true, generation });
+      return await this.send({ ...exchange, retried: true, generation });
     } catch (repeatError) {
-      if (generation !== this.tokenStore.generation) throw error;
-      if (isAxiosError(repeatError) && repeatError.response?.status === 401) {
+      if (generation !== this.tokenStore.generation) throw failure;
+      if (repeatError instanceof HttpFailure && repeatError.answer?.status === 401) {
         // Refused even with fresh tokens: the session cannot go on.
-        await this._endSession(generation);
-        throw error;
+        await this.endSession(generation);
+        throw failure;
       }
       // Any other failure of the repetition is the answer to the call (a price change, a
       // validation, no connection); the renewed tokens stay.
@@ -277,7 +298,7 @@ export class ApiClient {
   }
 
   /** Clears the tokens and reports the expiry, if `generation` is still the current session. */
-  private async _endSession(generation: number): Promise<void> {
+  private async endSession(generation: number): Promise<void> {
     if (generation !== this.tokenStore.generation) return;
     const clearing = this.tokenStore.clear();
     const cleared = this.tokenStore.generation;
@@ -290,11 +311,11 @@ export class ApiClient {
   }
 
   /** One renewal shared by every request of the same session refused while it runs. */
-  _refreshTokens(generation: number): Promise<Renewal> {
+  private refreshTokens(generation: number): Promise<Renewal> {
     if (this.pendingRenewal?.generation !== generation) {
       const pending = {
         generation,
-        result: this._doRefresh(generation).finally(() => {
+        result: this.doRefresh(generation).finally(() => {
           if (this.pendingRenewal === pending) this.pendingRenewal = null;
         }),
       };
@@ -303,7 +324,7 @@ export class ApiClient {
     return this.pendingRenewal.result;
   }
 
-  async _doRefresh(generation: number): Promise<Renewal> {
+  private async doRefresh(generation: number): Promise<Renewal> {
     let refreshToken: string | null;
     try {
       refreshToken = await this.tokenStore.refreshToken();
@@ -316,10 +337,15 @@ export class ApiClient {
 
     let data: unknown;
     try {
-      const response = await this.http.post('/auth/refresh', { refreshToken }, { noAuth: true });
-      data = response.data;
+      const answer = await this.send({
+        method: 'POST',
+        path: '/auth/refresh',
+        body: { refreshToken },
+        noAuth: true,
+      });
+      data = answer.data;
     } catch (failure) {
-      const status = isAxiosError(failure) ? failure.response?.status : undefined;
+      const status = failure instanceof HttpFailure ? failure.answer?.status : undefined;
       if (status !== undefined && status >= 400 && status < 500) {
         return generation === this.tokenStore.generation
           ? { kind: 'refused' }
@@ -349,23 +375,43 @@ export class ApiClient {
     return { kind: 'renewed' };
   }
 
-  _toApiException(error: AxiosError): ApiException {
-    const response = error.response;
-    if (!response) {
-      if (isUnanswered(error)) return ApiException.network();
+  private toApiException(failure: HttpFailure): ApiException {
+    const answer = failure.answer;
+    if (!answer) {
+      if (failure.unanswered) return ApiException.network();
       return new ApiException({ message: GENERAL_ERROR_MESSAGE });
     }
-    const body = decodeErrorBody(response.data);
+    const body = decodeErrorBody(answer.data);
     if (!body) {
-      return new ApiException({ message: GENERAL_ERROR_MESSAGE, statusCode: response.status });
+      return new ApiException({ message: GENERAL_ERROR_MESSAGE, statusCode: answer.status });
     }
     return new ApiException({
       message: messageOf(body.message),
       code: typeof body.code === 'string' ? body.code : undefined,
-      statusCode: response.status,
+      statusCode: answer.status,
       body,
     });
   }
+}
+
+/** JSON when the text is JSON; any other text (an HTML error page) is kept as it came. */
+function parsed(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function urlOf(baseUrl: string, path: string, query?: Query): string {
+  const url = `${baseUrl}/${path.replace(/^\/+/, '')}`;
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined && value !== null) search.append(key, String(value));
+  }
+  const text = search.toString();
+  return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url;
 }
 
 function messageOf(raw: unknown): string {
@@ -379,38 +425,28 @@ function messageOf(raw: unknown): string {
 
 /** Error bodies of byte requests arrive as bytes; read them as JSON when they are. */
 function decodeErrorBody(data: unknown): Record<string, unknown> | null {
-  if (isJsonObject(data) && !(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) {
-    return data;
-  }
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+  if (isArrayBuffer(data) || ArrayBuffer.isView(data)) {
     try {
-      const parsed: unknown = JSON.parse(new TextDecoder().decode(toBytes(data)));
-      return isJsonObject(parsed) ? parsed : null;
+      const json: unknown = JSON.parse(new TextDecoder().decode(toBytes(data)));
+      return isJsonObject(json) ? json : null;
     } catch {
       return null;
     }
   }
-  return null;
+  return isJsonObject(data) ? data : null;
 }
 
-function objectOrEmpty(response: AxiosResponse): JsonObject {
-  return isJsonObject(response.data) ? response.data : {};
+function objectOrEmpty(answer: Answer): JsonObject {
+  return isJsonObject(answer.data) ? answer.data : {};
 }
+
+// By tag, not `instanceof`: the fetch implementation may make its buffers in another realm.
+const isArrayBuffer = (data: unknown): data is ArrayBuffer =>
+  Object.prototype.toString.call(data) === '[object ArrayBuffer]';
 
 function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array)
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (isArrayBuffer(data)) return new Uint8Array(data);
   if (ArrayBuffer.isView(data))
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return new Uint8Array(0);
-}
-
-function cleanQuery(query?: Query): Record<string, string | number | boolean> | undefined {
-  if (!query) return undefined;
-  const out: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(query)) {
-    if (value !== undefined && value !== null) out[key] = value;
-  }
-  return out;
 }

@@ -5,7 +5,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { accountSummaryProvider, invalidateAccount } from './account';
 import { accountKeys } from './account-keys';
 import { queryClient } from './query-client';
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useOffline } from '@/core/offline-notice';
 import type { AccountSummary } from '@/data/models/account-summary';
 
 import { accountKeys } from './account-keys';
 import { invalidateExact } from './query-client';
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 export type AccountKey = readonly ['account', ...unknown[]];
 
@@ -29,11 +29,10 @@ export const accountSummaryProvider = queryOptions({
  */
 export function useFreshAccountSummary(): AccountSummary | undefined {
   const [openedAt] = useState(() => Date.now());
-  const query = useQuery(accountSummaryProvider);
+  // One request on opening, whether or not a summary is held (an invalidation on top of a first
+  // fetch would send a second).
+  const query = useQuery({ ...accountSummaryProvider, refetchOnMount: 'always' });
   const offline = useOffline();
-  useEffect(() => {
-    void invalidateAccount(accountKeys.summary()).catch(() => {});
-  }, []);
   const fresh = !query.isFetching && query.isSuccess && query.dataUpdatedAt >= openedAt;
   return fresh && !offline ? query.data : undefined;
 }

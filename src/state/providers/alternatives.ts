@@ -8,7 +8,7 @@ import { StockStatus, type Product } from '@/data/models/product';
 import { catalogKeys } from './catalog-keys';
 import { noteNotOffered, useFeatureOffered } from './offered-features';
 import { invalidateExact, queryClient } from './query-client';
-import { catalogRepoProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 /** The 404 the alternatives endpoint answers itself; any other 404 is an older service. */
 const OWN_CODES = ['PRODUCT_NOT_FOUND'];

@@ -5,7 +5,7 @@ import type { CartView } from '@/data/models/cart';
 import type { CartRepository } from '@/data/repositories/cart-repository';
 
 import { lazy } from './lazy';
-import { cartRepoProvider } from './repositories';
+import { cartRepoProvider } from './signed-in-repositories';
 
 /** The cart as a cached asynchronous value. */
 export type CartState =

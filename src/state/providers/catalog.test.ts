@@ -13,7 +13,7 @@ import {
 } from './catalog';
 import { catalogKeys } from './catalog-keys';
 import { queryClient } from './query-client';
-import { catalogRepoProvider, favoritesRepoProvider } from './repositories';
+import { catalogRepoProvider, favoritesRepoProvider } from './signed-in-repositories';
 import { favoritesListProvider, invalidateFavorites } from './favorites';
 import { favoritesKeys } from './favorites-keys';
 

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { catalogKeys } from './catalog-keys';
 import { invalidateExact } from './query-client';
-import { catalogRepoProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 export type CatalogKey = readonly ['catalog', ...unknown[]];
 

@@ -4,7 +4,7 @@ import type { Product } from '@/data/models/product';
 
 import { searchResultsProvider } from './catalog';
 import { queryClient } from './query-client';
-import { catalogRepoProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 /** An answer, and the compact form it was found by when the term as typed found nothing. */
 export interface FoundAs<T> {

@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { offlineNotice } from '@/core/offline-notice';
 import { offlineRefusal } from '@/data/api/api-client';
 
-import { onServiceSignals, settingsRepoProvider } from './repositories';
+import { apiClientProvider, onServiceSignals } from './repositories';
 
 /** While offline by a request without an answer only, how often the settings ask whether it ended. */
 export const PROBE_INTERVAL_MS = 15_000;
@@ -21,6 +21,9 @@ class Connection {
   private probe: ReturnType<typeof setInterval> | null = null;
   /** Counts the returns from offline; those waiting for one are its subscribers. */
   private readonly returns = createStore(() => 0);
+  /** The mark of the last request sent, and of the last one out when offline (last) began. */
+  private sent = 0;
+  private offlineAfter = 0;
 
   get offline(): boolean {
     return offlineNotice.getState().offline;
@@ -43,9 +46,15 @@ class Connection {
     return this.returns.subscribe(listener);
   }
 
+  /** A request goes out: its mark, for telling its answer from those to requests sent before. */
+  noteSending(): number {
+    return ++this.sent;
+  }
+
   noteDevice(connected: boolean): void {
     this.deviceConnected = connected;
     if (!connected) {
+      this.offlineAfter = this.sent;
       this.setOffline(true);
       this.stopProbe();
     } else if (this.offline) {
@@ -56,12 +65,18 @@ class Connection {
   }
 
   noteNoAnswer(): void {
+    // The answers still due to requests already out say nothing of what just failed.
+    this.offlineAfter = this.sent;
     this.setOffline(true);
     if (this.deviceConnected) this.startProbe();
   }
 
-  noteAnswer(): void {
-    if (!this.offline || !this.deviceConnected) return;
+  /**
+   * An answer to the request marked `sent` (any, unless told). Only a request sent since offline
+   * began can end it: the rest of a wave whose one request got no answer was on its way already.
+   */
+  noteAnswer(sent = Infinity): void {
+    if (!this.offline || !this.deviceConnected || sent <= this.offlineAfter) return;
     this.stopProbe();
     this.setOffline(false);
     this.returns.setState((n) => n + 1, true);
@@ -70,14 +85,16 @@ class Connection {
   /** Back to the start: online, no probe (between tests). */
   reset(): void {
     this.stopProbe();
+    this.offlineAfter = this.sent;
     this.deviceConnected = true;
     this.setOffline(false);
   }
 
   private check(): void {
-    // Any answer ends offline through the client's signal; a failure keeps it.
-    settingsRepoProvider()
-      .app()
+    // Any answer ends offline through the client's signal, so the body is not read (nor the
+    // settings' model loaded before sign-in); a failure keeps it.
+    apiClientProvider()
+      .get('/settings/app')
       .catch(() => {});
   }
 
@@ -99,7 +116,8 @@ class Connection {
 export const connection = new Connection();
 
 onServiceSignals({
-  answered: () => connection.noteAnswer(),
+  sending: () => connection.noteSending(),
+  answered: (sent) => connection.noteAnswer(sent),
   unanswered: () => connection.noteNoAnswer(),
   offline: () => connection.offline,
 });

@@ -5,14 +5,17 @@ import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server
 
 import { connection, PROBE_INTERVAL_MS } from './connection';
 import { watchDeviceConnection } from './device-connection';
-import { apiClientProvider, settingsRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { settingsRepoProvider } from './signed-in-repositories';
 
 let server: LoopbackServer;
 let answering = true;
 beforeAll(async () => {
-  server = await startLoopbackServer(() =>
-    answering ? { json: { whatsappNumber: '905551112233' } } : { drop: true },
-  );
+  server = await startLoopbackServer((r) => {
+    if (r.path.endsWith('/slow')) return { json: {}, delayMs: 300 };
+    if (r.path.endsWith('/lost')) return { drop: true };
+    return answering ? { json: { whatsappNumber: '905551112233' } } : { drop: true };
+  });
 });
 afterAll(() => server.close());
 
@@ -28,7 +31,8 @@ beforeEach(() => {
       baseUrl: server.baseUrl,
       onSessionExpired: () => {},
       service: {
-        answered: () => connection.noteAnswer(),
+        sending: () => connection.noteSending(),
+        answered: (sent) => connection.noteAnswer(sent),
         unanswered: () => connection.noteNoAnswer(),
         offline: () => connection.offline,
       },
@@ -92,5 +96,23 @@ describe('the connection state', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(settingsAsked()).toBe(1);
     expect(connection.offline).toBe(false);
+  });
+
+  it('is not ended by the answers still due to requests sent before the one that got none', async () => {
+    const backOnline = jest.fn();
+    const stop = connection.onBackOnline(backOnline);
+    const client = apiClientProvider();
+    const slow = client.get('/slow');
+    await expect(client.get('/lost')).rejects.toThrow('Sunucuya ulaşılamıyor');
+    expect(connection.offline).toBe(true);
+
+    await slow;
+    expect(connection.offline).toBe(true);
+    expect(backOnline).not.toHaveBeenCalled();
+
+    await client.get('/settings/app');
+    expect(connection.offline).toBe(false);
+    expect(backOnline).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -3,7 +3,8 @@ import { startLoopbackServer, type LoopbackServer } from '@/test/loopback-server
 
 import { FavoritesController } from './favorites-controller';
 import { queryClient } from './query-client';
-import { apiClientProvider, favoritesRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { favoritesRepoProvider } from './signed-in-repositories';
 import { dropFavoritesRead, favoritesListProvider, readFavorites } from './favorites';
 
 let server: LoopbackServer;

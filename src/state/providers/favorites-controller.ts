@@ -6,7 +6,7 @@ import type { FavoritesRepository } from '@/data/repositories/favorites-reposito
 
 import { connection } from './connection';
 import { lazy } from './lazy';
-import { favoritesRepoProvider } from './repositories';
+import { favoritesRepoProvider } from './signed-in-repositories';
 import { invalidateFavorites, readFavorites } from './favorites';
 import { favoritesKeys } from './favorites-keys';
 

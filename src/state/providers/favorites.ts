@@ -4,7 +4,7 @@ import type { Product } from '@/data/models/product';
 
 import { favoritesKeys } from './favorites-keys';
 import { invalidateExact } from './query-client';
-import { favoritesRepoProvider } from './repositories';
+import { favoritesRepoProvider } from './signed-in-repositories';
 
 export type FavoritesKey = readonly ['favorites', ...unknown[]];
 

@@ -7,7 +7,7 @@ import { invoicesKeys } from './invoices-keys';
 import { isFeatureOffered, NOT_OFFERED_MESSAGE, resetOfferedFeatures } from './offered-features';
 import { changePassword } from './password-change';
 import { queryClient } from './query-client';
-import { accountRepoProvider, invoiceRepoProvider } from './repositories';
+import { accountRepoProvider, invoiceRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(invoiceRepoProvider, accountRepoProvider);
 

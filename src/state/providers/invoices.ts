@@ -8,7 +8,7 @@ import { INVOICE_CODES } from '@/data/repositories/invoice-repository';
 import { invoicesKeys } from './invoices-keys';
 import { noteNotOffered, useFeatureOffered } from './offered-features';
 import { invalidateExact } from './query-client';
-import { invoiceRepoProvider } from './repositories';
+import { invoiceRepoProvider } from './signed-in-repositories';
 import { appSettingsProvider } from './settings';
 
 /** A not-offered answer hides the feature; the section then shows nothing rather than an error. */

@@ -5,7 +5,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { invalidateNotifications, unreadCountProvider } from './notifications';
 import { notificationsKeys } from './notifications-keys';
 import { queryClient } from './query-client';
-import { notificationRepoProvider } from './repositories';
+import { notificationRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(notificationRepoProvider);
 

@@ -4,7 +4,7 @@ import type { AppNotification } from '@/data/models/notification';
 
 import { notificationsKeys } from './notifications-keys';
 import { invalidateExact, queryClient } from './query-client';
-import { notificationRepoProvider } from './repositories';
+import { notificationRepoProvider } from './signed-in-repositories';
 
 export type NotificationsKey = readonly ['notifications', ...unknown[]];
 

@@ -42,16 +42,15 @@ import {
   setKeptDealer,
 } from './offline-cache';
 import { queryClient } from './query-client';
+import { apiClientProvider, authRepoProvider } from './repositories';
 import {
   accountRepoProvider,
-  apiClientProvider,
-  authRepoProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
   notificationRepoProvider,
   orderRepoProvider,
-} from './repositories';
+} from './signed-in-repositories';
 import { installSessionScope } from './session-scope';
 import { stockAlertsKeys } from './stock-alerts-keys';
 
@@ -169,7 +168,8 @@ beforeEach(async () => {
       baseUrl: server.baseUrl,
       onSessionExpired: () => authControllerProvider().sessionExpired(),
       service: {
-        answered: () => connection.noteAnswer(),
+        sending: () => connection.noteSending(),
+        answered: (sent) => connection.noteAnswer(sent),
         unanswered: () => connection.noteNoAnswer(),
         offline: () => connection.offline,
       },

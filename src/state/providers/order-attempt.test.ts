@@ -5,7 +5,8 @@ import { memoryStorage, type Reply } from '@/test/loopback-server';
 
 import { cartControllerProvider } from './cart-controller';
 import { OrderAttempt, type OrderOutcome } from './order-attempt';
-import { apiClientProvider, cartRepoProvider, orderRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { cartRepoProvider, orderRepoProvider } from './signed-in-repositories';
 
 describe('OrderAttempt.place', () => {
   const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);

@@ -5,7 +5,7 @@ import { readPriceChange } from '@/data/models/price-change';
 
 import { cartControllerProvider } from './cart-controller';
 import { notePlacedOrder } from './orders';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 export const CREDIT_LIMIT_EXCEEDED = 'CREDIT_LIMIT_EXCEEDED';
 

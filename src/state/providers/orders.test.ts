@@ -3,7 +3,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { invalidateOrders, orderDetailProvider, shippingMethodsProvider } from './orders';
 import { ordersKeys } from './orders-keys';
 import { queryClient } from './query-client';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(orderRepoProvider);
 afterEach(() => queryClient.clear());

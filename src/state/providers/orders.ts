@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { ordersKeys } from './orders-keys';
 import { invalidateExact } from './query-client';
-import { orderRepoProvider } from './repositories';
+import { orderRepoProvider } from './signed-in-repositories';
 
 export type OrdersKey = readonly ['orders', ...unknown[]];
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useFeatureOffered, noteNotOffered } from './offered-features';
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 import { appSettingsProvider } from './settings';
 
 export type PasswordChangeOutcome = 'changed' | 'notOffered';

@@ -9,7 +9,8 @@ import {
   notePaymentStatus,
   resetPaymentAttempts,
 } from './payment-attempt';
-import { accountRepoProvider, apiClientProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 const INIT = {

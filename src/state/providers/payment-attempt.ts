@@ -2,7 +2,7 @@ import { ApiException } from '@/data/api/api-exception';
 import { AttemptKeys } from '@/data/api/attempt-keys';
 import type { PaymentInit } from '@/data/models/payment';
 
-import { accountRepoProvider } from './repositories';
+import { accountRepoProvider } from './signed-in-repositories';
 
 // The dealer's card payments share one open attempt: a retry from either payment screen counts.
 const keys = new AttemptKeys();

@@ -16,7 +16,8 @@ import {
 import { bannersProvider, invalidateCatalog } from './catalog';
 import { catalogKeys } from './catalog-keys';
 import { queryClient, useOptionalFigure } from './query-client';
-import { apiClientProvider, catalogRepoProvider } from './repositories';
+import { apiClientProvider } from './repositories';
+import { catalogRepoProvider } from './signed-in-repositories';
 
 const TIMEOUT_MS = 400;
 

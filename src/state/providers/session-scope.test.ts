@@ -10,13 +10,12 @@ import { isFeatureOffered, markNotOffered } from './offered-features';
 import { queryClient } from './query-client';
 import { createPayment, hasUnsettledPayment } from './payment-attempt';
 import { installSessionScope, onDealerScopeEnd } from './session-scope';
+import { apiClientProvider, authRepoProvider } from './repositories';
 import {
-  apiClientProvider,
-  authRepoProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
-} from './repositories';
+} from './signed-in-repositories';
 
 const dealers = {
   A: { id: 1, username: 'a', companyName: 'A Oto', contactName: 'Ali' },

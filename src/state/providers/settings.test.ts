@@ -2,7 +2,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 
 import { queryClient } from './query-client';
 import { appSettingsProvider } from './settings';
-import { settingsRepoProvider } from './repositories';
+import { settingsRepoProvider } from './signed-in-repositories';
 import { invalidateAccount } from './account';
 import { accountKeys } from './account-keys';
 import { invalidateNotifications } from './notifications';

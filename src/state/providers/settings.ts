@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { queryClient } from './query-client';
-import { settingsRepoProvider } from './repositories';
+import { settingsRepoProvider } from './signed-in-repositories';
 import { settingsKeys } from './settings-keys';
 
 /**

@@ -5,7 +5,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import { queryClient } from './query-client';
 import { invalidateSoftwareSupport, softwareRequestsProvider } from './software-support';
 import { softwareSupportKeys } from './software-support-keys';
-import { softwareSupportRepoProvider } from './repositories';
+import { softwareSupportRepoProvider } from './signed-in-repositories';
 
 const api = withLoopbackApi(softwareSupportRepoProvider);
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { invalidateExact } from './query-client';
-import { softwareSupportRepoProvider } from './repositories';
+import { softwareSupportRepoProvider } from './signed-in-repositories';
 import { softwareSupportKeys } from './software-support-keys';
 
 export type SoftwareSupportKey = readonly ['softwareSupport', ...unknown[]];

@@ -7,7 +7,7 @@ import { catalogKeys } from './catalog-keys';
 import { isKeptKey } from './offline-cache';
 import { isFeatureOffered, NOT_OFFERED_MESSAGE, resetOfferedFeatures } from './offered-features';
 import { queryClient } from './query-client';
-import { catalogRepoProvider, stockAlertRepoProvider } from './repositories';
+import { catalogRepoProvider, stockAlertRepoProvider } from './signed-in-repositories';
 import {
   removeStockAlert,
   setStockAlert,

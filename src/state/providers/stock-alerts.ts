@@ -7,7 +7,7 @@ import type { Product } from '@/data/models/product';
 import { catalogKeys } from './catalog-keys';
 import { isFeatureOffered, noteNotOffered, useFeatureOffered } from './offered-features';
 import { queryClient } from './query-client';
-import { stockAlertRepoProvider } from './repositories';
+import { stockAlertRepoProvider } from './signed-in-repositories';
 import { appSettingsProvider } from './settings';
 
 export const STOCK_ALERTS_PAGE = 20;

@@ -20,7 +20,7 @@ import {
   cartRepoProvider,
   favoritesRepoProvider,
   settingsRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

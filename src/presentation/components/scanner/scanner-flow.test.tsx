@@ -14,7 +14,10 @@ import { renderScreen } from '@/test/render-screen';
 import { CAMERA_DENIED_MESSAGE, SCAN_LABEL } from './scan-button';
 import { NO_CAMERA_MESSAGE, NOT_A_CHASSIS_MESSAGE } from './scan-rules';
 import { SCANNER_HINT } from './scanner-modal';
-import { catalogRepoProvider, softwareSupportRepoProvider } from '@/state/providers/repositories';
+import {
+  catalogRepoProvider,
+  softwareSupportRepoProvider,
+} from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, softwareSupportRepoProvider);
 

@@ -7,7 +7,7 @@ import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { CampaignScreen, NO_CAMPAIGN_PRODUCTS } from './campaign-screen';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

@@ -5,7 +5,7 @@ import { dismissOverlays } from '@/core/overlays/overlay-store';
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
 import { resetOfferedFeatures } from '@/state/providers/offered-features';
 import { queryClient } from '@/state/providers/query-client';
-import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 import { fakeCartService } from '@/test/cart-service';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';

@@ -19,7 +19,7 @@ import type { Handler } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import { CartScreen } from './cart-screen';
-import { cartRepoProvider, orderRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

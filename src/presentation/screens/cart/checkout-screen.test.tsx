@@ -18,11 +18,8 @@ import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import CheckoutRoute from '@/app/(tabs)/(t2-cart)/checkout';
 import OrderSuccessRoute from '@/app/(tabs)/(t2-cart)/order-success';
-import {
-  apiClientProvider,
-  cartRepoProvider,
-  orderRepoProvider,
-} from '@/state/providers/repositories';
+import { apiClientProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 
@@ -83,13 +80,15 @@ async function open(
     method = KARGO,
     lines = [VOLAN],
     cartDelayMs = 0,
-    account,
+    // The checkout asks for the account summary on opening: answered, so that no retry of a
+    // failed one lands amid what a test checks.
+    account = { json: { balance: 0, totalDebit: 0, totalCredit: 0, openOrders: 0 } },
   }: { method?: ShippingMethod; lines?: FakeLine[]; cartDelayMs?: number; account?: Reply } = {},
 ) {
   const service = fakeCartService(lines);
   const queue = [...answers];
   api.server.handle(async (r) => {
-    if (account && r.method === 'GET' && r.path.endsWith('/account')) return account;
+    if (r.method === 'GET' && r.path.endsWith('/account')) return account;
     if (r.method === 'POST' && r.path.endsWith('/orders')) {
       const next = queue.shift() ?? { status: 500, json: { message: 'beklenmedik' } };
       const reply = typeof next === 'function' ? next(r) : next;
@@ -107,6 +106,10 @@ async function open(
   );
   act(() => nav.push(routes.checkout(putNavValue(method))));
   await screen.findByText('Sipariş Özeti');
+  // As a dealer reads the summary, its answer comes in.
+  await waitFor(() =>
+    expect(api.server.requests.filter((r) => r.path.endsWith('/account'))).toHaveLength(1),
+  );
   return { router, service };
 }
 

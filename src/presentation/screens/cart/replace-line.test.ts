@@ -1,6 +1,6 @@
 import { cartController, cartControllerProvider } from '@/state/providers/cart-controller';
 import { queryClient } from '@/state/providers/query-client';
-import { cartRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider } from '@/state/providers/signed-in-repositories';
 import { cartChanges, fakeCartService, type FakeLine } from '@/test/cart-service';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';

@@ -13,7 +13,7 @@ import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { FavoritesScreen, NO_FAVORITES_MESSAGE } from './favorites-screen';
-import { favoritesRepoProvider } from '@/state/providers/repositories';
+import { favoritesRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(favoritesRepoProvider);
 

@@ -8,7 +8,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { BannerCarousel } from './banner-carousel';
 import { bannerTarget, nextBannerIndex } from './banner-link';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

@@ -9,7 +9,7 @@ import { useCategorySheet } from '@/presentation/components/category-sheet';
 
 import { CategoryGrid } from './category-grid';
 import { categoryGridLayout } from './category-grid-layout';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

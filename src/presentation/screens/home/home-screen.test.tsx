@@ -18,7 +18,7 @@ import {
   accountRepoProvider,
   catalogRepoProvider,
   notificationRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, accountRepoProvider, notificationRepoProvider);
 

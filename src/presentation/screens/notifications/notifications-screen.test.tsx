@@ -12,7 +12,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 
 import { NotificationsScreen } from './notifications-screen';
-import { notificationRepoProvider } from '@/state/providers/repositories';
+import { notificationRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(notificationRepoProvider);
 

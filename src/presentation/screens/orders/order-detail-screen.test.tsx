@@ -11,7 +11,7 @@ import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
-import { cartRepoProvider, orderRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(cartRepoProvider, orderRepoProvider);
 

@@ -9,7 +9,7 @@ import type { Reply } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';
 
 import { OrdersScreen } from './orders-screen';
-import { orderRepoProvider } from '@/state/providers/repositories';
+import { orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 // Jest lays nothing out: the list is given a tall window, so every loaded order is drawn.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -12,7 +12,7 @@ import { placedOrders } from '@/state/providers/orders';
 import { ordersKeys } from '@/state/providers/orders-keys';
 
 import { OrderCard } from './order-card';
-import { orderRepoProvider } from '@/state/providers/repositories';
+import { orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 /** Further pages are asked for within this distance of the list's end. */
 const LOAD_MORE_WITHIN = 300;

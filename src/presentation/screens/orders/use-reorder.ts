@@ -9,7 +9,7 @@ import { routes } from '@/presentation/router/routes';
 import { cartController } from '@/state/providers/cart-controller';
 
 import { reorderOutcome } from './reorder-outcome';
-import { orderRepoProvider } from '@/state/providers/repositories';
+import { orderRepoProvider } from '@/state/providers/signed-in-repositories';
 
 /**
  * The detail screen's `reorder`: the order's products back into the cart, the cart reloaded (the

@@ -15,7 +15,7 @@ import {
   favoritesRepoProvider,
   settingsRepoProvider,
   stockAlertRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';

@@ -12,13 +12,13 @@ import { connection } from '@/state/providers/connection';
 import { favoritesControllerProvider } from '@/state/providers/favorites-controller';
 import { setKeptDealer } from '@/state/providers/offline-cache';
 import { queryClient } from '@/state/providers/query-client';
+import { apiClientProvider } from '@/state/providers/repositories';
 import {
-  apiClientProvider,
   cartRepoProvider,
   catalogRepoProvider,
   favoritesRepoProvider,
   settingsRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 import { installSessionScope } from '@/state/providers/session-scope';
 import { memoryStorage, startLoopbackServer, type LoopbackServer } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
@@ -56,7 +56,8 @@ beforeEach(async () => {
       onSessionExpired: () => {},
       tokenStore: new TokenStore(memoryStorage({ krv_access_token: 'tkn' })),
       service: {
-        answered: () => connection.noteAnswer(),
+        sending: () => connection.noteSending(),
+        answered: (sent) => connection.noteAnswer(sent),
         unanswered: () => connection.noteNoAnswer(),
         offline: () => connection.offline,
       },

@@ -18,7 +18,7 @@ import {
   catalogRepoProvider,
   favoritesRepoProvider,
   settingsRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 
 // The launcher is the phone's.
 jest.mock('expo-linking', () => ({

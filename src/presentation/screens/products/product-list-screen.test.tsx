@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { ProductListScreen } from './product-list-screen';
 import { applyFilterChange, NO_FILTERS } from './use-product-list';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

@@ -6,7 +6,7 @@ import type { Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';
 
 import { ProductsTabScreen } from './products-tab-screen';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

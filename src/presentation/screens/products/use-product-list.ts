@@ -4,7 +4,7 @@ import type { Product } from '@/data/models/product';
 import type { ProductSort } from '@/data/repositories/catalog-repository';
 import { usePagedList, type PagedList } from '@/presentation/components/paged-list/use-paged-list';
 import { catalogKeys } from '@/state/providers/catalog-keys';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 export interface ProductFilters {
   inStock: boolean;

@@ -4,7 +4,7 @@ import { clearAppSnacks } from '@/core/components/app-snack';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
 import { resetOfferedFeatures } from '@/state/providers/offered-features';
 import { queryClient } from '@/state/providers/query-client';
-import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';

@@ -9,13 +9,13 @@ import { cartControllerProvider } from '@/state/providers/cart-controller';
 import { isFeatureOffered, resetOfferedFeatures } from '@/state/providers/offered-features';
 import { MAX_PARALLEL_ALTERNATIVES } from '@/state/providers/paste-list';
 import { queryClient } from '@/state/providers/query-client';
+import { apiClientProvider } from '@/state/providers/repositories';
 import {
-  apiClientProvider,
   cartRepoProvider,
   catalogRepoProvider,
   settingsRepoProvider,
   stockAlertRepoProvider,
-} from '@/state/providers/repositories';
+} from '@/state/providers/signed-in-repositories';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { memoryStorage } from '@/test/loopback-server';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
@@ -40,6 +40,7 @@ beforeAll(() => {
       onSessionExpired: () => {},
       tokenStore: new TokenStore(memoryStorage({ krv_access_token: 'tkn' })),
       service: {
+        sending: () => 0,
         answered: () => {},
         unanswered: () => {},
         offline: () => offlineNotice.getState().offline,

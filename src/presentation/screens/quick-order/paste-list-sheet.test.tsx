@@ -8,11 +8,8 @@ import { colors, withOpacity } from '@/core/theme/app-theme';
 import { authControllerProvider } from '@/state/providers/auth';
 import { cartControllerProvider } from '@/state/providers/cart-controller';
 import { MAX_PARALLEL_LOOKUPS } from '@/state/providers/paste-list';
-import {
-  apiClientProvider,
-  cartRepoProvider,
-  catalogRepoProvider,
-} from '@/state/providers/repositories';
+import { apiClientProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 import { queryClient } from '@/state/providers/query-client';
 import { withLoopbackApi } from '@/test/loopback-api';
 import { signedInClient } from '@/test/loopback-client';

@@ -10,7 +10,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { NOT_FOUND_MESSAGE, QuickOrderScreen } from './quick-order-screen';
 import { isLookupCode } from './use-quick-order';
-import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/repositories';
+import { cartRepoProvider, catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider, cartRepoProvider);
 

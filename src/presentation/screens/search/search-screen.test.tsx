@@ -13,7 +13,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { SEARCH_GUIDE } from './recent-searches';
 import { SEARCH_HINT, SearchScreen } from './search-screen';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(catalogRepoProvider);
 

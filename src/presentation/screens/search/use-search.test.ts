@@ -9,7 +9,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 
 import { useSearch } from './use-search';
-import { catalogRepoProvider } from '@/state/providers/repositories';
+import { catalogRepoProvider } from '@/state/providers/signed-in-repositories';
 
 // The pause is written out here, so a changed constant cannot pass unnoticed.
 const SEARCH_DEBOUNCE_MS = 350;

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { clearAppSnacks } from '@/core/components/app-snack';
 import { queryClient } from '@/state/providers/query-client';
-import { catalogRepoProvider, stockAlertRepoProvider } from '@/state/providers/repositories';
+import {
+  catalogRepoProvider,
+  stockAlertRepoProvider,
+} from '@/state/providers/signed-in-repositories';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { RecordedRequest, Reply } from '@/test/loopback-server';
 import { renderScreen } from '@/test/render-screen';

@@ -10,7 +10,7 @@ import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 
 import { SoftwareSupportScreen } from './software-support-screen';
-import { softwareSupportRepoProvider } from '@/state/providers/repositories';
+import { softwareSupportRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(softwareSupportRepoProvider);
 

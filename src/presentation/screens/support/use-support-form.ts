@@ -13,7 +13,7 @@ import {
   SUPPORT_SENT_MESSAGE,
   supportValidationError,
 } from './support-form-rules';
-import { softwareSupportRepoProvider } from '@/state/providers/repositories';
+import { softwareSupportRepoProvider } from '@/state/providers/signed-in-repositories';
 import { invalidateSoftwareSupport } from '@/state/providers/software-support';
 import { softwareSupportKeys } from '@/state/providers/software-support-keys';
 

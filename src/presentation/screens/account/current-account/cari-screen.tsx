@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/core/components/app-screen';
@@ -21,7 +21,7 @@ import {
   startPayTrPayment,
   usePaymentContext,
 } from '@/presentation/screens/account/payments/paytr-checkout';
-import { customRangeLabel } from './statement-periods';
+import { customRangeLabel, pickerLimits, startOfDay } from './statement-periods';
 import { StatementTab } from './statement-tab';
 import { CreditLimitCard } from './credit-limit-card';
 import { SummaryCard } from './summary-card';
@@ -47,6 +47,8 @@ export function CariScreen() {
   const poll = usePaymentPoll(isShown);
   const [tab, setTab] = useState(0);
   const [picking, setPicking] = useState(false);
+  // Up to today as of the opening.
+  const limits = useMemo(() => (picking ? pickerLimits(new Date()) : null), [picking]);
   const sheet = useSheet();
   const [sheetSummary, setSheetSummary] = useState<AccountSummary>();
   const answer = useRef<((amount: number | undefined) => void) | null>(null);
@@ -174,15 +176,18 @@ export function CariScreen() {
       overlays={
         <>
           <PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
-          {picking ? (
+          {limits ? (
             <Suspense fallback={null}>
               <RangePicker
                 visible
+                limits={limits}
                 from={state.range.from}
                 to={state.range.to}
                 onCancel={() => setPicking(false)}
-                onPick={(start, end) => {
+                onPick={(picked, pickedEnd) => {
                   setPicking(false);
+                  const start = startOfDay(picked);
+                  const end = startOfDay(pickedEnd);
                   applyRange(customRangeLabel(start, end), start, end);
                 }}
               />

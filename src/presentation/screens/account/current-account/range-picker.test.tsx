@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { RangePicker } from './range-picker';
+import { pickerLimits } from './statement-periods';
 
 /** Lays out the picker's sizer as a phone's screen, so its months are drawn. */
 function layOut() {
@@ -17,9 +18,11 @@ function layOut() {
   });
 }
 
+const limits = pickerLimits(new Date());
+
 describe('RangePicker', () => {
   it('starts its weeks on Monday, in Turkish', () => {
-    render(<RangePicker visible onCancel={jest.fn()} onPick={jest.fn()} />);
+    render(<RangePicker visible limits={limits} onCancel={jest.fn()} onPick={jest.fn()} />);
     layOut();
     // Pazartesi, Salı, Çarşamba, Perşembe, Cuma, Cumartesi, Pazar.
     const names = screen
@@ -33,6 +36,7 @@ describe('RangePicker', () => {
     render(
       <RangePicker
         visible
+        limits={limits}
         from={new Date(2024, 2, 1)}
         to={new Date(2024, 2, 31)}
         onCancel={jest.fn()}

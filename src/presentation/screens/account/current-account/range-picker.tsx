@@ -1,12 +1,9 @@
-import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { PaperIcon } from '@/core/icons/paper-icons';
 import { useCoverScreen } from '@/core/overlays/screen-cover';
 import { paperTheme } from '@/core/theme/paper-theme';
-
-import { pickerLimits, startOfDay } from './statement-periods';
 
 registerTranslation('tr', tr);
 
@@ -15,16 +12,22 @@ const settings = { icon: PaperIcon };
 
 interface RangePickerProps {
   visible: boolean;
+  /**
+   * The first and last day it offers. It comes from the screen, as does making the chosen days
+   * whole days: this chunk shares no module with the signed-in app's, so none of them (nor the
+   * date library) loads at start as a common chunk.
+   */
+  limits: { first: Date; last: Date };
   /** The range shown at the start, when both ends are set. */
   from?: Date;
   to?: Date;
   onCancel: () => void;
+  /** The days chosen, as the picker gives them; a lone start day is a one-day range. */
   onPick: (start: Date, end: Date) => void;
 }
 
 /** The date-range picker of the statement; paper's provider wraps only the picker. */
-export function RangePicker({ visible, from, to, onCancel, onPick }: RangePickerProps) {
-  const limits = useMemo(() => pickerLimits(new Date()), []);
+export function RangePicker({ visible, limits, from, to, onCancel, onPick }: RangePickerProps) {
   const both = from !== undefined && to !== undefined;
   useCoverScreen('modal', visible);
   return (
@@ -48,9 +51,9 @@ export function RangePicker({ visible, from, to, onCancel, onPick }: RangePicker
         endYear={limits.last.getFullYear()}
         onDismiss={onCancel}
         onConfirm={({ startDate, endDate }) => {
-          // Without a start nothing was chosen; a lone start day is a one-day range.
+          // Without a start nothing was chosen.
           if (!startDate) return onCancel();
-          onPick(startOfDay(startDate), startOfDay(endDate ?? startDate));
+          onPick(startDate, endDate ?? startDate);
         }}
       />
     </PaperProvider>

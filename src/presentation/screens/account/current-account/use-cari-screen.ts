@@ -11,7 +11,7 @@ import {
 
 import { ALL_PERIODS_LABEL, type StatementRange } from './statement-periods';
 import { offerStatementPdf, saveStatementPdf } from './statement-pdf';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 import { invalidateAccount } from '@/state/providers/account';
 import { accountKeys } from '@/state/providers/account-keys';
 

@@ -6,7 +6,7 @@ import { AppText } from '@/core/components/app-text';
 import { routes } from '@/presentation/router/routes';
 import { isFeatureOffered, resetOfferedFeatures } from '@/state/providers/offered-features';
 import { queryClient } from '@/state/providers/query-client';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 import { withLoopbackApi } from '@/test/loopback-api';
 import type { Reply } from '@/test/loopback-server';
 import { renderScreens, resetScreenHosts } from '@/test/screen-router';

@@ -3,7 +3,7 @@ import { formatTL } from '@/core/utils/formatters';
 import { mediumImpact } from '@/core/utils/haptics';
 import type { PaymentRecord } from '@/data/models/payment';
 import { notePaymentStatus } from '@/state/providers/payment-attempt';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 
 export const POLL_PERIOD_MS = 4000;
 export const POLL_MAX_CHECKS = 45;

@@ -3,5 +3,5 @@ import { apiClientProvider } from '@/state/providers/repositories';
 
 /** The origin of the service this app really talks to: the result address is on it. */
 export function paymentServiceOrigin(): string {
-  return originOf(apiClientProvider().http.defaults.baseURL ?? '') ?? '';
+  return originOf(apiClientProvider().baseUrl) ?? '';
 }

@@ -11,7 +11,7 @@ import {
   type PaymentContext,
 } from './paytr-checkout';
 import { resetPaymentAttempts } from '@/state/providers/payment-attempt';
-import { accountRepoProvider } from '@/state/providers/repositories';
+import { accountRepoProvider } from '@/state/providers/signed-in-repositories';
 
 const api = withLoopbackApi(accountRepoProvider);
 

@@ -8,8 +8,8 @@ import { failureText } from '@/core/utils/failure-text';
 import { createPayment, hasUnsettledPayment } from '@/state/providers/payment-attempt';
 
 import { openPaymentPage } from './payment-page-handoff';
-import { isAllowedPaymentAddress, originOf } from './payment-result';
-import { apiClientProvider } from '@/state/providers/repositories';
+import { isAllowedPaymentAddress } from './payment-result';
+import { paymentServiceOrigin } from './payment-service-origin';
 
 export const PAYMENT_START_FAILED = 'Ödeme başlatılamadı.';
 export const PAYMENT_PAGE_FAILED = 'Ödeme tamamlanamadı. Tekrar deneyebilirsiniz.';
@@ -26,9 +26,7 @@ export interface PaymentContext {
 
 /** Where the payment page may be loaded from (see `isAllowedPaymentAddress`). */
 export function paymentPageAllowed(url: string): boolean {
-  // The origin of the service this app really talks to.
-  const service = originOf(apiClientProvider().http.defaults.baseURL ?? '') ?? '';
-  return isAllowedPaymentAddress(url, service, __DEV__);
+  return isAllowedPaymentAddress(url, paymentServiceOrigin(), __DEV__);
 }
 
 // One payment at a time: a second tap before the page has opened must not create a second one.
