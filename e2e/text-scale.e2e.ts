@@ -320,10 +320,11 @@ it.each(SIZES)(
             .scrollIntoViewIfNeeded();
           await look('cari-statement');
           await page.getByText('Ödemelerim', { exact: true }).first().click();
+          // The payments start under the cards, below the fold of a small phone.
           await page
             .getByText(/^KMX\d/)
             .first()
-            .waitFor();
+            .scrollIntoViewIfNeeded();
           await look('cari-payments');
         }
         if (name === 'cart') {

@@ -7,10 +7,11 @@ import { AppCard } from '@/core/components/app-card';
 import { AppDivider } from '@/core/components/app-divider';
 import { AppScreen } from '@/core/components/app-screen';
 import { AppText } from '@/core/components/app-text';
+import { InlineNotice } from '@/core/components/inline-notice';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { FitText } from '@/core/components/fit-text';
 import { ProductImage } from '@/core/components/product-image';
-import { colors, withOpacity } from '@/core/theme/app-theme';
+import { colors } from '@/core/theme/app-theme';
 import { formatTL } from '@/core/utils/formatters';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { creditExcess } from '@/data/models/account-summary';
@@ -63,12 +64,12 @@ export function CheckoutScreen({ method }: { method: ShippingMethod }) {
   const footer = (
     <View style={styles.footer}>
       {excess !== undefined ? (
-        <View style={styles.notice} accessibilityRole="alert" testID="credit-notice">
-          <AppText style={styles.noticeText}>
-            {/* The amount stays whole on one line. */}
-            Bu sipariş kullanılabilir limitinizi {formatTL(excess).replace(' ', '\u00a0')} aşıyor.
-          </AppText>
-        </View>
+        <InlineNotice
+          // The amount stays whole on one line.
+          text={`Bu sipariş kullanılabilir limitinizi ${formatTL(excess).replace(' ', '\u00a0')} aşıyor.`}
+          style={styles.notice}
+          testID="credit-notice"
+        />
       ) : null}
       <AppButton
         label={`Siparişi Oluştur  •  ${formatTL(totals.grandTotal)}`}
@@ -159,13 +160,7 @@ const styles = StyleSheet.create({
   pictogram: { fontSize: 22 },
   methodName: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
   divider: { marginVertical: 10 },
-  notice: {
-    marginBottom: 8,
-    padding: 10,
-    borderRadius: 12,
-    backgroundColor: withOpacity(colors.warningAmber, 0.14),
-  },
-  noticeText: { fontSize: 13, fontWeight: '700', color: colors.ink },
+  notice: { marginBottom: 8 },
   smallPrint: { fontSize: 12, lineHeight: 17, color: colors.mutedInk, textAlign: 'center' },
   footer: {
     backgroundColor: colors.pageBackground,

@@ -6,12 +6,12 @@ import { AppText } from '@/core/components/app-text';
 import { ArrowCircle } from '@/core/components/arrow-circle';
 import { CategoryThumb } from '@/core/components/category-thumb';
 import { EmptyState } from '@/core/components/empty-state';
-import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import type { Category } from '@/data/models/category';
 import type { OpenCategory } from '@/presentation/components/category-sheet';
+import { QueryFaces } from '@/presentation/components/query-faces';
 import { categoriesProvider, invalidateCatalog } from '@/state/providers/catalog';
 import { catalogKeys } from '@/state/providers/catalog-keys';
 
@@ -26,36 +26,19 @@ export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
 
-  let body;
-  // A retry after a failure shows the skeletons again; a refetch of a loaded grid keeps it.
-  if (query.isPending || (query.isError && query.isFetching)) {
-    body = (
-      <View style={styles.grid}>
-        {[0, 1, 2, 3].map((i) => (
-          <View key={i} style={styles.skeletonCell}>
-            <Skeleton height={78} radius={18} />
-          </View>
-        ))}
-      </View>
-    );
-  } else if (query.isError) {
-    body = (
-      <ErrorView
-        error={query.error}
-        onRetry={() => void invalidateCatalog(catalogKeys.categories())}
-      />
-    );
-  } else if (query.data.length === 0) {
-    body = <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
-  } else if (width > 0) {
+  const grid = (categories: readonly Category[]) => {
+    if (categories.length === 0) {
+      return <EmptyState icon="grid-view" message={EMPTY_CATEGORIES_MESSAGE} />;
+    }
+    if (width === 0) return null;
     const { columns, tileWidth, tileHeight } = categoryGridLayout(width, textScale);
     // The cards of one row side by side: their names take one size.
     const rows: Category[][] = [];
-    query.data.forEach((category, i) => {
+    categories.forEach((category, i) => {
       if (i % columns === 0) rows.push([]);
       rows[rows.length - 1].push(category);
     });
-    body = (
+    return (
       <View style={styles.grid} testID="category-grid">
         {rows.map((row) => (
           <BrandNameRow key={row[0].id}>
@@ -71,11 +54,25 @@ export function CategoryGrid({ openCategory }: { openCategory: OpenCategory }) {
         ))}
       </View>
     );
-  }
+  };
 
   return (
     <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 40)}>
-      {body}
+      <QueryFaces
+        query={query}
+        skeleton={
+          <View style={styles.grid}>
+            {[0, 1, 2, 3].map((i) => (
+              <View key={i} style={styles.skeletonCell}>
+                <Skeleton height={78} radius={18} />
+              </View>
+            ))}
+          </View>
+        }
+        onRetry={() => void invalidateCatalog(catalogKeys.categories())}
+      >
+        {grid}
+      </QueryFaces>
     </View>
   );
 }

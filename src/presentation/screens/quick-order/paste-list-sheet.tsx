@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppButton } from '@/core/components/app-button';
-import { AppIcon } from '@/core/components/app-icon';
 import { AppSheet, type SheetControl } from '@/core/components/app-sheet';
 import { AppText } from '@/core/components/app-text';
+import { InlineNotice } from '@/core/components/inline-notice';
 import { AppTextInput } from '@/core/components/app-text-input';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { headerText, leftOutText } from '@/core/utils/order-list';
@@ -81,10 +81,7 @@ export function PasteListSheet({ control, list }: PasteListSheetProps) {
           <AppText style={styles.header}>{headerText(state.header)}</AppText>
         ) : null}
         {state.leftOut > 0 ? (
-          <View style={styles.notice} accessibilityRole="alert">
-            <AppIcon name="info-outline" size={20} color={colors.warningAmber} />
-            <AppText style={styles.noticeText}>{leftOutText(state.leftOut)}</AppText>
-          </View>
+          <InlineNotice text={leftOutText(state.leftOut)} style={styles.notice} />
         ) : null}
         {state.summary !== undefined ? (
           <View
@@ -112,16 +109,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 16, alignItems: 'flex-start' },
   read: { marginTop: 12 },
   header: { marginTop: 10, fontSize: 13, color: colors.softInk },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(colors.warningAmber, 0.1),
-  },
-  noticeText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.softInk },
+  notice: { marginTop: 12 },
   summary: {
     marginTop: 12,
     padding: 12,

@@ -7,8 +7,9 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
 import { useSheet } from '@/core/components/app-sheet';
 import { AppText } from '@/core/components/app-text';
+import { InlineNotice } from '@/core/components/inline-notice';
 import { AppTextInput } from '@/core/components/app-text-input';
-import { colors, withOpacity } from '@/core/theme/app-theme';
+import { colors } from '@/core/theme/app-theme';
 import type { Product } from '@/data/models/product';
 import { FoundAsNote } from '@/presentation/components/found-as/found-as-note';
 import { routes } from '@/presentation/router/routes';
@@ -113,12 +114,7 @@ export function QuickOrderScreen() {
         style={styles.paste}
       />
 
-      {order.notFound ? (
-        <View style={styles.notice} accessibilityRole="alert">
-          <AppIcon name="info-outline" size={20} color={colors.warningAmber} />
-          <AppText style={styles.noticeText}>{NOT_FOUND_MESSAGE}</AppText>
-        </View>
-      ) : null}
+      {order.notFound ? <InlineNotice text={NOT_FOUND_MESSAGE} style={styles.notice} /> : null}
 
       {order.product ? (
         <View ref={foundBox} style={styles.found} onLayout={revealFound}>
@@ -169,16 +165,7 @@ const styles = StyleSheet.create({
   paste: { marginTop: 12 },
   find: { alignSelf: 'auto', paddingHorizontal: 16 },
   scan: { marginTop: 6 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(colors.warningAmber, 0.1),
-  },
-  noticeText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.softInk },
+  notice: { marginTop: 14 },
   found: { marginTop: 14 },
   foundAs: { marginBottom: 8 },
   additions: { marginTop: 22 },

@@ -122,6 +122,43 @@ describe('CariScreen', () => {
     expect(screen.queryByText('Ekstre şu an hazırlanamıyor')).toBeNull();
   });
 
+  it('a failed current account can be pulled, and the pull brings the statement', async () => {
+    statement = () => ({ status: 500, json: { message: 'Ekstre şu an hazırlanamıyor' } });
+    await openCari();
+    const failure = await screen.findByText('Ekstre şu an hazırlanamıyor');
+    // The pull of the scroll the failure stands in, not of a screen beneath.
+    let node = failure.parent;
+    while (node && !node.props.refreshControl) node = node.parent;
+    expect(node).toBeTruthy();
+
+    statement = () => ({ json: { items: [entry('Tüm dönem siparişi', 2500)], meta } });
+    act(() => node!.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Tüm dönem siparişi')).toBeOnTheScreen();
+    expect(screen.queryByText('Ekstre şu an hazırlanamıyor')).toBeNull();
+    expect(asked('/account/statement')).toHaveLength(2);
+  });
+
+  it('the cards and the tab bar head the shown tab only, and the pull works on both tabs', async () => {
+    await openCari();
+    await screen.findByText('Tüm dönem siparişi');
+    const pullOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !node.props.refreshControl) node = node.parent;
+      return node!.props.refreshControl.props.onRefresh as () => void;
+    };
+    // The statement's list holds the balance card: it scrolls away with the movements.
+    expect(screen.getAllByText('Güncel Bakiye')).toHaveLength(1);
+    expect(pullOf('Güncel Bakiye')).toBe(pullOf('Tüm dönem siparişi'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Ödemelerim' }));
+    await screen.findByText('KRV9');
+    expect(screen.getAllByText('Güncel Bakiye')).toHaveLength(1);
+    expect(pullOf('Güncel Bakiye')).toBe(pullOf('KRV9'));
+    act(() => pullOf('KRV9')());
+    await waitFor(() => expect(asked('/payments')).toHaveLength(2));
+    expect(await screen.findByText('KRV9')).toBeOnTheScreen();
+  });
+
   describe('statement paging', () => {
     /**
      * Three pages told apart by `hasMore` alone (a few movements each, so the test draws little);

@@ -6,7 +6,6 @@ import { AppScreen } from '@/core/components/app-screen';
 import { useSheet } from '@/core/components/app-sheet';
 import { showAppSnack } from '@/core/components/app-snack';
 import { AppText } from '@/core/components/app-text';
-import { ErrorView } from '@/core/components/error-view';
 import { Skeleton } from '@/core/components/skeleton';
 import { colors } from '@/core/theme/app-theme';
 import { useIsShown } from '@/core/utils/use-is-shown';
@@ -49,6 +48,7 @@ export function CariScreen() {
   const [picking, setPicking] = useState(false);
   // Up to today as of the opening.
   const limits = useMemo(() => (picking ? pickerLimits(new Date()) : null), [picking]);
+  const [headHeight, setHeadHeight] = useState(0);
   const sheet = useSheet();
   const [sheetSummary, setSheetSummary] = useState<AccountSummary>();
   const answer = useRef<((amount: number | undefined) => void) | null>(null);
@@ -101,78 +101,64 @@ export function CariScreen() {
 
   const pickCustomRange = () => setPicking(true);
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.skeletons}>
-        <Skeleton height={170} radius={24} />
-        <Skeleton height={90} radius={20} />
-        <Skeleton height={90} radius={20} />
+  // The cards and the tab bar scroll away with the active tab's list, so on a small phone the
+  // statement and the payments get the screen. The hidden tab keeps a spacer of the same height:
+  // each list keeps its own scroll, and the head is drawn once.
+  const head = (
+    <View style={styles.head} onLayout={(e) => setHeadHeight(e.nativeEvent.layout.height)}>
+      {summary.data ? (
+        <SummaryCard
+          summary={summary.data}
+          awaiting={poll.awaitedId !== null}
+          onPay={() => void _openPaymentSheet(summary.data)}
+        />
+      ) : summary.isPending ? (
+        <View style={styles.summarySkeleton}>
+          <Skeleton height={170} radius={24} />
+        </View>
+      ) : null}
+      {summary.data && !offline ? <CreditLimitCard summary={summary.data} /> : null}
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
+            accessibilityLabel={label}
+            onPress={() => setTab(index)}
+            style={styles.tab}
+          >
+            <AppText style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>
+              {label}
+            </AppText>
+            <View style={[styles.indicator, tab === index && styles.indicatorOn]} />
+          </Pressable>
+        ))}
       </View>
-    );
-  } else if (state.error !== null) {
-    body = <ErrorView message={state.error} onRetry={() => void load()} />;
-  } else {
-    body = (
-      <>
-        {summary.data ? (
-          <SummaryCard
-            summary={summary.data}
-            awaiting={poll.awaitedId !== null}
-            onPay={() => void _openPaymentSheet(summary.data)}
-          />
-        ) : summary.isPending ? (
-          <View style={styles.summarySkeleton}>
-            <Skeleton height={170} radius={24} />
-          </View>
-        ) : null}
-        {summary.data && !offline ? <CreditLimitCard summary={summary.data} /> : null}
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
-              aria-selected={tab === index}
-              accessibilityLabel={label}
-              onPress={() => setTab(index)}
-              style={styles.tab}
-            >
-              <AppText style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>
-                {label}
-              </AppText>
-              <View style={[styles.indicator, tab === index && styles.indicatorOn]} />
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.pages}>
-          {/* Both stay mounted, so each keeps its scroll and its opened rows. */}
-          <View style={[styles.page, tab !== 0 && styles.hidden]}>
-            <StatementTab
-              entries={state.entries}
-              period={state.period}
-              rangeLabel={state.range.label}
-              exporting={state.exporting}
-              refreshing={false}
-              loadingMore={state.loadingMore}
-              load={() => void load()}
-              loadMore={() => void state.loadMore()}
-              exportPdf={() => void state.exportPdf()}
-              pickCustomRange={pickCustomRange}
-              applyRange={applyRange}
-            />
-          </View>
-          <View style={[styles.page, tab !== 1 && styles.hidden]}>
-            <PaymentsList payments={state.payments} refreshing={false} load={() => void load()} />
-          </View>
-        </View>
-      </>
-    );
-  }
+    </View>
+  );
+  const spacer = <View style={{ height: headHeight }} />;
+  const faced = state.loading || state.error !== null;
 
   return (
     <AppScreen
+      // The faces scroll, so a failed page can be pulled; the content's lists scroll by themselves.
+      preset={faced ? 'scroll' : 'fixed'}
       title="Cari Hesap"
+      onRefresh={() => void load()}
+      faces={{
+        loading: state.loading,
+        failure: state.error !== null ? { message: state.error } : null,
+        skeleton: (
+          <View style={styles.skeletons} testID="cari-loading">
+            <Skeleton height={170} radius={24} />
+            <Skeleton height={90} radius={20} />
+            <Skeleton height={90} radius={20} />
+          </View>
+        ),
+        onRetry: () => void load(),
+      }}
       overlays={
         <>
           <PaymentAmountSheet control={sheet} summary={sheetSummary} onSubmit={_submitAmount} />
@@ -196,13 +182,41 @@ export function CariScreen() {
         </>
       }
     >
-      {body}
+      <View style={styles.pages}>
+        {/* Both stay mounted, so each keeps its scroll and its opened rows. */}
+        <View style={[styles.page, tab !== 0 && styles.hidden]}>
+          <StatementTab
+            head={tab === 0 ? head : spacer}
+            entries={state.entries}
+            period={state.period}
+            rangeLabel={state.range.label}
+            exporting={state.exporting}
+            refreshing={false}
+            loadingMore={state.loadingMore}
+            load={() => void load()}
+            loadMore={() => void state.loadMore()}
+            exportPdf={() => void state.exportPdf()}
+            pickCustomRange={pickCustomRange}
+            applyRange={applyRange}
+          />
+        </View>
+        <View style={[styles.page, tab !== 1 && styles.hidden]}>
+          <PaymentsList
+            head={tab === 1 ? head : spacer}
+            payments={state.payments}
+            refreshing={false}
+            load={() => void load()}
+          />
+        </View>
+      </View>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
   skeletons: { padding: 16, gap: 12 },
+  // The lists' side padding is the cards' own margin; the tab bar spans the width.
+  head: { marginHorizontal: -16 },
   summarySkeleton: { padding: 16 },
   tabBar: {
     flexDirection: 'row',

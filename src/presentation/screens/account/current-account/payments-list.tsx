@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/core/components/app-card';
@@ -32,12 +33,14 @@ export function paymentLine(payment: Pick<PaymentRecord, 'createdAt' | 'method' 
 }
 
 interface PaymentsListProps {
+  /** What scrolls away above the payments: the account's cards and the tab bar. */
+  head: ReactNode;
   payments: readonly PaymentRecord[];
   refreshing: boolean;
   load: () => void;
 }
 
-export function PaymentsList({ payments, refreshing, load }: PaymentsListProps) {
+export function PaymentsList({ head, payments, refreshing, load }: PaymentsListProps) {
   return (
     <AppList
       items={payments}
@@ -45,12 +48,13 @@ export function PaymentsList({ payments, refreshing, load }: PaymentsListProps) 
       focusable
       keyOf={(payment) => payment.id}
       renderItem={({ item }) => <_PaymentCard payment={item} />}
+      ListHeaderComponent={<View style={styles.head}>{head}</View>}
       loading={false}
       skeleton={null}
       empty={<EmptyState icon="credit-card" message="Henüz ödemeniz bulunmuyor." />}
-      contentPadding={{ top: 16, bottom: 16 }}
-      // Without payments there is nothing to pull.
-      onRefresh={payments.length > 0 ? load : undefined}
+      contentPadding={{ top: 0, bottom: 16 }}
+      // The balance above is pulled fresh too, with or without payments.
+      onRefresh={load}
       refreshing={refreshing}
     />
   );
@@ -88,6 +92,7 @@ function _PaymentCard({ payment }: { payment: PaymentRecord }) {
 }
 
 const styles = StyleSheet.create({
+  head: { paddingBottom: 16 },
   gap: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: {

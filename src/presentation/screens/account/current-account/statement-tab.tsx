@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/components/app-button';
@@ -14,6 +15,8 @@ import { RangeChips } from './range-chips';
 import { StatementRow } from './statement-row';
 
 interface StatementTabProps {
+  /** What scrolls away above the statement: the account's cards and the tab bar. */
+  head: ReactNode;
   entries: readonly LedgerEntry[];
   period: StatementPeriod;
   rangeLabel: string;
@@ -30,6 +33,7 @@ interface StatementTabProps {
 
 /** The statement: period chips, the period's totals, the PDF button and the movements. */
 export function StatementTab({
+  head,
   entries,
   period,
   rangeLabel,
@@ -44,6 +48,7 @@ export function StatementTab({
 }: StatementTabProps) {
   const header = (
     <View>
+      <View style={styles.head}>{head}</View>
       <RangeChips
         rangeLabel={rangeLabel}
         applyRange={applyRange}
@@ -93,7 +98,7 @@ export function StatementTab({
           <EmptyState icon="receipt-long" message="Bu aralıkta cari hareket yok." />
         </View>
       }
-      contentPadding={{ top: 12, bottom: 24 }}
+      contentPadding={{ top: 0, bottom: 24 }}
       loadingMore={loadingMore}
       onNearEnd={loadMore}
       alwaysBounceVertical
@@ -118,6 +123,7 @@ function _Total({ label, amount, color }: { label: string; amount: number; color
 }
 
 const styles = StyleSheet.create({
+  head: { paddingBottom: 12 },
   totals: {
     marginTop: 14,
     backgroundColor: colors.white,
