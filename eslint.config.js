@@ -88,6 +88,30 @@ module.exports = defineConfig([
   // The haptics module is the only place expo-haptics is used.
   layer([HAPTICS], ['data', 'state', 'services', 'presentation', 'main', 'app'], { haptics: true }),
   {
+    // A leading underscore means "private to its file": nothing exported, no member another file can read.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', modifiers: ['exported'], format: null, leadingUnderscore: 'forbid' },
+        {
+          selector: ['objectLiteralProperty', 'objectLiteralMethod', 'typeProperty', 'typeMethod'],
+          // React's own name for raw markup.
+          filter: { regex: '^__html$', match: false },
+          format: null,
+          leadingUnderscore: 'forbid',
+        },
+        {
+          selector: ['classProperty', 'classMethod', 'accessor', 'parameterProperty'],
+          modifiers: ['public'],
+          format: null,
+          leadingUnderscore: 'forbid',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'src/test/**'],
     languageOptions: { globals: require('globals').jest },
     rules: {
