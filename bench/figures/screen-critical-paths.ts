@@ -55,7 +55,8 @@ const orders: ScreenPath = {
 const orderDetail: ScreenPath = {
   name: 'order detail',
   drawn: 'its number, timeline, lines and totals',
-  paths: ['/orders/*'],
+  // The order's invoices go out with it, in the same wave.
+  paths: ['/orders/*', '/invoices'],
   async prepare(page, { service }) {
     await signIn(page, service.origin);
     await waitForHome(page);
