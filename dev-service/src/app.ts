@@ -79,8 +79,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     else json(request, text, done);
   });
 
-  // A request without a body is fine whatever content type the client named (axios names a form
-  // type for a bare POST); a body of any type but JSON is refused.
+  // A request without a body is fine whatever content type the client named (some clients name a
+  // form type for a bare POST); a body of any type but JSON is refused.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, undefined);
