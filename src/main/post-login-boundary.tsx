@@ -43,10 +43,10 @@ type BundleLoader = (path: string) => Promise<void>;
  */
 export function postLoginScriptUrl(): string | null {
   if (loaded !== null || loading !== null || typeof document === 'undefined') return null;
-  const scope = globalThis as unknown as Record<string, unknown> & {
-    __METRO_GLOBAL_PREFIX__?: string;
-  };
-  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const scope = globalThis as unknown as Record<string, unknown>;
+  // Metro's own names.
+  const prefix = scope.__METRO_GLOBAL_PREFIX__;
+  const key = `${typeof prefix === 'string' ? prefix : ''}__loadBundleAsync`;
   const loader = scope[key];
   if (typeof loader !== 'function') return null;
   let path: string | null = null;
