@@ -170,57 +170,6 @@ async function watchFrames(page: Page) {
 
 const DARK_BROWN = 'rgb(58, 23, 8)';
 
-describe('the signed-in app ahead of the sign-in', () => {
-  it('is only fetched while the login sits idle, runs once the dealer starts typing, from the fetched bytes', async () => {
-    const page = await freshPage();
-    // The script element Metro adds to run a chunk (it takes it away again once loaded).
-    await page.addInitScript(() => {
-      const w = window as unknown as { __krvPostLoginRun?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector('script[src*="/post-login-"]')) w.__krvPostLoginRun = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const run = () =>
-      page.evaluate(() => (window as { __krvPostLoginRun?: boolean }).__krvPostLoginRun === true);
-    const fetched: string[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/post-login-')) fetched.push(request.url());
-    });
-
-    await app.open('/login');
-    await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
-    await waitUntil(() => fetched.length > 0);
-    await page.waitForLoadState('networkidle');
-    const prefetched = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="prefetch"]')].map(
-        (l) => (l as HTMLLinkElement).href,
-      ),
-    );
-    expect(prefetched).toEqual([fetched[0]]);
-    expect(await run()).toBe(false);
-
-    await page.getByLabel('Kullanıcı Adı').focus();
-    await waitUntil(run);
-    // The script ran from what the prefetch kept: nothing crossed the network a second time.
-    const transfers = () =>
-      page.evaluate(
-        (url) =>
-          performance
-            .getEntriesByName(url)
-            .map((e) => (e as PerformanceResourceTiming).transferSize),
-        fetched[0],
-      );
-    await waitUntil(async () => (await transfers()).length === 2);
-    const [prefetch, script] = await transfers();
-    expect(prefetch).toBeGreaterThan(0);
-    expect(script).toBe(0);
-
-    await signIn(page, main.username, main.password);
-    await page.waitForURL('**/home');
-    await page.getByRole('tab', { name: 'Ana Sayfa' }).waitFor();
-  });
-});
-
 describe('the frame', () => {
   it('a cold start is dark from the first frame and shows the splash, then the login form once', async () => {
     const page = await freshPage();

@@ -24,7 +24,7 @@ import { devTextScale } from './dev-text-scale';
 import { ScreenErrorPage } from './error-pages';
 import { initialLocation } from './initial-location';
 import { loadPostLogin, postLoginLoaded, signedIn } from './post-login-boundary';
-import { loadPostLoginAhead } from './post-login-prefetch';
+import { loadPostLoginWhenIdle } from './post-login-prefetch';
 import { StartKeyboardRoot } from './start-keyboard-root';
 import { statusBarStyleFor } from './status-bar-style';
 
@@ -117,9 +117,9 @@ function RootNavigator() {
     };
   }, []);
 
-  // While the login is shown, the signed-in app is made ready ahead of the sign-in.
+  // While the login is shown, the signed-in app is loaded in idle time.
   const onLogin = status === AuthStatus.guest;
-  useEffect(() => (onLogin ? loadPostLoginAhead() : undefined), [onLogin]);
+  useEffect(() => (onLogin ? loadPostLoginWhenIdle() : undefined), [onLogin]);
 
   const dark = { contentStyle: styles.dark };
   // The splash also covers the wait for the signed-in app's module after the session is known.

@@ -10,15 +10,12 @@ export type SignedInName = keyof Screens;
 let loaded: PostLogin | null = null;
 let loading: Promise<PostLogin> | null = null;
 
-// The one `import()` of the signed-in app: Metro makes it its own script on the web.
-const importPostLogin = () => import('./post-login');
-
 /**
  * The signed-in app, loaded once through its one `import()`. A failed load (a lost connection on
  * the web) is tried again by the next caller.
  */
 export function loadPostLogin(): Promise<PostLogin> {
-  loading ??= importPostLogin().then(
+  loading ??= import('./post-login').then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = null;
@@ -31,38 +28,6 @@ export function loadPostLogin(): Promise<PostLogin> {
 /** Whether the signed-in app has been loaded (for tests and the idle fetch). */
 export function postLoginLoaded(): boolean {
   return loaded !== null;
-}
-
-type BundleLoader = (path: string) => Promise<void>;
-
-/**
- * The address of the signed-in app's script in the web export, so that its bytes can be fetched
- * ahead without running them; null once it is loading or loaded, or where there is no script of
- * its own (Android's one bundle, Jest). Metro's loader is asked for the module with a stand-in
- * that only notes the path: no script is added and nothing of the module runs.
- */
-export function postLoginScriptUrl(): string | null {
-  if (loaded !== null || loading !== null || typeof document === 'undefined') return null;
-  const scope = globalThis as unknown as Record<string, unknown>;
-  // Metro's own names.
-  const prefix = scope.__METRO_GLOBAL_PREFIX__;
-  const key = `${typeof prefix === 'string' ? prefix : ''}__loadBundleAsync`;
-  const loader = scope[key];
-  if (typeof loader !== 'function') return null;
-  let path: string | null = null;
-  const noting: BundleLoader = (bundlePath) => {
-    path = bundlePath;
-    return Promise.reject(new Error('only the address was asked for'));
-  };
-  scope[key] = noting;
-  try {
-    importPostLogin().catch(() => {});
-  } catch {
-    // A loader that throws at once leaves the address unknown.
-  } finally {
-    scope[key] = loader;
-  }
-  return path === null ? null : new URL(path, document.baseURI).href;
 }
 
 /** What shows while the signed-in app is on its way: the splash's face. */

@@ -6,7 +6,7 @@ const IDLE_TIMEOUT_MS = 4000;
  * While the login is shown, the signed-in app is loaded once the device has nothing else to do,
  * so that signing in does not wait for it. Returns the cancel.
  */
-export function loadPostLoginAhead(): () => void {
+export function loadPostLoginWhenIdle(): () => void {
   let cancelled = false;
   const run = () => {
     if (!cancelled) loadPostLogin().catch(() => {});
