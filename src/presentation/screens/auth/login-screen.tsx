@@ -7,6 +7,7 @@ import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
+import { FormError } from '@/core/components/form-error';
 import { KorvenaLogo } from '@/core/components/korvena-logo';
 import { colors, withOpacity } from '@/core/theme/app-theme';
 import { ApiException, GENERAL_ERROR_MESSAGE } from '@/data/api/api-exception';
@@ -80,12 +81,7 @@ export function LoginScreen() {
           </View>
 
           <View style={styles.card}>
-            {error ? (
-              <View style={styles.errorBox} accessibilityRole="alert">
-                <AppIcon name="error-outline" size={20} color={colors.dangerRed} />
-                <AppText style={styles.errorText}>{error}</AppText>
-              </View>
-            ) : null}
+            {error ? <FormError text={error} /> : null}
 
             <AppTextInput
               label="Kullanıcı Adı"
@@ -167,16 +163,6 @@ const styles = StyleSheet.create({
     maxWidth: LOGIN_FORM_MAX_WIDTH,
     alignSelf: 'center',
   },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    backgroundColor: withOpacity(colors.dangerRed, 0.08),
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
-  },
-  errorText: { flex: 1, color: colors.dangerInk, fontSize: 14, fontWeight: '600' },
   field: { marginBottom: 14 },
   button: { marginTop: 6 },
   note: {

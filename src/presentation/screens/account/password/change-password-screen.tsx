@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/core/components/app-button';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppScreen } from '@/core/components/app-screen';
-import { AppText } from '@/core/components/app-text';
 import { AppTextInput } from '@/core/components/app-text-input';
-import { colors, withOpacity } from '@/core/theme/app-theme';
+import { FormError } from '@/core/components/form-error';
+import { colors } from '@/core/theme/app-theme';
 
 import { useChangePassword } from './use-change-password';
 
@@ -18,12 +18,7 @@ export function ChangePasswordScreen() {
   return (
     <AppScreen preset="form" title="Şifre Değiştir" contentStyle={styles.content}>
       <View style={styles.card}>
-        {form.error ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <AppIcon name="error-outline" size={20} color={colors.dangerRed} />
-            <AppText style={styles.errorText}>{form.error}</AppText>
-          </View>
-        ) : null}
+        {form.error ? <FormError text={form.error} /> : null}
         <PasswordField
           label="Mevcut Şifre"
           value={form.current}
@@ -107,16 +102,6 @@ function PasswordField({ label, last, ref, ...props }: PasswordFieldProps) {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 24, padding: 20 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    backgroundColor: withOpacity(colors.dangerRed, 0.08),
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
-  },
-  errorText: { flex: 1, color: colors.dangerInk, fontSize: 14, fontWeight: '600' },
   field: { marginBottom: 14 },
   button: { marginTop: 6 },
 });
