@@ -1,5 +1,14 @@
 /* An invoice as a PDF document, laid out as the statement is. */
-import { day, dayTime, FONT, FONT_BOLD, loadPdfKit, money, tl, withLegacyDecoders } from './pdf';
+import {
+  day,
+  dayTime,
+  drawBrand,
+  drawTableHeader,
+  money,
+  openPdf,
+  tl,
+  withLegacyDecoders,
+} from './pdf';
 import type { CustomerRec, InvoiceRec, OrderRec } from './state';
 import { round2 } from './state';
 
@@ -18,35 +27,14 @@ export function buildInvoicePdf(input: InvoicePdfInput): Promise<Buffer> {
 }
 
 function writeInvoice({ customer, invoice, order, generatedAt }: InvoicePdfInput): Promise<Buffer> {
-  const PDFDocument = loadPdfKit();
   const title = TYPE_TITLES[invoice.type];
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 40,
-    info: {
-      Title: `${title} ${invoice.invoiceNumber}`,
-      Author: 'KorvenaMTX',
-      Subject: customer.companyName,
-      CreationDate: generatedAt,
-    },
+  const { doc, done, left, width } = openPdf({
+    Title: `${title} ${invoice.invoiceNumber}`,
+    Subject: customer.companyName,
+    CreationDate: generatedAt,
   });
-  doc.registerFont('regular', FONT);
-  doc.registerFont('bold', FONT_BOLD);
-  const chunks: Buffer[] = [];
-  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-  });
-  const left = doc.page.margins.left;
-  const width = doc.page.width - left - doc.page.margins.right;
 
-  doc.font('bold').fontSize(18).fillColor('#E85D1F').text('KorvenaMTX', left, 40);
-  doc
-    .font('regular')
-    .fontSize(9)
-    .fillColor('#5C4A43')
-    .text('Şanzıman ve Motor Yedek Parça', left, 62);
+  drawBrand(doc, left);
   doc
     .font('bold')
     .fontSize(13)
@@ -93,18 +81,7 @@ function writeInvoice({ customer, invoice, order, generatedAt }: InvoicePdfInput
     { title: 'Birim Fiyat', width: 90, align: 'right' },
     { title: 'Tutar', width: 90, align: 'right' },
   ] as const;
-  let y = Math.max(doc.y, 140) + 14;
-  doc.rect(left, y, width, 18).fillColor('#3A1708').fill();
-  let x = left;
-  for (const col of columns) {
-    doc
-      .font('bold')
-      .fontSize(8)
-      .fillColor('#FFFFFF')
-      .text(col.title, x + 3, y + 5, { width: col.width - 6, align: col.align });
-    x += col.width;
-  }
-  y += 20;
+  let y = drawTableHeader(doc, columns, left, Math.max(doc.y, 140) + 14, width);
   const rows: string[][] = order
     ? [
         ...order.items.map((item) => [

@@ -39,6 +39,63 @@ export function loadPdfKit(): typeof import('pdfkit') {
 }
 
 export const tl = (value: number) => `${money.format(value)} TL`;
+
+type PdfDoc = InstanceType<ReturnType<typeof loadPdfKit>>;
+
+/** An A4 page of the demo's documents with its fonts, and the bytes once it ends. */
+export function openPdf(
+  info: { Title: string; Subject: string; CreationDate: Date },
+  options: { bufferPages?: boolean } = {},
+): { doc: PdfDoc; done: Promise<Buffer>; left: number; width: number } {
+  const PDFDocument = loadPdfKit();
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 40,
+    ...options,
+    info: { ...info, Author: 'KorvenaMTX' },
+  });
+  doc.registerFont('regular', FONT);
+  doc.registerFont('bold', FONT_BOLD);
+  const chunks: Buffer[] = [];
+  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  const left = doc.page.margins.left;
+  return { doc, done, left, width: doc.page.width - left - doc.page.margins.right };
+}
+
+/** The distributor's name and trade at the top left of a document. */
+export function drawBrand(doc: PdfDoc, left: number): void {
+  doc.font('bold').fontSize(18).fillColor('#E85D1F').text('KorvenaMTX', left, 40);
+  doc
+    .font('regular')
+    .fontSize(9)
+    .fillColor('#5C4A43')
+    .text('Şanzıman ve Motor Yedek Parça', left, 62);
+}
+
+/** A table's dark heading row at `y`; answers the y under it. */
+export function drawTableHeader(
+  doc: PdfDoc,
+  columns: readonly { title: string; width: number; align: 'left' | 'right' | 'center' }[],
+  left: number,
+  y: number,
+  width: number,
+): number {
+  doc.rect(left, y, width, 18).fillColor('#3A1708').fill();
+  let x = left;
+  for (const col of columns) {
+    doc
+      .font('bold')
+      .fontSize(8)
+      .fillColor('#FFFFFF')
+      .text(col.title, x + 3, y + 5, { width: col.width - 6, align: col.align });
+    x += col.width;
+  }
+  return y + 20;
+}
 const dayOf = (ymd: string) => day.format(new Date(`${ymd}T12:00:00Z`));
 
 export interface StatementPdfInput {
@@ -106,38 +163,19 @@ function decodesAscii(Decoder: typeof TextDecoder): boolean {
 }
 
 function writeStatement(input: StatementPdfInput): Promise<Buffer> {
-  const PDFDocument = loadPdfKit();
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 40,
-    bufferPages: true,
-    info: {
+  const { doc, done, left, width } = openPdf(
+    {
       Title: 'Cari Hesap Ekstresi',
-      Author: 'KorvenaMTX',
       Subject: `${input.customer.companyName} – ${periodText(input.from, input.to)}`,
       CreationDate: input.generatedAt,
     },
-  });
-  doc.registerFont('regular', FONT);
-  doc.registerFont('bold', FONT_BOLD);
-  const chunks: Buffer[] = [];
-  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-  });
+    { bufferPages: true },
+  );
 
-  const left = doc.page.margins.left;
-  const width = doc.page.width - left - doc.page.margins.right;
   const bottom = () => doc.page.height - doc.page.margins.bottom - 24;
 
   // Heading
-  doc.font('bold').fontSize(18).fillColor('#E85D1F').text('KorvenaMTX', left, 40);
-  doc
-    .font('regular')
-    .fontSize(9)
-    .fillColor('#5C4A43')
-    .text('Şanzıman ve Motor Yedek Parça', left, 62);
+  drawBrand(doc, left);
   doc
     .font('bold')
     .fontSize(13)
@@ -202,17 +240,7 @@ function writeStatement(input: StatementPdfInput): Promise<Buffer> {
   // Movements
   let y = boxTop + 54;
   const header = () => {
-    doc.rect(left, y, width, 18).fillColor('#3A1708').fill();
-    let x = left;
-    for (const col of COLUMNS) {
-      doc
-        .font('bold')
-        .fontSize(8)
-        .fillColor('#FFFFFF')
-        .text(col.title, x + 3, y + 5, { width: col.width - 6, align: col.align });
-      x += col.width;
-    }
-    y += 20;
+    y = drawTableHeader(doc, COLUMNS, left, y, width);
   };
   const rowHeight = (row: Row) => {
     doc.font('regular').fontSize(7.5);
