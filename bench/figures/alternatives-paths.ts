@@ -1,61 +1,21 @@
 /*
- * Two critical paths that the alternatives and stock alerts could slow down: the product page
- * (the tap on its search result to its name, price and bar drawn) and a quick-order lookup ("Bul" to the found card
- * drawn), for a part out of stock with equivalents. Each is taken as the other critical paths are
- * (its requests answered L ms late, the time ÷ L), in one run alternating this build with a build
- * of the landed commit; the alternatives are slowed by L too, so that a path waiting for them
- * would show it. The figure is this ÷ landed, per path and latency.
+ * Two critical paths that the alternatives and stock alerts could slow down: the product page (the
+ * tap on its search result to its name, price and bar drawn) and a quick-order lookup ("Bul" to the
+ * found card drawn), for a part out of stock with equivalents. Each is taken as the other critical
+ * paths are (its requests answered L ms late, the time ÷ L), in one run alternating this build with
+ * the bench's build of the landed commit (`KRV_BENCH_BEFORE_COMMIT`); the alternatives are slowed by
+ * L too, so that a path waiting for them would show it. The figure is this ÷ landed, per path and
+ * latency.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { startTestService } from '../../dev-service/testing';
 import { MANY_ALTERNATIVES_PRODUCT_ID } from '../../dev-service/src/seed/alternatives';
 import { formatTL } from '../../src/core/utils/formatters';
-import { ROOT } from '../builds';
+import { BEFORE_COMMIT, BEFORE_WEB, buildBeforeApp } from '../builds';
 import { LATENCIES, measurePath, type PathRun, type ScreenPath } from '../critical-path';
 import type { BenchContext, Figure, FigureResult } from '../support';
 import { failure, median, shows, signIn, waitForHome } from '../support';
 
-/** The commit this work landed on; `KRV_BENCH_LANDED_COMMIT` names another. */
-const LANDED_COMMIT = process.env.KRV_BENCH_LANDED_COMMIT ?? '61914a4';
-const LANDED_APP = path.join(os.tmpdir(), `krv-bench-landed-${LANDED_COMMIT}`);
-const LANDED_WEB = path.join(LANDED_APP, 'dist-bench');
 const RUNS = 5;
-
-/** The landed commit's files outside the repo (git archive), on this checkout's node_modules. */
-function buildLanded(): void {
-  if (!existsSync(path.join(LANDED_APP, 'package.json'))) {
-    mkdirSync(LANDED_APP, { recursive: true });
-    execFileSync('sh', ['-c', `git archive ${LANDED_COMMIT} | tar -x -C "${LANDED_APP}"`], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-  }
-  if (!existsSync(path.join(LANDED_APP, 'node_modules'))) {
-    execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), LANDED_APP]);
-  }
-  if (process.env.KRV_BENCH_REUSE_BUILD === '1' && existsSync(path.join(LANDED_WEB, 'index.html')))
-    return;
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_ROUTER_DISABLE_NATIVE_TABS_MD: '1',
-  };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  delete env.EXPO_PUBLIC_KRV_TEST_HOOKS;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', LANDED_WEB], {
-    cwd: LANDED_APP,
-    env,
-    stdio: 'inherit',
-  });
-}
 
 const PRODUCT_NAME = 'VW DQ200 Solenoid Valf (OEM Muadil)';
 const ALTERNATIVES_PATH = `/products/${MANY_ALTERNATIVES_PRODUCT_ID}/alternatives`;
@@ -99,15 +59,15 @@ const lookup = (latency: number): ScreenPath => ({
 export const alternativesPaths: Figure = {
   name: 'alternatives paths',
   async run(ctx) {
-    buildLanded();
-    const landed = await startTestService({ webRoot: LANDED_WEB });
+    buildBeforeApp();
+    const landed = await startTestService({ webRoot: BEFORE_WEB });
     const landedCtx: BenchContext = { service: landed, browser: ctx.browser };
     const results: FigureResult[] = [];
     try {
       for (const make of [detail, lookup]) {
         for (const latency of LATENCIES) {
           const screen = make(latency);
-          const figure = `${screen.name} critical path, L = ${latency} ms, this ÷ ${LANDED_COMMIT}`;
+          const figure = `${screen.name} critical path, L = ${latency} ms, this ÷ ${BEFORE_COMMIT}`;
           try {
             const now: PathRun[] = [];
             const then: PathRun[] = [];
