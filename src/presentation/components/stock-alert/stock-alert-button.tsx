@@ -92,14 +92,17 @@ export function StockAlertButton({
     });
 
   const remove = async () => {
-    const answer = await showAppDialog({
-      title: 'Stok Alarmı',
-      message: 'Stok alarmını kaldırmak istiyor musunuz?',
-      actions: [
-        { label: 'Vazgeç', value: false, variant: 'text' },
-        { label: 'Kaldır', value: true, color: colors.dangerRed },
-      ],
-    });
+    const answer = await showAppDialog(
+      {
+        title: 'Stok Alarmı',
+        message: 'Stok alarmını kaldırmak istiyor musunuz?',
+        actions: [
+          { label: 'Vazgeç', value: false, variant: 'text' },
+          { label: 'Kaldır', value: true, color: colors.dangerRed },
+        ],
+      },
+      { isShown },
+    );
     if (!answer) return;
     await run(async () => {
       const outcome = await removeStockAlert(productId);

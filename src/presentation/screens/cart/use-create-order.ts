@@ -30,16 +30,19 @@ async function _showPriceDialog(
 }
 
 /** The refusal over the credit limit; the cart stays, and the dealer may go to the account. */
-async function _showCreditDialog(message: string): Promise<boolean> {
-  const answer = await showAppDialog({
-    title: 'Kredi Limiti Aşıldı',
-    message,
-    actions: [
-      { label: 'Cari Hesaba Git', value: true, variant: 'outlined' },
-      { label: 'Tamam', value: false, variant: 'filled' },
-    ],
-    actionsLayout: 'stacked',
-  });
+async function _showCreditDialog(message: string, isShown: () => boolean): Promise<boolean> {
+  const answer = await showAppDialog(
+    {
+      title: 'Kredi Limiti Aşıldı',
+      message,
+      actions: [
+        { label: 'Cari Hesaba Git', value: true, variant: 'outlined' },
+        { label: 'Tamam', value: false, variant: 'filled' },
+      ],
+      actionsLayout: 'stacked',
+    },
+    { isShown },
+  );
   return answer === true;
 }
 
@@ -92,7 +95,7 @@ export function useCreateOrder({
             return;
           }
           if (outcome.kind === 'creditLimitExceeded') {
-            if (isShown() && (await _showCreditDialog(outcome.message)) && isShown())
+            if (isShown() && (await _showCreditDialog(outcome.message, isShown)) && isShown())
               onOpenAccount();
             return;
           }
