@@ -58,13 +58,14 @@ describe('the session over a renewal', () => {
     // The tokens are still there: the next cart load renews and is answered.
     await app.page.getByRole('tab', { name: 'Sepet' }).click();
     await waitUntil(() => renewals() === 2);
-    await app.page.waitForLoadState('networkidle');
     // The refused load went out with the expired token; a later one (the second tap's, or its
-    // repetition after a renewal another request of the page may have started) is answered.
-    const cartLoads = await app.service.control.requests({ path: '/cart', method: 'GET' });
-    const auths = cartLoads.map((r) => r.auth);
-    expect(auths).toContain('expired');
-    expect(auths[auths.length - 1]).toBe('valid');
+    // repetition after a renewal another request of the page may have started) is answered. That
+    // repetition follows the renewal's answer, so the test waits for it rather than for a quiet
+    // network, which a loaded machine can reach first.
+    const cartAuths = async () =>
+      (await app.service.control.requests({ path: '/cart', method: 'GET' })).map((r) => r.auth);
+    await waitUntil(async () => (await cartAuths()).at(-1) === 'valid');
+    expect(await cartAuths()).toContain('expired');
     expect(await pathOf(app.page)).toBe('/cart');
   });
 });
