@@ -39,22 +39,32 @@ interface FitGroupValue {
 const FitGroupContext = createContext<FitGroupValue | null>(null);
 
 /**
+ * What the members of a group report, one number each by id (null: the member left), for a group
+ * that takes one size from all of them. Answers the numbers held and the report.
+ */
+export function useReports(): [readonly number[], (id: string, value: number | null) => void] {
+  const [held, setHeld] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback((id: string, value: number | null) => {
+    setHeld((now) => {
+      if (value === null) {
+        if (!(id in now)) return now;
+        const { [id]: _gone, ...rest } = now;
+        return rest;
+      }
+      return now[id] === value ? now : { ...now, [id]: value };
+    });
+  }, []);
+  const values = useMemo(() => Object.values(held), [held]);
+  return [values, report];
+}
+
+/**
  * The fitted texts inside take one size: the largest at which every one of them fits its space
  * (a row of labels that reads as one set, such as the dock's or the quick actions').
  */
 export function FitGroup({ minScale = 0.6, children }: { minScale?: number; children: ReactNode }) {
-  const [ratios, setRatios] = useState<Readonly<Record<string, number>>>({});
-  const report = useCallback((id: string, ratio: number | null) => {
-    setRatios((held) => {
-      if (ratio === null) {
-        if (!(id in held)) return held;
-        const { [id]: _gone, ...rest } = held;
-        return rest;
-      }
-      return held[id] === ratio ? held : { ...held, [id]: ratio };
-    });
-  }, []);
-  const factor = fitFactor(Object.values(ratios), minScale);
+  const [ratios, report] = useReports();
+  const factor = fitFactor(ratios, minScale);
   const value = useMemo(() => ({ factor, minScale, report }), [factor, minScale, report]);
   return <FitGroupContext.Provider value={value}>{children}</FitGroupContext.Provider>;
 }

@@ -12,7 +12,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
-import { fitMarker } from '@/core/components/fit-text';
+import { fitMarker, useReports } from '@/core/components/fit-text';
 import { MeasuringLayer, measuringStyles } from '@/core/components/measuring-layer';
 import { useTextScale } from '@/core/components/text-scale';
 import { colors } from '@/core/theme/app-theme';
@@ -52,18 +52,7 @@ const BrandNameRowContext = createContext<BrandNameRowValue | null>(null);
  * still fits and the row reads as one.
  */
 export function BrandNameRow({ children }: { children: ReactNode }) {
-  const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
-  const report = useCallback((id: string, size: number | null) => {
-    setSizes((held) => {
-      if (size === null) {
-        if (!(id in held)) return held;
-        const { [id]: _gone, ...rest } = held;
-        return rest;
-      }
-      return held[id] === size ? held : { ...held, [id]: size };
-    });
-  }, []);
-  const chosen = Object.values(sizes);
+  const [chosen, report] = useReports();
   const size = chosen.length > 0 ? Math.min(...chosen) : null;
   const value = useMemo(() => ({ size, report }), [size, report]);
   return <BrandNameRowContext.Provider value={value}>{children}</BrandNameRowContext.Provider>;
